@@ -1,0 +1,226 @@
+// The local platform server: a stand-in for the platform's HTTP JSON interface, and the host of
+// the web preview. Run it through server/main.ts; tests build it with buildServer().
+import { existsSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { registerRoutes } from './routes';
+import { sessionIdFromCookie, SessionStore, type Session } from './sessions';
+import { createStore, type Store } from './store';
+import { jsonKeysInOrder, maskSecrets, TestInstruments, type Fault } from './testMode';
+
+export interface ServerOptions {
+  /** Enables the request log, fault instructions and /__test/ controls. */
+  testMode?: boolean;
+  /** Folder of the web export to serve at the site root. */
+  webRoot?: string;
+}
+
+export interface ServerContext {
+  store: Store;
+  sessions: SessionStore;
+  instruments: TestInstruments;
+  uploadsDir: string;
+  testMode: boolean;
+  /** Replaces the store with a fresh seed. */
+  reset(): void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session;
+    rawBody?: string;
+  }
+}
+
+/** Paths that answer without a signed-in merchant. */
+const PUBLIC_PATHS = new Set([
+  '/api/csrf_token.php',
+  '/api/auth/login.php',
+  '/api/auth/logout.php',
+  '/api/mobile_version.php',
+]);
+
+export const MAX_JSON_BYTES = 2 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 60 * 1024 * 1024;
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function refuse(status: number, error: string): never {
+  throw new HttpError(status, error);
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<{
+  app: FastifyInstance;
+  context: ServerContext;
+}> {
+  const testMode = options.testMode ?? false;
+  const app = Fastify({ logger: false, bodyLimit: MAX_JSON_BYTES });
+  const uploadsDir = await mkdtemp(join(tmpdir(), 'sarvelon-uploads-'));
+  const context: ServerContext = {
+    store: createStore(),
+    sessions: new SessionStore(),
+    instruments: new TestInstruments(),
+    uploadsDir,
+    testMode,
+    reset() {
+      context.store = createStore();
+      context.sessions.clear();
+      context.instruments.clear();
+    },
+  };
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    req.rawBody = text;
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'JSON invalide.'), undefined);
+    }
+  });
+  // Raw uploads to the signed storage path.
+  app.addContentTypeParser('application/octet-stream', (_req, payload, done) =>
+    done(null, payload),
+  );
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 40 },
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    let session = context.sessions.get(sessionIdFromCookie(req.headers.cookie));
+    if (!session) {
+      session = context.sessions.create();
+      reply.header('Set-Cookie', `PHPSESSID=${session.id}; path=/; SameSite=Lax`);
+    }
+    req.session = session;
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (!path.startsWith('/api/') && !path.startsWith('/storage/')) return;
+    if (testMode) {
+      context.instruments.requests.push({
+        method: req.method,
+        path,
+        query: req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '',
+        headers: pairs(req.raw.rawHeaders),
+        bodyKeys: bodyKeys(req),
+        body: req.isMultipart() ? null : maskSecrets(req.body ?? null),
+      });
+      const fault = context.instruments.takeFault(path);
+      if (fault) return applyFault(fault, reply);
+    }
+    if (!path.startsWith('/api/')) return;
+    if (req.method !== 'GET' && req.headers['x-csrf-token'] !== req.session.csrfToken) {
+      return reply
+        .code(403)
+        .send({ success: false, error: 'Jeton de sécurité invalide. Réessayez.' });
+    }
+    if (!PUBLIC_PATHS.has(path) && req.session.merchantId === null) {
+      return reply.code(401).send({ success: false, error: 'Non authentifié.' });
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    const status = error instanceof HttpError ? error.status : (error.statusCode ?? 500);
+    const message =
+      error instanceof HttpError
+        ? error.message
+        : status === 413
+          ? 'Fichier trop volumineux.'
+          : status < 500
+            ? 'Requête invalide.'
+            : 'Erreur interne.';
+    void reply.code(status).send({ success: false, error: message });
+  });
+
+  registerRoutes(app, context);
+
+  if (testMode) registerTestControls(app, context);
+
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+  });
+  const webRoot = options.webRoot ? resolve(options.webRoot) : null;
+  if (webRoot && existsSync(webRoot)) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
+    app.get('/*', (_req, reply) => reply.sendFile('index.html', webRoot));
+  }
+  app.setNotFoundHandler((req, reply) => {
+    void reply.code(404).send({ success: false, error: `Introuvable : ${req.url.split('?')[0]}` });
+  });
+
+  return { app, context };
+}
+
+function registerTestControls(app: FastifyInstance, context: ServerContext): void {
+  app.get('/__test/requests', async () => context.instruments.requests);
+  app.delete('/__test/requests', async () => {
+    context.instruments.requests.length = 0;
+    return { success: true };
+  });
+  app.post('/__test/faults', async (req) => {
+    const { path, faults } = req.body as { path: string; faults: Fault[] };
+    context.instruments.addFaults(path, faults);
+    return { success: true };
+  });
+  app.post('/__test/reset', async () => {
+    context.reset();
+    return { success: true };
+  });
+  app.post('/__test/expire-sessions', async () => {
+    context.sessions.signOutAll();
+    return { success: true };
+  });
+}
+
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<FastifyReply | void> {
+  if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+  if (fault.drop) {
+    reply.hijack();
+    reply.raw.socket?.destroy();
+    return;
+  }
+  const status = fault.status ?? 200;
+  if (fault.html !== undefined) {
+    return reply.code(status).type('text/html; charset=utf-8').send(fault.html);
+  }
+  return reply
+    .code(status)
+    .send(fault.json ?? { success: false, error: `Erreur simulée (${status})` });
+}
+
+function pairs(raw: string[]): [string, string][] {
+  const result: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) result.push([raw[i] ?? '', raw[i + 1] ?? '']);
+  return result;
+}
+
+function bodyKeys(req: FastifyRequest): string[] {
+  if (req.rawBody !== undefined) return jsonKeysInOrder(req.rawBody);
+  return [];
+}
+
+/** The merchant of this request's session (401 is answered before handlers run when none). */
+export function merchantIdOf(req: FastifyRequest): string {
+  const id = req.session.merchantId;
+  if (id === null) refuse(401, 'Non authentifié.');
+  return id;
+}

@@ -1,0 +1,19 @@
+import { currentPlatform } from '#/platform/current';
+
+import { ApiServiceCore } from './ApiServiceCore';
+
+/** The app's one client of the platform's HTTP JSON interface. */
+export class ApiService extends ApiServiceCore {
+  private static _instance: ApiService | null = null;
+
+  /** The process-wide client, built on first use with the installed platform. */
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService(currentPlatform());
+    return ApiService._instance;
+  }
+
+  /** Tests only: forget the process-wide client. */
+  static resetInstance(): void {
+    ApiService._instance = null;
+  }
+}

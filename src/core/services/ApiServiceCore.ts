@@ -1,0 +1,420 @@
+import type { HttpRequest, HttpResponse, LocalFile, Platform } from '#/platform/types';
+
+import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
+import { resolveMediaUrl } from '../utils/mediaUrl';
+import { ApiException } from './ApiException';
+import { SecureSessionStore } from './SecureSessionStore';
+
+export const PREF = {
+  customApiUrl: 'sarvelon_custom_api_url',
+  userName: 'sarvelon_user_name',
+  userPlan: 'sarvelon_user_plan',
+  photoStudioEnabled: 'sarvelon_photo_studio_enabled',
+  shopName: 'sarvelon_shop_name',
+  shopSlug: 'sarvelon_shop_slug',
+  shopLogo: 'sarvelon_shop_logo',
+  shopCity: 'sarvelon_shop_city',
+  savedEmail: 'sarvelon_saved_email',
+  hasSecretPin: 'sarvelon_has_secret_pin',
+} as const;
+
+export const SECURE_KEY = {
+  sessionCookie: 'sarvelon_session_cookie',
+  csrfToken: 'sarvelon_csrf_token',
+} as const;
+
+export const READ_TIMEOUT_MS = 15_000;
+export const WRITE_TIMEOUT_MS = 30_000;
+const SIGN_IN_TIMEOUT_MS = 20_000;
+const LOGOUT_TIMEOUT_MS = 5_000;
+
+const SESSION_COOKIE_PATTERN = /PHPSESSID=([^;,\s]+)/;
+
+export interface ReadOptions {
+  timeoutMs?: number;
+  /** A few reads must not renew the session cookie. */
+  captureCookie?: boolean;
+}
+
+export interface MultipartOptions {
+  /**
+   * 'image': product and shop images, headers set one by one, no token fetched first.
+   * 'story': the token is fetched first when none is held, headers built as for writes.
+   */
+  variant: 'image' | 'story';
+  timeoutMs: number;
+}
+
+/** Request roads, session and cached merchant fields shared by every server operation. */
+export class ApiServiceCore {
+  baseUrl: string;
+  sessionCookie: string | null = null;
+  csrfToken: string | null = null;
+  userName = '';
+  userPlan = 'free';
+  photoStudioEnabled = true;
+  shopName = 'Ma Boutique';
+  shopSlug = '';
+  shopLogo = '';
+  shopCity = '';
+  savedEmail = '';
+  hasSecretPin = false;
+
+  protected readonly secureStore: SecureSessionStore;
+
+  constructor(protected readonly platform: Platform) {
+    this.baseUrl = platform.config.defaultServerUrl;
+    this.secureStore = new SecureSessionStore(platform);
+  }
+
+  protected get prefs() {
+    return this.platform.preferences;
+  }
+
+  async init(): Promise<void> {
+    const prefs = this.prefs;
+    this.baseUrl =
+      (await prefs.getString(PREF.customApiUrl)) ?? this.platform.config.defaultServerUrl;
+    this.sessionCookie = await this.secureStore.read(SECURE_KEY.sessionCookie);
+    this.csrfToken = await this.secureStore.read(SECURE_KEY.csrfToken);
+    this.userName = (await prefs.getString(PREF.userName)) ?? '';
+    this.userPlan = (await prefs.getString(PREF.userPlan)) ?? 'free';
+    this.photoStudioEnabled = (await prefs.getBool(PREF.photoStudioEnabled)) ?? true;
+    this.shopName = (await prefs.getString(PREF.shopName)) ?? 'Ma Boutique';
+    this.shopSlug = (await prefs.getString(PREF.shopSlug)) ?? '';
+    this.shopLogo = (await prefs.getString(PREF.shopLogo)) ?? '';
+    this.shopCity = (await prefs.getString(PREF.shopCity)) ?? '';
+    this.savedEmail = (await prefs.getString(PREF.savedEmail)) ?? '';
+    this.hasSecretPin = (await prefs.getBool(PREF.hasSecretPin)) ?? false;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.sessionCookie !== null && this.sessionCookie !== '';
+  }
+
+  get fullShopLogoUrl(): string {
+    return this.fullMediaUrl(this.shopLogo);
+  }
+
+  fullMediaUrl(path: string): string {
+    return resolveMediaUrl(this.baseUrl, path);
+  }
+
+  // ---- headers, cookie, token ----
+
+  _buildHeaders({ includeCsrf = false, isJson = true } = {}): Record<string, string> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'X-Sarvelon-App': 'merchant',
+    };
+    if (isJson) headers['Content-Type'] = 'application/json; charset=utf-8';
+    if (this.sessionCookie) headers.Cookie = this.sessionCookie;
+    if (includeCsrf && this.csrfToken) headers['X-CSRF-Token'] = this.csrfToken;
+    return headers;
+  }
+
+  async _updateCookieFromResponse(reply: HttpResponse): Promise<void> {
+    const header = reply.headers['set-cookie'];
+    if (!header) return;
+    const match = SESSION_COOKIE_PATTERN.exec(header);
+    if (!match) return;
+    const cookie = `PHPSESSID=${match[1]}`;
+    if (cookie === this.sessionCookie) return;
+    this.sessionCookie = cookie;
+    await this.secureStore.write(SECURE_KEY.sessionCookie, cookie);
+  }
+
+  async fetchCsrfToken(): Promise<string> {
+    const reply = await this._send(
+      'GET',
+      '/api/csrf_token.php',
+      this._buildHeaders({ isJson: false }),
+      {
+        timeoutMs: READ_TIMEOUT_MS,
+      },
+    );
+    await this._updateCookieFromResponse(reply);
+    if (reply.status === 200) {
+      const decoded: unknown = JSON.parse(reply.body);
+      const token = isJsonMap(decoded) ? textOr(decoded, 'csrf_token', '') : '';
+      if (!isJsonMap(decoded)) throw new SyntaxError('Jeton anti-falsification illisible');
+      if (token !== '') {
+        this.csrfToken = token;
+        await this.secureStore.write(SECURE_KEY.csrfToken, token);
+        return token;
+      }
+    }
+    throw new ApiException(`Impossible de contacter le serveur Sarvelon (${reply.status}).`, 0);
+  }
+
+  // ---- replies ----
+
+  _decodeJson(reply: HttpResponse): JsonMap {
+    try {
+      const decoded: unknown = JSON.parse(reply.body);
+      if (isJsonMap(decoded)) return decoded;
+    } catch {
+      // falls through to the invalid-reply object
+    }
+    return { success: false, error: `Réponse invalide du serveur (${reply.status})` };
+  }
+
+  _handleAuthenticatedResponse(reply: HttpResponse): JsonMap {
+    if (reply.status === 401) {
+      throw new ApiException('Session expirée. Veuillez vous reconnecter.', 401, true);
+    }
+    const decoded = this._decodeJson(reply);
+    if (reply.status < 400 && decoded.success !== false) return decoded;
+    throw new ApiException(
+      textOr(decoded, 'error', `Erreur serveur (${reply.status})`),
+      reply.status,
+    );
+  }
+
+  // ---- roads ----
+
+  protected async _send(
+    method: HttpRequest['method'],
+    pathAndQuery: string,
+    headers: Record<string, string>,
+    options: {
+      timeoutMs: number;
+      body?: HttpRequest['body'];
+      timeoutCovers?: HttpRequest['timeoutCovers'];
+    },
+  ): Promise<HttpResponse> {
+    return this.platform.http.send({
+      method,
+      url: this.baseUrl + pathAndQuery,
+      headers,
+      body: options.body,
+      timeoutMs: options.timeoutMs,
+      timeoutCovers: options.timeoutCovers ?? 'whole',
+    });
+  }
+
+  /** Read road: GET with the read headers, then the common reply road. */
+  async _getJson(pathAndQuery: string, options: ReadOptions = {}): Promise<JsonMap> {
+    const reply = await this._sendGet(pathAndQuery, options);
+    return this._handleAuthenticatedResponse(reply);
+  }
+
+  /** GET with the read headers and cookie capture, for operations that read the reply themselves. */
+  async _sendGet(pathAndQuery: string, options: ReadOptions = {}): Promise<HttpResponse> {
+    const reply = await this._send('GET', pathAndQuery, this._buildHeaders({ isJson: false }), {
+      timeoutMs: options.timeoutMs ?? READ_TIMEOUT_MS,
+    });
+    if (options.captureCookie !== false) await this._updateCookieFromResponse(reply);
+    return reply;
+  }
+
+  async _postJsonWithCsrfRetry(
+    path: string,
+    body: JsonMap,
+    timeoutMs: number = WRITE_TIMEOUT_MS,
+  ): Promise<JsonMap> {
+    if (!this.csrfToken) await this.fetchCsrfToken();
+    const text = JSON.stringify(body);
+    const post = async () => {
+      const reply = await this._send('POST', path, this._buildHeaders({ includeCsrf: true }), {
+        timeoutMs,
+        body: { kind: 'json', text },
+      });
+      await this._updateCookieFromResponse(reply);
+      return reply;
+    };
+    let reply = await post();
+    if (reply.status === 403) {
+      await this.fetchCsrfToken();
+      reply = await post();
+    }
+    return this._handleAuthenticatedResponse(reply);
+  }
+
+  async _postMultipart(
+    path: string,
+    fields: readonly (readonly [string, string])[],
+    file: LocalFile,
+    options: MultipartOptions,
+  ): Promise<JsonMap> {
+    if (options.variant === 'story' && !this.csrfToken) await this.fetchCsrfToken();
+    const source = file.path ?? file.uri;
+    const fileName = file.name ?? source.split(/[\\/]/).pop() ?? 'file';
+    const send = async () => {
+      const reply = await this._send('POST', path, this._multipartHeaders(options.variant), {
+        timeoutMs: options.timeoutMs,
+        timeoutCovers: 'start',
+        body: {
+          kind: 'multipart',
+          fields,
+          file: { field: 'file', file, fileName, contentType: 'application/octet-stream' },
+        },
+      });
+      return reply;
+    };
+    let reply = await send();
+    if (reply.status === 403) {
+      await this.fetchCsrfToken();
+      reply = await send();
+    }
+    await this._updateCookieFromResponse(reply);
+    return this._handleAuthenticatedResponse(reply);
+  }
+
+  private _multipartHeaders(variant: MultipartOptions['variant']): Record<string, string> {
+    if (variant === 'story') return this._buildHeaders({ includeCsrf: true, isJson: false });
+    const headers: Record<string, string> = {};
+    if (this.sessionCookie) headers.Cookie = this.sessionCookie;
+    if (this.csrfToken) headers['X-CSRF-Token'] = this.csrfToken;
+    headers.Accept = 'application/json';
+    headers['X-Sarvelon-App'] = 'merchant';
+    return headers;
+  }
+
+  // ---- sign-in and session ----
+
+  async login(identifier: string, password: string): Promise<void> {
+    const email = identifier.trim();
+    await this._authenticatePayload({ mode: 'password', email, password }, email);
+  }
+
+  async loginWithPin(identifier: string, pin: string): Promise<void> {
+    const email = identifier.trim();
+    await this._authenticatePayload({ mode: 'pin', email, pin: pin.trim() }, email);
+  }
+
+  async verifyEmailOtp(identifier: string, code: string): Promise<void> {
+    const email = identifier.trim();
+    await this._authenticatePayload({ mode: 'verify_otp', email, otp: code.trim() }, email);
+  }
+
+  async requestEmailOtp(identifier: string): Promise<string> {
+    const { reply, decoded } = await this._postSignIn({
+      mode: 'request_otp',
+      email: identifier.trim(),
+    });
+    if (reply.status === 200 && decoded.success === true) {
+      return textOr(decoded, 'message', 'Code envoyé par e-mail.');
+    }
+    throw new ApiException(
+      textOr(decoded, 'error', "Impossible d'envoyer le code par e-mail."),
+      reply.status,
+    );
+  }
+
+  private async _postSignIn(body: JsonMap): Promise<{ reply: HttpResponse; decoded: JsonMap }> {
+    await this.fetchCsrfToken();
+    const reply = await this._send(
+      'POST',
+      '/api/auth/login.php',
+      this._buildHeaders({ includeCsrf: true }),
+      {
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
+        body: { kind: 'json', text: JSON.stringify(body) },
+      },
+    );
+    await this._updateCookieFromResponse(reply);
+    return { reply, decoded: this._decodeJson(reply) };
+  }
+
+  async _authenticatePayload(body: JsonMap, identifier: string): Promise<void> {
+    const { reply, decoded } = await this._postSignIn(body);
+    if (reply.status !== 200 || decoded.success !== true) {
+      throw new ApiException(signInError(decoded), reply.status);
+    }
+    const prefs = this.prefs;
+    this.savedEmail = identifier.trim();
+    await prefs.setString(PREF.savedEmail, this.savedEmail);
+
+    const token = textOr(decoded, 'csrf_token', '');
+    if (token !== '') {
+      this.csrfToken = token;
+      await this.secureStore.write(SECURE_KEY.csrfToken, token);
+    }
+
+    const user = decoded.user;
+    if (isJsonMap(user)) {
+      this.userName = textOr(user, 'name', '');
+      this.userPlan = textOr(user, 'plan', 'free');
+      this.hasSecretPin = user.has_secret_pin === true;
+      const email = textOr(user, 'email', '');
+      if (email !== '') {
+        this.savedEmail = email;
+        await prefs.setString(PREF.savedEmail, email);
+      }
+      await prefs.setString(PREF.userName, this.userName);
+      await prefs.setString(PREF.userPlan, this.userPlan);
+      await prefs.setBool(PREF.hasSecretPin, this.hasSecretPin);
+    }
+
+    const shop = decoded.shop;
+    if (isJsonMap(shop)) {
+      this.shopName = textOr(shop, 'name', 'Ma Boutique');
+      this.shopSlug = textOr(shop, 'slug', '');
+      this.shopLogo = textOr(shop, 'logo_path', '');
+      this.shopCity = textOr(shop, 'city', '');
+      await this._writeShopPrefs();
+    }
+  }
+
+  /** Writes the four cached shop fields to the preferences. */
+  protected async _writeShopPrefs(): Promise<void> {
+    const prefs = this.prefs;
+    await prefs.setString(PREF.shopName, this.shopName);
+    await prefs.setString(PREF.shopSlug, this.shopSlug);
+    await prefs.setString(PREF.shopLogo, this.shopLogo);
+    await prefs.setString(PREF.shopCity, this.shopCity);
+  }
+
+  async setBaseUrl(url: string): Promise<void> {
+    let next = url.trim().replace(/\/+$/, '');
+    if (next === '') next = this.platform.config.defaultServerUrl;
+    const previous = this.baseUrl;
+    this.baseUrl = next;
+    await this.prefs.setString(PREF.customApiUrl, next);
+    // One server's session must never be sent to another.
+    if (originOf(previous) !== originOf(next)) await this._clearSession();
+  }
+
+  async logout(): Promise<void> {
+    if (this.sessionCookie !== null) {
+      try {
+        await this._send('GET', '/api/auth/logout.php', this._buildHeaders({ isJson: false }), {
+          timeoutMs: LOGOUT_TIMEOUT_MS,
+        });
+      } catch {
+        // Logging out never fails on the server's account.
+      }
+    }
+    await this._clearSession();
+    for (const key of [PREF.userName, PREF.userPlan, PREF.shopName, PREF.shopSlug]) {
+      await this.prefs.remove(key);
+    }
+  }
+
+  private async _clearSession(): Promise<void> {
+    this.sessionCookie = null;
+    this.csrfToken = null;
+    await this.secureStore.delete(SECURE_KEY.sessionCookie);
+    await this.secureStore.delete(SECURE_KEY.csrfToken);
+  }
+}
+
+function signInError(decoded: JsonMap): string {
+  const error = decoded.error;
+  if (error !== undefined && error !== null) return jsonText(error);
+  const errors = decoded.errors;
+  if (isJsonMap(errors)) {
+    const first = Object.values(errors)[0];
+    if (first !== undefined) return jsonText(first);
+  }
+  return 'Identifiants incorrects.';
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin.toLowerCase();
+  } catch {
+    return url.toLowerCase();
+  }
+}

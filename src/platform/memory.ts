@@ -1,0 +1,274 @@
+// In-memory platform for tests: real HTTP through Node's fetch, real files,
+// everything else recorded so a test can script and inspect it.
+import { createReadStream, promises as fs } from 'node:fs';
+import { basename } from 'node:path';
+import { Readable } from 'node:stream';
+
+import { MissingPluginError } from './errors';
+import { createFetchHttpClient } from './fetchClient';
+import type {
+  AudioChannel,
+  DebugLog,
+  LocalFile,
+  Platform,
+  PreferencesStore,
+  SecureStorage,
+} from './types';
+
+export interface MemoryPreferences extends PreferencesStore {
+  readonly values: Map<string, string | boolean>;
+  failReads: boolean;
+  failWrites: boolean;
+}
+
+export interface MemorySecureStorage extends SecureStorage {
+  readonly values: Map<string, string>;
+  refuseReads: boolean;
+  refuseWrites: boolean;
+}
+
+export interface MemoryLog extends DebugLog {
+  readonly lines: string[];
+}
+
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStorage: MemorySecureStorage;
+  log: MemoryLog;
+  launcher: Platform['launcher'] & {
+    readonly opened: { url: string; mode: 'external' | 'default' }[];
+    readonly canOpenAsked: string[];
+    canOpenAnswer: (url: string) => boolean;
+    openAnswer: (url: string) => boolean;
+  };
+  clipboard: Platform['clipboard'] & { readonly texts: string[] };
+  picker: Platform['picker'] & {
+    /** Files handed out by the next picks, in order; null is a cancelled pick. */
+    readonly queue: (LocalFile | null)[];
+    readonly calls: { method: string; options: unknown }[];
+  };
+  compressor: Platform['compressor'] & {
+    readonly calls: string[];
+    /** Replaces the default compression, which hands back the original file. */
+    compressWith:
+      ((file: LocalFile, onProgress: (percent: number) => void) => Promise<LocalFile>) | null;
+  };
+  audio: AudioChannel & {
+    readonly calls: string[];
+    handlers: Map<string, () => Promise<unknown>>;
+  };
+}
+
+function filePath(file: LocalFile): string {
+  if (file.path) return file.path;
+  return file.uri.startsWith('file://') ? decodeURIComponent(file.uri.slice(7)) : file.uri;
+}
+
+function memoryPreferences(): MemoryPreferences {
+  const values = new Map<string, string | boolean>();
+  const store: MemoryPreferences = {
+    values,
+    failReads: false,
+    failWrites: false,
+    async getString(key) {
+      if (store.failReads) throw new Error('preferences unavailable');
+      const value = values.get(key);
+      return typeof value === 'string' ? value : null;
+    },
+    async getBool(key) {
+      if (store.failReads) throw new Error('preferences unavailable');
+      const value = values.get(key);
+      return typeof value === 'boolean' ? value : null;
+    },
+    async setString(key, value) {
+      if (store.failWrites) throw new Error('preferences unavailable');
+      values.set(key, value);
+    },
+    async setBool(key, value) {
+      if (store.failWrites) throw new Error('preferences unavailable');
+      values.set(key, value);
+    },
+    async remove(key) {
+      if (store.failWrites) throw new Error('preferences unavailable');
+      values.delete(key);
+    },
+  };
+  return store;
+}
+
+function memorySecureStorage(): MemorySecureStorage {
+  const values = new Map<string, string>();
+  const store: MemorySecureStorage = {
+    values,
+    refuseReads: false,
+    refuseWrites: false,
+    async getItem(key) {
+      if (store.refuseReads) throw new Error('keystore locked');
+      return values.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      if (store.refuseWrites) throw new Error('keystore locked');
+      values.set(key, value);
+    },
+    async deleteItem(key) {
+      if (store.refuseWrites) throw new Error('keystore locked');
+      values.delete(key);
+    },
+  };
+  return store;
+}
+
+export interface MemoryPlatformOptions {
+  defaultServerUrl?: string;
+  appVersion?: string;
+}
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const lines: string[] = [];
+  const opened: { url: string; mode: 'external' | 'default' }[] = [];
+  const canOpenAsked: string[] = [];
+  const texts: string[] = [];
+  const queue: (LocalFile | null)[] = [];
+  const pickerCalls: { method: string; options: unknown }[] = [];
+  const compressorCalls: string[] = [];
+  const audioCalls: string[] = [];
+
+  const nextPick = (): LocalFile | null => (queue.length > 0 ? (queue.shift() ?? null) : null);
+
+  const platform: MemoryPlatform = {
+    config: {
+      defaultServerUrl: options.defaultServerUrl ?? 'http://127.0.0.1:9',
+      appVersion: options.appVersion ?? '1.4.24',
+    },
+    http: createFetchHttpClient({
+      fetch: globalThis.fetch,
+      async encodeBody(body) {
+        if (body.kind === 'multipart') {
+          const form = new FormData();
+          for (const [name, value] of body.fields) form.append(name, value);
+          const bytes = await fs.readFile(filePath(body.file.file));
+          form.append(
+            body.file.field,
+            new Blob([bytes], { type: body.file.contentType }),
+            body.file.fileName,
+          );
+          return { body: form };
+        }
+        const path = filePath(body.file);
+        const total = (await fs.stat(path)).size;
+        let sent = 0;
+        const stream = createReadStream(path);
+        stream.on('data', (chunk) => {
+          sent += chunk.length;
+          body.onProgress?.(sent, total);
+        });
+        return {
+          body: Readable.toWeb(stream) as unknown as ReadableStream<Uint8Array>,
+          extra: { duplex: 'half' } as RequestInit,
+        };
+      },
+    }),
+    preferences: memoryPreferences(),
+    secureStorage: memorySecureStorage(),
+    log: {
+      lines,
+      log(message) {
+        lines.push(message);
+      },
+    },
+    picker: {
+      queue,
+      calls: pickerCalls,
+      async pickImage(opts) {
+        pickerCalls.push({ method: 'pickImage', options: opts });
+        return nextPick();
+      },
+      async pickImages(opts) {
+        pickerCalls.push({ method: 'pickImages', options: opts });
+        const picked: LocalFile[] = [];
+        while (queue.length > 0) {
+          const file = queue.shift();
+          if (file) picked.push(file);
+        }
+        return picked;
+      },
+      async pickVideo(opts) {
+        pickerCalls.push({ method: 'pickVideo', options: opts });
+        return nextPick();
+      },
+    },
+    compressor: {
+      calls: compressorCalls,
+      compressWith: null,
+      async compress(file, _options, onProgress) {
+        compressorCalls.push('compress');
+        if (platform.compressor.compressWith)
+          return platform.compressor.compressWith(file, onProgress);
+        onProgress(100);
+        return file;
+      },
+      async cancel() {
+        compressorCalls.push('cancel');
+      },
+      async thumbnail(file) {
+        compressorCalls.push('thumbnail');
+        return file;
+      },
+      async clearCache() {
+        compressorCalls.push('clearCache');
+      },
+    },
+    files: {
+      async size(file) {
+        if (typeof file.size === 'number') return file.size;
+        return (await fs.stat(filePath(file))).size;
+      },
+    },
+    launcher: {
+      opened,
+      canOpenAsked,
+      canOpenAnswer: () => true,
+      openAnswer: () => true,
+      async canOpen(url) {
+        canOpenAsked.push(url);
+        return platform.launcher.canOpenAnswer(url);
+      },
+      async openExternal(url) {
+        opened.push({ url, mode: 'external' });
+        return platform.launcher.openAnswer(url);
+      },
+      async openDefault(url) {
+        opened.push({ url, mode: 'default' });
+        return platform.launcher.openAnswer(url);
+      },
+    },
+    clipboard: {
+      texts,
+      async setText(text) {
+        texts.push(text);
+      },
+    },
+    audio: {
+      calls: audioCalls,
+      handlers: new Map(),
+      async invoke(method) {
+        audioCalls.push(method);
+        const handler = platform.audio.handlers.get(method);
+        if (!handler) throw new MissingPluginError(`No implementation found for method ${method}`);
+        return handler();
+      },
+    },
+  };
+  return platform;
+}
+
+/** A small real file for upload tests. */
+export async function writeTempFile(name: string, bytes: Uint8Array | string): Promise<LocalFile> {
+  const { mkdtemp } = await import('node:fs/promises');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const dir = await mkdtemp(join(tmpdir(), 'sarvelon-'));
+  const path = join(dir, basename(name));
+  await fs.writeFile(path, bytes);
+  return { uri: `file://${path}`, path, name: basename(name) };
+}
