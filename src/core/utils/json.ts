@@ -19,3 +19,13 @@ export function textOr(map: JsonMap, key: string, fallback: string): string {
   const value = map[key];
   return value === undefined || value === null ? fallback : jsonText(value);
 }
+
+/**
+ * The object elements of a server list, each copied into a map of its own. Absent or null reads
+ * as an empty list; any other kind is a malformed reply and throws, naming `what`.
+ */
+export function mapList(value: unknown, what: string): JsonMap[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`Réponse invalide du serveur : ${what}`);
+  return value.filter(isJsonMap).map((element) => ({ ...element }));
+}
