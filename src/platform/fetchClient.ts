@@ -51,16 +51,15 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
           body = encoded.body;
           extra = encoded.extra ?? {};
         }
-        const response = await options
-          .fetch(request.url, {
-            method: request.method,
-            headers: { ...request.headers },
-            body,
-            signal: controller.signal,
-            credentials: options.credentials,
-            ...extra,
-          })
-          .catch(fail);
+        const send = options.fetch;
+        const response = await send(request.url, {
+          method: request.method,
+          headers: { ...request.headers },
+          body,
+          signal: controller.signal,
+          credentials: options.credentials,
+          ...extra,
+        }).catch(fail);
         if (request.timeoutCovers === 'start') clearTimeout(timer);
         const text = await response.text().catch(fail);
         const headers: Record<string, string> = {};

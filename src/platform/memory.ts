@@ -1,7 +1,8 @@
 // In-memory platform for tests: real HTTP through Node's fetch, real files,
 // everything else recorded so a test can script and inspect it.
 import { createReadStream, promises as fs } from 'node:fs';
-import { basename } from 'node:path';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import { Readable } from 'node:stream';
 
 import { MissingPluginError } from './errors';
@@ -264,10 +265,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
 
 /** A small real file for upload tests. */
 export async function writeTempFile(name: string, bytes: Uint8Array | string): Promise<LocalFile> {
-  const { mkdtemp } = await import('node:fs/promises');
-  const { tmpdir } = await import('node:os');
-  const { join } = await import('node:path');
-  const dir = await mkdtemp(join(tmpdir(), 'sarvelon-'));
+  // Static imports: jest runs without --experimental-vm-modules, so import() fails there.
+  const dir = await fs.mkdtemp(join(tmpdir(), 'sarvelon-'));
   const path = join(dir, basename(name));
   await fs.writeFile(path, bytes);
   return { uri: `file://${path}`, path, name: basename(name) };

@@ -85,7 +85,8 @@ export interface VideoPickOptions {
 export interface MediaPicker {
   /** null when the merchant cancels. */
   pickImage(options: ImagePickOptions): Promise<LocalFile | null>;
-  pickImages(options: Omit<ImagePickOptions, 'source'>): Promise<LocalFile[]>;
+  /** From the gallery; `limit` caps the selection (none: no cap). */
+  pickImages(options: Omit<ImagePickOptions, 'source'> & { limit?: number }): Promise<LocalFile[]>;
   pickVideo(options: VideoPickOptions): Promise<LocalFile | null>;
 }
 

@@ -1,0 +1,234 @@
+import { once } from 'node:events';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { NetworkError, TimeoutError } from './errors';
+import { createMemoryPlatform, writeTempFile } from './memory';
+import type { HttpRequest } from './types';
+
+type NodeFormData = { forEach(each: (entry: unknown, name: string) => void): void };
+type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
+
+let server: Server;
+let baseUrl: string;
+let handler: Handler = (_req, res) => res.end();
+const http = createMemoryPlatform().http;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => handler(req, res, Buffer.concat(chunks)));
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+const timers: NodeJS.Timeout[] = [];
+const slowly = (ms: number, action: () => void) => timers.push(setTimeout(action, ms));
+
+afterEach(() => timers.splice(0).forEach(clearTimeout));
+
+afterAll(async () => {
+  server.closeAllConnections();
+  server.close();
+  await once(server, 'close');
+});
+
+function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
+  return {
+    method: 'GET',
+    url: `${baseUrl}/`,
+    headers: {},
+    timeoutMs: 5_000,
+    timeoutCovers: 'whole',
+    ...overrides,
+  };
+}
+
+describe('time-out', () => {
+  // Headers at once, the end of the body 400 ms later.
+  const stalledBody: Handler = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.write('début,');
+    slowly(400, () => res.end('fin'));
+  };
+  const stalledHeaders: Handler = (_req, res) => slowly(400, () => res.end('tard'));
+
+  it.each([
+    ['whole', 'a stalled body', stalledBody],
+    ['start', 'a reply that does not begin', stalledHeaders],
+    ['whole', 'a reply that does not begin', stalledHeaders],
+  ] as const)('covering the %s reply, %s times out', async (covers, _what, serve) => {
+    handler = serve;
+    const started = Date.now();
+    const sent = http.send(request({ timeoutMs: 150, timeoutCovers: covers }));
+    await expect(sent).rejects.toBeInstanceOf(TimeoutError);
+    await expect(sent).rejects.toThrow("Délai d'attente dépassé");
+    expect(Date.now() - started).toBeLessThan(380);
+  });
+
+  it('covering only the start, waits for a body that arrives later', async () => {
+    handler = stalledBody;
+    const reply = await http.send(request({ timeoutMs: 150, timeoutCovers: 'start' }));
+    expect(reply).toMatchObject({ status: 200, body: 'début,fin' });
+  });
+});
+
+describe('network failures', () => {
+  it.each([
+    ['the connection drops before the reply', (req: IncomingMessage) => req.socket.destroy()],
+    [
+      'the connection drops in the middle of the body',
+      (req: IncomingMessage, res: ServerResponse) => {
+        res.writeHead(200, { 'Content-Length': '100' });
+        res.write('partiel');
+        slowly(20, () => req.socket.destroy());
+      },
+    ],
+  ])('%s: NetworkError', async (_what, serve) => {
+    handler = serve;
+    const sent = http.send(request());
+    await expect(sent).rejects.toBeInstanceOf(NetworkError);
+    await expect(sent).rejects.toThrow(/^Connexion impossible : /);
+  });
+
+  it('a refused port: NetworkError', async () => {
+    const closed = createServer();
+    closed.listen(0, '127.0.0.1');
+    await once(closed, 'listening');
+    const { port } = closed.address() as AddressInfo;
+    closed.close();
+    await once(closed, 'close');
+    await expect(http.send(request({ url: `http://127.0.0.1:${port}/` }))).rejects.toBeInstanceOf(
+      NetworkError,
+    );
+  });
+
+  it('an error status is a reply, not a failure', async () => {
+    handler = (_req, res) => {
+      res.writeHead(503, { 'Content-Type': 'text/html' });
+      res.end('<h1>Maintenance</h1>');
+    };
+    await expect(http.send(request())).resolves.toEqual(
+      expect.objectContaining({ status: 503, body: '<h1>Maintenance</h1>' }),
+    );
+  });
+});
+
+describe('request headers', () => {
+  it.each([
+    [['Accept', 'X-Sarvelon-App', 'Cookie', 'X-CSRF-Token', 'Content-Type']],
+    [['X-CSRF-Token', 'Content-Type', 'Cookie', 'X-Sarvelon-App', 'Accept']],
+  ])('go out in insertion order: %j', async (names) => {
+    let received: string[] = [];
+    handler = (req, res) => {
+      received = req.rawHeaders.filter((_value, index) => index % 2 === 0);
+      res.end();
+    };
+    const headers: Record<string, string> = {};
+    for (const name of names) headers[name] = `valeur de ${name}`;
+    await http.send(request({ method: 'POST', headers, body: { kind: 'json', text: '{}' } }));
+    const ours = new Set(names.map((name) => name.toLowerCase()));
+    expect(
+      received.filter((name) => ours.has(name.toLowerCase())).map((n) => n.toLowerCase()),
+    ).toEqual(names.map((name) => name.toLowerCase()));
+  });
+});
+
+describe('bodies', () => {
+  it('multipart: the fields in order, then the file part with its name and type', async () => {
+    const photo = await writeTempFile('sac.jpg', Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x7f]));
+    let form: [string, unknown][] = [];
+    handler = (req, res, body) => {
+      const parsed = new Request('http://parse.local/', {
+        method: 'POST',
+        headers: { 'content-type': String(req.headers['content-type']) },
+        body: new Uint8Array(body),
+      });
+      void parsed.formData().then((value) => {
+        // Node's FormData; the global type here is React Native's.
+        (value as unknown as NodeFormData).forEach((entry, name) => form.push([name, entry]));
+        res.end();
+      });
+    };
+    await http.send(
+      request({
+        method: 'POST',
+        body: {
+          kind: 'multipart',
+          fields: [
+            ['title', 'Sac en wax'],
+            ['price', '15000'],
+            ['title', 'doublon gardé'],
+          ],
+          file: { field: 'file', file: photo, fileName: 'produit.jpg', contentType: 'image/jpeg' },
+        },
+      }),
+    );
+    const entries = form;
+    expect(entries.map(([name]) => name)).toEqual(['title', 'price', 'title', 'file']);
+    expect(entries.slice(0, 3).map(([, value]) => value)).toEqual([
+      'Sac en wax',
+      '15000',
+      'doublon gardé',
+    ]);
+    const file = entries[3]?.[1] as File;
+    expect(file.name).toBe('produit.jpg');
+    expect(file.type).toBe('image/jpeg');
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(
+      Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x7f]),
+    );
+  });
+
+  it('a streamed file arrives whole and its progress reaches the total', async () => {
+    const bytes = Buffer.alloc(300_000, 0);
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = i % 251;
+    const video = await writeTempFile('clip.mp4', bytes);
+    let received: Buffer = Buffer.alloc(0);
+    let method = '';
+    handler = (req, res, body) => {
+      method = String(req.method);
+      received = body;
+      res.end('{"ok":true}');
+    };
+    const progress: [number, number][] = [];
+    const reply = await http.send(
+      request({
+        method: 'PUT',
+        headers: { 'Content-Type': 'video/mp4' },
+        body: {
+          kind: 'file',
+          file: video,
+          onProgress: (sent, total) => progress.push([sent, total]),
+        },
+      }),
+    );
+    expect(reply.body).toBe('{"ok":true}');
+    expect(method).toBe('PUT');
+    expect(received.equals(bytes)).toBe(true);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
+    const sentValues = progress.map(([sent]) => sent);
+    expect(sentValues).toEqual([...sentValues].sort((a, b) => a - b));
+  });
+});
+
+describe('reply headers', () => {
+  it('names in lower case, several set-cookie joined by ", "', async () => {
+    handler = (_req, res) => {
+      res.setHeader('X-Request-Id', 'r-42');
+      res.setHeader('Set-Cookie', [
+        'theme=clair; path=/',
+        'PHPSESSID=abc123; path=/; SameSite=Lax',
+      ]);
+      res.end('ok');
+    };
+    const reply = await http.send(request());
+    expect(reply.headers['x-request-id']).toBe('r-42');
+    expect(reply.headers['set-cookie']).toBe(
+      'theme=clair; path=/, PHPSESSID=abc123; path=/; SameSite=Lax',
+    );
+  });
+});

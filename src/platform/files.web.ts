@@ -1,0 +1,13 @@
+import type { FileAccess } from './types';
+
+export function createWebFiles(
+  fetchBlob: (uri: string) => Promise<Blob> = async (uri) => (await window.fetch(uri)).blob(),
+): FileAccess {
+  return {
+    async size(file) {
+      if (typeof file.size === 'number') return file.size;
+      // blob: and data: URIs of picked or produced files.
+      return (await fetchBlob(file.uri)).size;
+    },
+  };
+}

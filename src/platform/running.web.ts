@@ -1,0 +1,29 @@
+// The browser preview's platform, installed by the entry point.
+import { createWebAudioChannel } from './audio.web';
+import { createClipboard } from './clipboard';
+import { createWebCompressor } from './compressor.web';
+import { createWebConfig } from './config.web';
+import { createDebugLog } from './debugLog';
+import { createWebFiles } from './files.web';
+import { createWebHttpClient } from './http.web';
+import { createWebLauncher } from './launcher.web';
+import { createPicker } from './picker';
+import { createPreferences } from './preferences';
+import { createWebSecureStorage } from './secureStorage.web';
+import type { Platform } from './types';
+
+export function createRunningPlatform(): Platform {
+  return {
+    config: createWebConfig(),
+    http: createWebHttpClient(),
+    preferences: createPreferences(),
+    secureStorage: createWebSecureStorage(),
+    log: createDebugLog(),
+    picker: createPicker(),
+    compressor: createWebCompressor(),
+    files: createWebFiles(),
+    launcher: createWebLauncher(),
+    clipboard: createClipboard(),
+    audio: createWebAudioChannel(),
+  };
+}
