@@ -1,7 +1,7 @@
 // The local platform server: a stand-in for the platform's HTTP JSON interface, and the host of
 // the web preview. Run it through server/main.ts; tests build it with buildServer().
 import { existsSync } from 'node:fs';
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -9,10 +9,21 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { HttpError, refuse } from './httpError';
+import { writeDemoMedia } from './media/demoMedia';
 import { registerRoutes } from './routes';
-import { sessionIdFromCookie, SessionStore, type Session } from './sessions';
+import { registerTestControls } from './routes/testControls';
+import { sessionIdFromCookie, SessionStore, transientSession, type Session } from './sessions';
 import { createStore, type Store } from './store';
-import { jsonKeysInOrder, maskSecrets, TestInstruments, type Fault } from './testMode';
+import {
+  jsonKeysInOrder,
+  maskSecrets,
+  TestInstruments,
+  type Fault,
+  type LoggedRequest,
+} from './testMode';
+
+export { HttpError, refuse };
 
 export interface ServerOptions {
   /** Enables the request log, fault instructions and /__test/ controls. */
@@ -35,6 +46,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     session: Session;
     rawBody?: string;
+    /** This request's entry in the test-mode log, completed by the multipart handlers. */
+    logEntry?: LoggedRequest;
   }
 }
 
@@ -46,21 +59,16 @@ const PUBLIC_PATHS = new Set([
   '/api/mobile_version.php',
 ]);
 
+/** Static files and signed storage uploads need no PHP session of their own. */
+const SESSIONLESS_PREFIXES = ['/uploads/', '/storage/', '/_expo/', '/assets/'];
+
+/** Paths the web preview's catch-all never answers with the page. */
+const SERVER_PREFIXES = ['/api/', '/uploads/', '/storage/', '/__test/', '/_expo/', '/assets/'];
+
 export const MAX_JSON_BYTES = 2 * 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 60 * 1024 * 1024;
 
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export function refuse(status: number, error: string): never {
-  throw new HttpError(status, error);
-}
+const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? '';
 
 export async function buildServer(options: ServerOptions = {}): Promise<{
   app: FastifyInstance;
@@ -69,6 +77,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   const testMode = options.testMode ?? false;
   const app = Fastify({ logger: false, bodyLimit: MAX_JSON_BYTES });
   const uploadsDir = await mkdtemp(join(tmpdir(), 'sarvelon-uploads-'));
+  await writeDemoMedia(uploadsDir);
+  // Uploads live as long as the server: a fresh start begins from the seed.
+  app.addHook('onClose', async () => rm(uploadsDir, { recursive: true, force: true }));
   const context: ServerContext = {
     store: createStore(),
     sessions: new SessionStore(),
@@ -93,7 +104,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
       done(new HttpError(400, 'JSON invalide.'), undefined);
     }
   });
-  // Raw uploads to the signed storage path.
+  // Raw uploads (signed storage PUTs): the handler streams them to disk.
   app.addContentTypeParser('application/octet-stream', (_req, payload, done) =>
     done(null, payload),
   );
@@ -102,6 +113,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   });
 
   app.addHook('onRequest', async (req, reply) => {
+    const path = pathOf(req);
+    if (SESSIONLESS_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+      req.session = transientSession();
+      return;
+    }
     let session = context.sessions.get(sessionIdFromCookie(req.headers.cookie));
     if (!session) {
       session = context.sessions.create();
@@ -111,17 +127,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   });
 
   app.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0] ?? '';
+    const path = pathOf(req);
     if (!path.startsWith('/api/') && !path.startsWith('/storage/')) return;
     if (testMode) {
-      context.instruments.requests.push({
+      const entry: LoggedRequest = {
         method: req.method,
         path,
         query: req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '',
         headers: pairs(req.raw.rawHeaders),
-        bodyKeys: bodyKeys(req),
-        body: req.isMultipart() ? null : maskSecrets(req.body ?? null),
-      });
+        bodyKeys: req.rawBody !== undefined ? jsonKeysInOrder(req.rawBody) : [],
+        // Only JSON bodies are logged here; multipart handlers add their text fields.
+        body: req.rawBody !== undefined ? maskSecrets(req.body ?? null) : null,
+      };
+      context.instruments.requests.push(entry);
+      req.logEntry = entry;
       const fault = context.instruments.takeFault(path);
       if (fault) return applyFault(fault, reply);
     }
@@ -161,34 +180,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   if (webRoot && existsSync(webRoot)) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
-    app.get('/*', (_req, reply) => reply.sendFile('index.html', webRoot));
+    app.get('/*', (req, reply) => {
+      const path = pathOf(req);
+      if (SERVER_PREFIXES.some((prefix) => path.startsWith(prefix))) return notFound(req, reply);
+      return reply.sendFile('index.html', webRoot);
+    });
   }
-  app.setNotFoundHandler((req, reply) => {
-    void reply.code(404).send({ success: false, error: `Introuvable : ${req.url.split('?')[0]}` });
-  });
+  app.setNotFoundHandler(notFound);
 
   return { app, context };
 }
 
-function registerTestControls(app: FastifyInstance, context: ServerContext): void {
-  app.get('/__test/requests', async () => context.instruments.requests);
-  app.delete('/__test/requests', async () => {
-    context.instruments.requests.length = 0;
-    return { success: true };
-  });
-  app.post('/__test/faults', async (req) => {
-    const { path, faults } = req.body as { path: string; faults: Fault[] };
-    context.instruments.addFaults(path, faults);
-    return { success: true };
-  });
-  app.post('/__test/reset', async () => {
-    context.reset();
-    return { success: true };
-  });
-  app.post('/__test/expire-sessions', async () => {
-    context.sessions.signOutAll();
-    return { success: true };
-  });
+function notFound(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ success: false, error: `Introuvable : ${pathOf(req)}` });
 }
 
 async function applyFault(fault: Fault, reply: FastifyReply): Promise<FastifyReply | void> {
@@ -211,11 +215,6 @@ function pairs(raw: string[]): [string, string][] {
   const result: [string, string][] = [];
   for (let i = 0; i + 1 < raw.length; i += 2) result.push([raw[i] ?? '', raw[i + 1] ?? '']);
   return result;
-}
-
-function bodyKeys(req: FastifyRequest): string[] {
-  if (req.rawBody !== undefined) return jsonKeysInOrder(req.rawBody);
-  return [];
 }
 
 /** The merchant of this request's session (401 is answered before handlers run when none). */

@@ -42,6 +42,11 @@ export class SessionStore {
   }
 }
 
+/** A signed-out session that is never stored (static files, signed storage uploads). */
+export function transientSession(): Session {
+  return { id: '', csrfToken: randomBytes(24).toString('hex'), merchantId: null, otp: null };
+}
+
 /** The first PHPSESSID of a Cookie header (a phone may send the same one twice). */
 export function sessionIdFromCookie(header: string | undefined): string | undefined {
   const match = /(?:^|;\s*)PHPSESSID=([^;,\s]+)/.exec(header ?? '');

@@ -1,8 +1,52 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../app';
+import { registerAffiliationRoutes } from './affiliation';
+import { registerAiChatRoutes } from './aiChat';
 import { registerAuthRoutes } from './auth';
+import { registerCategoryRoutes } from './categories';
+import { registerCrmRoutes } from './crm';
+import { registerLeadRoutes } from './leads';
+import { registerMediaUploadRoutes } from './mediaUpload';
+import { registerNotificationRoutes } from './notifications';
+import { registerPaymentRoutes } from './payments';
+import { registerPinRoutes } from './pin';
+import { registerProductRoutes } from './products';
+import { registerReviewRoutes } from './reviews';
+import { registerShopRoutes } from './shops';
+import { registerSponsorshipRoutes } from './sponsorships';
+import { registerStatsRoutes } from './stats';
+import { registerStoryRoutes } from './stories';
+import { registerStudioRoutes } from './studio';
+import { registerTicketRoutes } from './tickets';
+import { registerUploadRoutes } from './uploads';
+import { registerVersionRoutes } from './version';
+import { registerVideoQuestionRoutes } from './videoQuestions';
+import { registerWalletRoutes } from './wallet';
+import { registerWebPages } from './webPages';
 
 export function registerRoutes(app: FastifyInstance, context: ServerContext): void {
   registerAuthRoutes(app, context);
+  registerPinRoutes(app, context);
+  registerVersionRoutes(app, context);
+  registerStatsRoutes(app, context);
+  registerNotificationRoutes(app, context);
+  registerPaymentRoutes(app, context);
+  registerProductRoutes(app, context);
+  registerCategoryRoutes(app, context);
+  registerUploadRoutes(app, context);
+  registerMediaUploadRoutes(app, context);
+  registerStoryRoutes(app, context);
+  registerStudioRoutes(app, context);
+  registerSponsorshipRoutes(app, context);
+  registerVideoQuestionRoutes(app, context);
+  registerLeadRoutes(app, context);
+  registerCrmRoutes(app, context);
+  registerReviewRoutes(app, context);
+  registerTicketRoutes(app, context);
+  registerAffiliationRoutes(app, context);
+  registerWalletRoutes(app, context);
+  registerShopRoutes(app, context);
+  registerAiChatRoutes(app, context);
+  registerWebPages(app, context);
 }

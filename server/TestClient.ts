@@ -1,0 +1,108 @@
+// A plain-fetch client for the server's own tests: keeps the PHPSESSID cookie and the anti-forgery
+// token the way the app does, and signs in with the demo account.
+import { DEMO_ACCOUNT } from './seed';
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body decoded as JSON; null when it is not JSON. */
+  json: Record<string, unknown> | null;
+}
+
+export interface RequestOptions {
+  json?: unknown;
+  form?: FormData;
+  headers?: Record<string, string>;
+  /** The anti-forgery token to send; the held one when not given, none when null. */
+  token?: string | null;
+}
+
+export class TestClient {
+  cookie: string | null = null;
+  token: string | null = null;
+
+  constructor(readonly baseUrl: string) {}
+
+  async request(method: string, path: string, options: RequestOptions = {}): Promise<Reply> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+    if (this.cookie) headers.Cookie = this.cookie;
+    const token = options.token === undefined ? this.token : options.token;
+    if (method !== 'GET' && token) headers['X-CSRF-Token'] = token;
+    let body: string | FormData | undefined;
+    if (options.json !== undefined) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(options.json);
+    } else if (options.form) {
+      body = options.form;
+    }
+    const response = await fetch(this.baseUrl + path, { method, headers, body });
+    const setCookie = response.headers.get('set-cookie') ?? '';
+    const id = /PHPSESSID=([^;,\s]+)/.exec(setCookie)?.[1];
+    if (id && id !== 'deleted') this.cookie = `PHPSESSID=${id}`;
+    const text = await response.text();
+    let json: Record<string, unknown> | null = null;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed === 'object' && parsed !== null) json = parsed as Record<string, unknown>;
+    } catch {
+      json = null;
+    }
+    return { status: response.status, headers: response.headers, text, json };
+  }
+
+  get(path: string): Promise<Reply> {
+    return this.request('GET', path);
+  }
+
+  post(path: string, json: unknown, options: Omit<RequestOptions, 'json'> = {}): Promise<Reply> {
+    return this.request('POST', path, { ...options, json });
+  }
+
+  upload(path: string, file: Buffer, fields: Record<string, string> = {}): Promise<Reply> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    form.append(
+      'file',
+      new Blob([new Uint8Array(file)], { type: 'application/octet-stream' }),
+      'photo.jpg',
+    );
+    return this.request('POST', path, { form });
+  }
+
+  async fetchToken(): Promise<string> {
+    const reply = await this.get('/api/csrf_token.php');
+    this.token = String(reply.json?.csrf_token ?? '');
+    return this.token;
+  }
+
+  /** Signs in with the demo account's password; gives the sign-in reply. */
+  async signIn(): Promise<Reply> {
+    await this.fetchToken();
+    const reply = await this.post('/api/auth/login.php', {
+      mode: 'password',
+      email: DEMO_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
+    });
+    if (reply.status !== 200) throw new Error(`Connexion refusée (${reply.status})`);
+    this.token = String(reply.json?.csrf_token ?? this.token);
+    return reply;
+  }
+}
+
+/** The `data` list of a reply, as records. */
+export function listOf(reply: Reply, key = 'data'): Record<string, unknown>[] {
+  const value = reply.json?.[key];
+  return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+}
+
+/** A few bytes that read as a JPEG, a PNG and an MP4 file. */
+export const SAMPLE_FILES = {
+  jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]),
+  png: Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(200, 3),
+  ]),
+  mp4: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(300, 1)]),
+  text: Buffer.from('Bonjour, ceci est un simple texte.'),
+};

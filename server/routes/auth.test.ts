@@ -1,0 +1,156 @@
+import { DEMO_ACCOUNT } from '../seed';
+import { startTestServer, type TestServer } from '../testing';
+import { TestClient } from '../TestClient';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.context.reset());
+
+async function withToken(): Promise<TestClient> {
+  const client = new TestClient(server.url);
+  await client.fetchToken();
+  return client;
+}
+
+const login = (client: TestClient, body: Record<string, unknown>) =>
+  client.post('/api/auth/login.php', body);
+
+describe('sign-in', () => {
+  test.each([
+    { mode: 'password', email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
+    { mode: 'password', email: '  AWA.DIOP@chezawa.sn ', password: DEMO_ACCOUNT.password },
+    { mode: 'password', email: '77 412 58 36', password: DEMO_ACCOUNT.password },
+    { mode: 'pin', email: DEMO_ACCOUNT.email, pin: DEMO_ACCOUNT.pin },
+  ])('$mode with $email signs in and names the merchant and the shop', async (body) => {
+    const client = await withToken();
+    const before = client.cookie;
+    const reply = await login(client, body);
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({
+      success: true,
+      user: { name: 'Awa Diop', plan: 'pro', has_secret_pin: true, email: DEMO_ACCOUNT.email },
+      shop: { name: 'Chez Awa Couture', slug: 'chez-awa-couture', city: 'Dakar' },
+    });
+    // A new session id on sign-in, whose token the reply carries.
+    expect(client.cookie).not.toBe(before);
+    client.token = String(reply.json?.csrf_token);
+    expect((await client.get('/api/leads.php')).status).toBe(200);
+  });
+
+  test.each([
+    { mode: 'password', password: 'dakar-2027', error: 'Mot de passe incorrect.' },
+    { mode: 'pin', pin: '1357', error: 'Code secret incorrect.' },
+  ])('a wrong $mode is refused with an `error` text', async ({ error, ...secret }) => {
+    const client = await withToken();
+    const reply = await login(client, { email: DEMO_ACCOUNT.email, ...secret });
+    expect(reply.status).toBe(401);
+    expect(reply.json).toEqual({ success: false, error });
+    expect((await client.get('/api/leads.php')).status).toBe(401);
+  });
+
+  test.each(['password', 'pin', 'request_otp', 'verify_otp'])(
+    'an unknown identifier in mode %s gets an `errors` object',
+    async (mode) => {
+      const client = await withToken();
+      const reply = await login(client, {
+        mode,
+        email: 'inconnu@exemple.sn',
+        password: 'x',
+        pin: '1',
+        otp: '1',
+      });
+      expect(reply.status).toBe(422);
+      expect(reply.json).toEqual({
+        success: false,
+        errors: { email: 'Aucun compte marchand ne correspond à cet identifiant.' },
+      });
+    },
+  );
+
+  test('the e-mailed code works once, after it was requested in the same session', async () => {
+    const client = await withToken();
+    const early = await login(client, {
+      mode: 'verify_otp',
+      email: DEMO_ACCOUNT.email,
+      otp: DEMO_ACCOUNT.otp,
+    });
+    expect(early.status).toBe(401);
+
+    const requested = await login(client, { mode: 'request_otp', email: DEMO_ACCOUNT.email });
+    expect(requested.json).toEqual({
+      success: true,
+      message: 'Un code de connexion a été envoyé à a***@chezawa.sn.',
+    });
+    const wrong = await login(client, {
+      mode: 'verify_otp',
+      email: DEMO_ACCOUNT.email,
+      otp: '000000',
+    });
+    expect(wrong.json).toEqual({ success: false, error: 'Code invalide ou expiré.' });
+
+    const verified = await login(client, {
+      mode: 'verify_otp',
+      email: DEMO_ACCOUNT.email,
+      otp: DEMO_ACCOUNT.otp,
+    });
+    expect(verified.status).toBe(200);
+    expect(verified.json?.success).toBe(true);
+
+    client.token = String(verified.json?.csrf_token);
+    const reused = await login(client, {
+      mode: 'verify_otp',
+      email: DEMO_ACCOUNT.email,
+      otp: DEMO_ACCOUNT.otp,
+    });
+    expect(reused.status).toBe(401);
+  });
+
+  test('PIN sign-in stops working once the PIN is removed, and works with a new one', async () => {
+    const client = new TestClient(server.url);
+    await client.signIn();
+    expect((await client.post('/api/auth/pin.php', { action: 'remove' })).json).toEqual({
+      success: true,
+      has_pin: false,
+      message: 'Code secret désactivé.',
+    });
+    const other = await withToken();
+    const refused = await login(other, {
+      mode: 'pin',
+      email: DEMO_ACCOUNT.email,
+      pin: DEMO_ACCOUNT.pin,
+    });
+    expect(refused.status).toBe(400);
+
+    const saved = await client.post('/api/auth/pin.php', { action: 'set', pin: '975310' });
+    expect(saved.json).toEqual({
+      success: true,
+      has_pin: true,
+      message: 'Code secret enregistré.',
+    });
+    const again = await withToken();
+    expect(
+      (await login(again, { mode: 'pin', email: DEMO_ACCOUNT.email, pin: '975310' })).status,
+    ).toBe(200);
+  });
+
+  test.each(['123', '123456789', '12a4', ''])('the PIN %p is refused', async (pin) => {
+    const client = new TestClient(server.url);
+    await client.signIn();
+    const reply = await client.post('/api/auth/pin.php', { action: 'set', pin });
+    expect(reply.status).toBe(422);
+    expect(server.context.store.merchant.pin).toBe(DEMO_ACCOUNT.pin);
+  });
+
+  test('logout ends the session', async () => {
+    const client = new TestClient(server.url);
+    await client.signIn();
+    const cookie = client.cookie;
+    await client.get('/api/auth/logout.php');
+    client.cookie = cookie;
+    expect((await client.get('/api/leads.php')).status).toBe(401);
+  });
+});

@@ -1,0 +1,131 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { mkdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance } from 'fastify';
+
+import { merchantIdOf, type ServerContext } from '../app';
+import { absoluteUrl, originOf } from '../format';
+import { refuse } from '../httpError';
+import { bodyOf, intOf, requireId, text } from '../input';
+import { nextId, type DirectUpload } from '../store';
+import { detectMedia, readHead, streamToFile } from '../uploadFiles';
+
+const MB = 1024 * 1024;
+const SIGNED_FOR_MS = 15 * 60_000;
+const SIGNATURE_HEADER = 'x-sarvelon-signature';
+
+const MIME_KINDS: Record<string, 'image' | 'video'> = {
+  'video/mp4': 'video',
+  'video/quicktime': 'video',
+  'image/jpeg': 'image',
+  'image/png': 'image',
+  'image/webp': 'image',
+};
+const MAX_BYTES = { image: 10 * MB, video: 60 * MB };
+
+function sameSecret(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerContext): void {
+  app.post('/api/media_upload.php', async (req) => {
+    const body = bodyOf(req);
+    const store = context.store;
+    const merchantId = merchantIdOf(req);
+    switch (text(body.action)) {
+      case 'sign': {
+        if (!store.settings.directUploadEnabled) refuse(503, 'Envoi direct indisponible.');
+        if (text(body.context) !== 'story') refuse(422, "Contexte d'envoi inconnu.");
+        const usage = text(body.usage);
+        if (usage !== 'media' && usage !== 'thumb') refuse(422, "Usage d'envoi inconnu.");
+        const mime = text(body.mime).toLowerCase();
+        const kind = MIME_KINDS[mime];
+        if (!kind || (usage === 'thumb' && kind !== 'image')) {
+          refuse(415, 'Format de fichier non pris en charge.');
+        }
+        const size = intOf(body.size);
+        if (size === null || size <= 0) refuse(422, 'Taille de fichier invalide.');
+        if (size > MAX_BYTES[kind]) refuse(413, 'Fichier trop volumineux.');
+        const upload: DirectUpload = {
+          upload_id: nextId(store, 'directUploads'),
+          token: randomBytes(18).toString('hex'),
+          signature: randomBytes(24).toString('hex'),
+          merchantId,
+          usage,
+          mime,
+          size,
+          sponsored: body.sponsored === true,
+          expiresMs: Date.now() + SIGNED_FOR_MS,
+          storedPath: null,
+          confirmed: false,
+          usedByStory: null,
+        };
+        store.directUploads.push(upload);
+        return {
+          success: true,
+          upload_id: upload.upload_id,
+          upload_url: `${originOf(req)}/storage/uploads/${upload.token}`,
+          headers: { [SIGNATURE_HEADER]: upload.signature },
+          expires_in: SIGNED_FOR_MS / 1000,
+        };
+      }
+      case 'confirm': {
+        const id = requireId(body.upload_id, 'Envoi');
+        const upload = store.directUploads.find(
+          (u) => u.upload_id === id && u.merchantId === merchantId,
+        );
+        if (!upload) refuse(404, 'Envoi introuvable.');
+        if (upload.storedPath === null) refuse(409, 'Fichier non reçu : renvoyez-le.');
+        upload.confirmed = true;
+        return {
+          success: true,
+          upload_id: upload.upload_id,
+          public_url: absoluteUrl(req, upload.storedPath),
+        };
+      }
+      default:
+        refuse(400, 'Action inconnue.');
+    }
+  });
+
+  // The storage side: a PUT of the raw bytes to the signed address, with the signed headers.
+  void app.register(async (storage) => {
+    storage.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
+    storage.put<{ Params: { token: string } }>('/storage/uploads/:token', async (req) => {
+      const upload = context.store.directUploads.find((u) => u.token === req.params.token);
+      if (!upload) refuse(404, "Adresse d'envoi inconnue.");
+      if (Date.now() > upload.expiresMs) refuse(403, "Adresse d'envoi expirée.");
+      if (!sameSecret(String(req.headers[SIGNATURE_HEADER] ?? ''), upload.signature)) {
+        refuse(403, 'Signature invalide.');
+      }
+      if (upload.storedPath !== null) refuse(409, 'Fichier déjà reçu.');
+      const type = String(req.headers['content-type'] ?? '')
+        .split(';')[0]
+        ?.trim()
+        .toLowerCase();
+      if (type !== upload.mime) refuse(400, 'Type de fichier différent de celui annoncé.');
+      const declared = req.headers['content-length'];
+      if (declared !== undefined && Number(declared) !== upload.size) {
+        refuse(400, 'Taille différente de celle annoncée.');
+      }
+      if (!(req.body instanceof Readable)) refuse(400, 'Fichier attendu.');
+      const dir = join(context.uploadsDir, 'stories');
+      await mkdir(dir, { recursive: true });
+      const kind = MIME_KINDS[upload.mime];
+      const ext = upload.mime.split('/')[1] === 'quicktime' ? 'mov' : upload.mime.split('/')[1];
+      const name = `${upload.token}.${ext === 'jpeg' ? 'jpg' : ext}`;
+      const file = join(dir, name);
+      const bytes = await streamToFile(req.body, file, upload.size);
+      if (bytes !== upload.size || detectMedia(await readHead(file))?.kind !== kind) {
+        await rm(file, { force: true });
+        refuse(400, bytes !== upload.size ? 'Fichier incomplet.' : 'Contenu du fichier invalide.');
+      }
+      upload.storedPath = `/uploads/stories/${name}`;
+      return { success: true };
+    });
+  });
+}

@@ -1,0 +1,262 @@
+import { startTestServer, type TestServer } from '../testing';
+import { listOf, SAMPLE_FILES, TestClient } from '../TestClient';
+
+let server: TestServer;
+let client: TestClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.context.reset();
+  client = new TestClient(server.url);
+  await client.signIn();
+});
+
+const page = async (query = 'limit=50&offset=0') => client.get(`/api/products.php?${query}`);
+const titles = async (query?: string) => listOf(await page(query)).map((p) => p.title);
+const product = async (id: number) =>
+  listOf(await page('limit=100&offset=0')).find((p) => p.id === id);
+const put = (body: Record<string, unknown>) =>
+  client.post('/api/products.php', { _method: 'PUT', ...body });
+
+describe('product list', () => {
+  test('gives the page newest first with the plan counter', async () => {
+    const reply = await page();
+    const data = listOf(reply);
+    expect(data).toHaveLength(31);
+    expect(data[0]?.id).toBe(4131);
+    // Hidden (2) and suspended (1) products do not count as active.
+    expect(reply.json?.plan_info).toEqual({ current: 28, limit: 300 });
+  });
+
+  test.each([
+    { query: 'limit=5&offset=0', count: 5, first: 4131 },
+    { query: 'limit=5&offset=28', count: 3, first: 4103 },
+    { query: 'limit=0&offset=0', count: 1, first: 4131 },
+    { query: 'limit=50&offset=100', count: 0, first: undefined },
+  ])('$query pages through the catalogue', async ({ query, count, first }) => {
+    const data = listOf(await page(query));
+    expect(data).toHaveLength(count);
+    expect(data[0]?.id).toBe(first);
+  });
+
+  test.each([
+    {
+      search: 'boubou',
+      expected: ['Grand boubou femme brodé fil doré', 'Bazin riche brodé — grand boubou homme'],
+    },
+    { search: 'EVENTAIL', expected: ['Éventail en raphia brodé'] },
+    { search: '%20cuir%20tress%C3%A9%20', expected: ['Sac à main en cuir tressé marron'] },
+    // Descriptions are searched too, without their markup.
+    { search: 'deteignent', expected: ['Wax hollandais 6 yards « Fleur de mariage »'] },
+    { search: 'introuvable', expected: [] },
+  ])(
+    'search=$search finds titles and descriptions, accents and case aside',
+    async ({ search, expected }) => {
+      expect(await titles(`limit=50&offset=0&search=${search}`)).toEqual(expected);
+    },
+  );
+
+  test('records carry what the catalogue reads, in the forms the platform sends', async () => {
+    const all = listOf(await page('limit=100&offset=0'));
+    const byId = new Map(all.map((p) => [p.id, p]));
+    expect(byId.get(4101)).toMatchObject({ is_sponsored: 1, boost_pending: 0, old_price: 22000 });
+    expect(byId.get(4103)).toMatchObject({ is_sponsored: 0, boost_pending: 1 });
+    expect(byId.get(4131)).toMatchObject({ moderation_status: 'suspended' });
+    expect(byId.get(4102)?.price).toBe('16500');
+    expect(typeof byId.get(4102)?.images_extra).toBe('string');
+    expect(Array.isArray(byId.get(4101)?.images_extra)).toBe(true);
+    const photo = await fetch(`${server.url}${String(byId.get(4101)?.image_path)}`);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('product writes', () => {
+  test('a created product is listed first and counted', async () => {
+    const upload = await client.upload('/api/upload.php', SAMPLE_FILES.jpeg);
+    const created = await client.post('/api/products.php', {
+      title: 'Robe de cérémonie brodée',
+      price: 42000,
+      stock: 3,
+      image_path: upload.json?.url,
+      description: '',
+      is_available: 1,
+      category_ids: [2],
+    });
+    expect(created.status).toBe(200);
+    const reply = await page();
+    expect(listOf(reply)[0]).toMatchObject({
+      id: created.json?.id,
+      title: 'Robe de cérémonie brodée',
+      price: 42000,
+      image_path: upload.json?.url,
+      category_ids: [2],
+    });
+    expect(reply.json?.plan_info).toEqual({ current: 29, limit: 300 });
+  });
+
+  test.each([
+    {
+      label: 'a blank title',
+      body: { title: '  ', price: 1000 },
+      error: 'Donnez un nom au produit.',
+    },
+    {
+      label: 'a zero price',
+      body: { title: 'Sac', price: 0 },
+      error: 'Prix invalide : indiquez un montant en FCFA.',
+    },
+    {
+      label: 'a negative stock',
+      body: { title: 'Sac', price: 1000, stock: -1 },
+      error: 'Stock invalide.',
+    },
+    {
+      label: 'an outside photo',
+      body: { title: 'Sac', price: 1000, image_path: 'https://ailleurs.example/sac.jpg' },
+      error: "Fichier introuvable : envoyez-le d'abord.",
+    },
+    {
+      label: 'a path out of the uploads',
+      body: { title: 'Sac', price: 1000, image_path: '/uploads/../../etc/passwd' },
+      error: "Fichier introuvable : envoyez-le d'abord.",
+    },
+  ])('creation refuses $label', async ({ body, error }) => {
+    const reply = await client.post('/api/products.php', body);
+    expect(reply.status).toBe(422);
+    expect(reply.json).toEqual({ success: false, error });
+    expect(listOf(await page())).toHaveLength(31);
+  });
+
+  test('an update is kept: texts, prices, availability, clip and extra photos', async () => {
+    const reply = await put({
+      id: 4105,
+      title: 'Robe wax évasée taille L',
+      price: 16000,
+      stock: 0,
+      description: 'Nouvelle taille',
+      is_available: 0,
+      category_ids: [1],
+      old_price: 0,
+      video_path: '',
+      images_extra: JSON.stringify([{ url: '/uploads/demo/produit-4101-1.png' }]),
+    });
+    expect(reply.status).toBe(200);
+    expect(await product(4105)).toMatchObject({
+      title: 'Robe wax évasée taille L',
+      price: 16000,
+      stock: 0,
+      description: 'Nouvelle taille',
+      is_available: 0,
+      category_ids: [1],
+      old_price: null,
+      images_extra: '[{"url":"/uploads/demo/produit-4101-1.png"}]',
+    });
+    expect((await page()).json?.plan_info).toEqual({ current: 27, limit: 300 });
+  });
+
+  test('keys left out of an update keep their values; an empty images_extra clears the extras', async () => {
+    await put({
+      id: 4101,
+      title: 'Wax hollandais',
+      price: 18000,
+      stock: 14,
+      description: 'x',
+      images_extra: '',
+    });
+    expect(await product(4101)).toMatchObject({
+      title: 'Wax hollandais',
+      old_price: 22000,
+      video_path: '/uploads/demo/clip-4101.png',
+      images_extra: '',
+      is_available: 1,
+    });
+  });
+
+  test.each([
+    { label: 'a suspended product put online', body: { id: 4131, is_available: 1 }, status: 422 },
+    {
+      label: 'an outside extra photo',
+      body: { id: 4105, title: 'Robe', images_extra: '[{"url":"https://ailleurs.example/a.jpg"}]' },
+      status: 422,
+    },
+    {
+      label: 'nine extra photos',
+      body: {
+        id: 4105,
+        title: 'Robe',
+        images_extra: JSON.stringify(Array(9).fill({ url: '/uploads/demo/produit-4101.png' })),
+      },
+      status: 422,
+    },
+    {
+      label: 'a clip outside the uploads',
+      body: { id: 4105, title: 'Robe', video_path: '/etc/hosts' },
+      status: 422,
+    },
+    { label: 'an unknown product', body: { id: 999999, title: 'Robe' }, status: 404 },
+  ])('a refused update ($label) changes nothing', async ({ body, status }) => {
+    const before = await product(body.id);
+    const reply = await put(body);
+    expect(reply.status).toBe(status);
+    expect(await product(body.id)).toEqual(before);
+  });
+
+  test('a suspended product can be edited as long as it stays offline', async () => {
+    expect(
+      (
+        await put({
+          id: 4131,
+          title: 'Montre dorée 42 mm',
+          price: 25000,
+          stock: 3,
+          description: '',
+        })
+      ).status,
+    ).toBe(200);
+    expect(await product(4131)).toMatchObject({
+      title: 'Montre dorée 42 mm',
+      moderation_status: 'suspended',
+    });
+  });
+
+  test('a deletion is kept, and a second one is refused', async () => {
+    const deleted = await client.post('/api/products.php', { _method: 'DELETE', id: 4109 });
+    expect(deleted.json).toEqual({ success: true, id: 4109, message: 'Produit supprimé.' });
+    expect(await titles('limit=100&offset=0')).not.toContain('Pochette perlée de soirée');
+    expect((await page()).json?.plan_info).toEqual({ current: 27, limit: 300 });
+    expect((await client.post('/api/products.php', { _method: 'DELETE', id: 4109 })).status).toBe(
+      404,
+    );
+  });
+
+  test('the plan limit of active products holds for creations and re-activations', async () => {
+    server.context.store.merchant.plan = 'free';
+    const created = await client.post('/api/products.php', { title: 'Sac', price: 1000 });
+    expect(created.status).toBe(422);
+    expect(created.json?.error).toBe('Limite de 10 produits en ligne atteinte pour votre plan.');
+    const hidden = await client.post('/api/products.php', {
+      title: 'Sac',
+      price: 1000,
+      is_available: 0,
+    });
+    expect(hidden.status).toBe(200);
+    expect((await put({ id: 4117, is_available: 1 })).status).toBe(422);
+  });
+});
+
+describe('categories', () => {
+  test('lists id and name, for every plan', async () => {
+    const data = listOf(await client.get('/api/categories.php?raw=1'));
+    expect(data.map((c) => [c.id, c.name])).toEqual([
+      [1, 'Tissus & pagnes'],
+      [2, 'Boubous & tenues'],
+      [3, 'Sacs & maroquinerie'],
+      [4, 'Chaussures'],
+      [5, 'Bijoux & accessoires'],
+      [6, 'Beauté & bien-être'],
+    ]);
+  });
+});

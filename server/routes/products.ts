@@ -1,0 +1,209 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../app';
+import { hoursAgo } from '../format';
+import { refuse } from '../httpError';
+import { bodyOf, intOf, numberOf, queryOf, requireId, text, type Body } from '../input';
+import {
+  activeProductCount,
+  findProduct,
+  folded,
+  isSuspended,
+  plainText,
+  productsLimit,
+} from '../productRules';
+import { nextId, type Product, type Store } from '../store';
+import { ownUploadPath } from '../uploadFiles';
+
+const MAX_EXTRA_IMAGES = 8;
+const MAX_TITLE = 120;
+
+function planInfo(store: Store): Record<string, unknown> {
+  return { current: activeProductCount(store), limit: productsLimit(store) };
+}
+
+function requireRoomForActive(store: Store): void {
+  const limit = productsLimit(store);
+  if (limit !== null && activeProductCount(store) >= limit) {
+    refuse(422, `Limite de ${limit} produits en ligne atteinte pour votre plan.`);
+  }
+}
+
+function titleOf(value: unknown): string {
+  const title = text(value).trim();
+  if (title === '') refuse(422, 'Donnez un nom au produit.');
+  if (title.length > MAX_TITLE) refuse(422, `Le nom du produit dépasse ${MAX_TITLE} caractères.`);
+  return title;
+}
+
+function priceOf(value: unknown, label = 'Prix'): number {
+  const price = numberOf(value);
+  if (price === null || price <= 0) refuse(422, `${label} invalide : indiquez un montant en FCFA.`);
+  return price;
+}
+
+function stockOf(value: unknown): number {
+  const stock = intOf(value);
+  if (stock === null || stock < 0) refuse(422, 'Stock invalide.');
+  return stock;
+}
+
+function availabilityOf(value: unknown): 0 | 1 {
+  const flag = intOf(value);
+  if (flag !== 0 && flag !== 1) refuse(422, 'Disponibilité invalide.');
+  return flag;
+}
+
+function categoriesOf(value: unknown): number[] {
+  if (!Array.isArray(value)) refuse(422, 'Catégories invalides.');
+  const ids = value.map((v) => intOf(v));
+  if (ids.some((id) => id === null || id <= 0)) refuse(422, 'Catégories invalides.');
+  return [...new Set(ids as number[])];
+}
+
+function mediaPathOf(req: FastifyRequest, context: ServerContext, value: unknown): string {
+  const path = ownUploadPath(text(value), req, context);
+  if (path === null) refuse(422, "Fichier introuvable : envoyez-le d'abord.");
+  return path;
+}
+
+/** `images_extra` as the app sends it: the JSON text of [{"url": ...}], or "" for none. */
+function extraImagesOf(req: FastifyRequest, context: ServerContext, value: unknown): string {
+  const raw = text(value).trim();
+  if (raw === '') return '';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    refuse(422, 'Photos complémentaires invalides.');
+  }
+  if (!Array.isArray(parsed)) refuse(422, 'Photos complémentaires invalides.');
+  if (parsed.length > MAX_EXTRA_IMAGES) {
+    refuse(422, `${MAX_EXTRA_IMAGES} photos complémentaires au maximum.`);
+  }
+  const paths = parsed.map((entry: unknown) => {
+    const url =
+      typeof entry === 'object' && entry !== null ? (entry as Body).url : (entry as unknown);
+    return mediaPathOf(req, context, url);
+  });
+  return paths.length === 0 ? '' : JSON.stringify(paths.map((url) => ({ url })));
+}
+
+function createProduct(req: FastifyRequest, context: ServerContext, body: Body): Product {
+  const store = context.store;
+  const available = body.is_available === undefined ? 1 : availabilityOf(body.is_available);
+  if (available === 1) requireRoomForActive(store);
+  const imagePath = text(body.image_path).trim();
+  const product: Product = {
+    id: nextId(store, 'products'),
+    title: titleOf(body.title),
+    price: priceOf(body.price),
+    old_price: null,
+    stock: body.stock === undefined ? 5 : stockOf(body.stock),
+    description: text(body.description).trim(),
+    image_path: imagePath === '' ? '' : mediaPathOf(req, context, imagePath),
+    video_path: '',
+    images_extra: '',
+    category_ids: body.category_ids === undefined ? [] : categoriesOf(body.category_ids),
+    is_available: available,
+    moderation_status: 'active',
+    suspension_reason: '',
+    click_count: 0,
+    is_sponsored: 0,
+    sponsored_until: null,
+    boost_pending: 0,
+    created_at: hoursAgo(0),
+  };
+  store.products.push(product);
+  return product;
+}
+
+function updateProduct(req: FastifyRequest, context: ServerContext, body: Body): Product {
+  const store = context.store;
+  const product = findProduct(store, requireId(body.id, 'Produit'));
+  // Everything is checked before anything changes, so a refused save changes nothing.
+  const changes: Partial<Product> = {};
+  if (body.title !== undefined) changes.title = titleOf(body.title);
+  if (body.price !== undefined) changes.price = priceOf(body.price);
+  if (body.stock !== undefined) changes.stock = stockOf(body.stock);
+  if (body.description !== undefined) changes.description = text(body.description).trim();
+  if (body.is_available !== undefined) {
+    const available = availabilityOf(body.is_available);
+    if (available === 1 && isSuspended(product)) {
+      refuse(
+        422,
+        "Ce produit est suspendu par l'équipe Sarvelon : il ne peut pas être remis en ligne.",
+      );
+    }
+    if (available === 1 && product.is_available !== 1) requireRoomForActive(store);
+    changes.is_available = available;
+  }
+  if (body.category_ids !== undefined) changes.category_ids = categoriesOf(body.category_ids);
+  if (body.old_price !== undefined) {
+    const old = numberOf(body.old_price);
+    if (old === null || old < 0) refuse(422, 'Prix barré invalide.');
+    changes.old_price = old === 0 ? null : old;
+  }
+  if (body.video_path !== undefined) {
+    const video = text(body.video_path).trim();
+    changes.video_path = video === '' ? '' : mediaPathOf(req, context, video);
+  }
+  if (body.image_path !== undefined && text(body.image_path).trim() !== '') {
+    changes.image_path = mediaPathOf(req, context, body.image_path);
+  }
+  if (body.images_extra !== undefined) {
+    changes.images_extra = extraImagesOf(req, context, body.images_extra);
+  }
+  Object.assign(product, changes);
+  return product;
+}
+
+export function registerProductRoutes(app: FastifyInstance, context: ServerContext): void {
+  app.get('/api/products.php', async (req) => {
+    const store = context.store;
+    const query = queryOf(req);
+    const limit = Math.min(100, Math.max(1, intOf(query.limit) ?? 50));
+    const offset = Math.max(0, intOf(query.offset) ?? 0);
+    const search = folded((query.search ?? '').trim());
+    const matching = [...store.products]
+      .sort((a, b) => b.id - a.id)
+      .filter(
+        (p) => search === '' || folded(`${p.title} ${plainText(p.description)}`).includes(search),
+      );
+    return {
+      success: true,
+      data: matching.slice(offset, offset + limit),
+      total: matching.length,
+      plan_info: planInfo(store),
+    };
+  });
+
+  app.post('/api/products.php', async (req) => {
+    const body = bodyOf(req);
+    const store = context.store;
+    switch (text(body._method).toUpperCase()) {
+      case '': {
+        const product = createProduct(req, context, body);
+        return {
+          success: true,
+          id: product.id,
+          data: product,
+          message: 'Produit ajouté à votre catalogue.',
+        };
+      }
+      case 'PUT':
+        return {
+          success: true,
+          data: updateProduct(req, context, body),
+          message: 'Fiche produit enregistrée.',
+        };
+      case 'DELETE': {
+        const product = findProduct(store, requireId(body.id, 'Produit'));
+        store.products = store.products.filter((p) => p !== product);
+        return { success: true, id: product.id, message: 'Produit supprimé.' };
+      }
+      default:
+        refuse(400, 'Méthode inconnue.');
+    }
+  });
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../app';
+import { refuse } from '../httpError';
+import { bodyOf, queryOf, text, type Body } from '../input';
+import type { Shop, Store } from '../store';
+import { ownUploadPath } from '../uploadFiles';
+
+const SOCIAL_KEYS = [
+  'social_facebook',
+  'social_tiktok',
+  'social_instagram',
+  'social_website',
+] as const;
+
+export function normaliseSlug(value: string): string {
+  return value
+    .toLowerCase()
+    .trim()
+    .replace(/[^a-z0-9-]/g, '-')
+    .replace(/-+/g, '-');
+}
+
+function slugTaken(store: Store, slug: string): boolean {
+  return slug !== store.shop.slug && store.takenSlugs.includes(slug);
+}
+
+function socialLink(value: unknown, label: string): string {
+  const link = text(value).trim();
+  if (link.length > 300) refuse(422, `Lien ${label} trop long.`);
+  // Shown as buttons on the public shop page: web addresses only, never another scheme.
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1]?.toLowerCase();
+  if ((scheme !== undefined && scheme !== 'http' && scheme !== 'https') || /\s/.test(link)) {
+    refuse(422, `Lien ${label} invalide.`);
+  }
+  return link;
+}
+
+function save(req: FastifyRequest, context: ServerContext, body: Body): Shop {
+  const store = context.store;
+  const shop = store.shop;
+  const name = text(body.name).trim();
+  const slug = normaliseSlug(text(body.slug));
+  const whatsapp = text(body.whatsapp_number).trim();
+  if (name === '' || whatsapp === '' || slug.length < 3) {
+    refuse(
+      422,
+      "Le nom, l'URL de la boutique (min. 3 caractères) et le numéro WhatsApp sont requis.",
+    );
+  }
+  if (slugTaken(store, slug)) {
+    refuse(409, "Ce lien d'URL est déjà pris par un autre vendeur. Choisissez-en un autre.");
+  }
+  const changes: Partial<Shop> = {
+    name,
+    slug,
+    whatsapp_number: whatsapp,
+    city: text(body.city).trim(),
+    description: text(body.description).trim(),
+  };
+  const labels = {
+    social_facebook: 'Facebook',
+    social_tiktok: 'TikTok',
+    social_instagram: 'Instagram',
+    social_website: 'du site',
+  };
+  for (const key of SOCIAL_KEYS) {
+    if (body[key] !== undefined) changes[key] = socialLink(body[key], labels[key]);
+  }
+  for (const key of ['logo_path', 'banner_path'] as const) {
+    const value = text(body[key]).trim();
+    if (value === '') continue;
+    const path = ownUploadPath(value, req, context);
+    if (path === null) refuse(422, 'Image introuvable : envoyez-la d’abord.');
+    changes[key] = path;
+  }
+  if (body.color !== undefined) {
+    const color = text(body.color).trim().toLowerCase();
+    if (!/^#([0-9a-f]{6}|[0-9a-f]{3})$/.test(color)) refuse(422, 'Couleur invalide.');
+    changes.primary_color = color;
+  }
+  Object.assign(shop, changes);
+  return shop;
+}
+
+export function registerShopRoutes(app: FastifyInstance, context: ServerContext): void {
+  app.get('/api/shops.php', async (req) => {
+    const store = context.store;
+    const query = queryOf(req);
+    if (query.check_slug !== undefined) {
+      const slug = normaliseSlug(query.check_slug);
+      const available = slug.length >= 3 && !slugTaken(store, slug);
+      return { success: true, slug, available };
+    }
+    return { success: true, data: store.shop };
+  });
+
+  app.post('/api/shops.php', async (req) => ({
+    success: true,
+    data: save(req, context, bodyOf(req)),
+    message: 'Profil de votre boutique mis à jour.',
+  }));
+}

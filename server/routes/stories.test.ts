@@ -1,0 +1,280 @@
+import { startTestServer, type TestServer } from '../testing';
+import { listOf, SAMPLE_FILES, TestClient } from '../TestClient';
+
+let server: TestServer;
+let client: TestClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.context.reset();
+  client = new TestClient(server.url);
+  await client.signIn();
+});
+
+const mine = async () => (await client.get('/api/stories.php?mine=1')).json ?? {};
+const publish = (body: Record<string, unknown>) => client.post('/api/stories.php', body);
+
+/** Sends a file through the signed direct upload and gives its confirmed id. */
+async function directUpload(usage: 'media' | 'thumb', file: Buffer, mime: string): Promise<number> {
+  const signed = (
+    await client.post('/api/media_upload.php', {
+      action: 'sign',
+      context: 'story',
+      usage,
+      mime,
+      size: file.length,
+    })
+  ).json;
+  await fetch(String(signed?.upload_url), {
+    method: 'PUT',
+    headers: { 'Content-Type': mime, ...(signed?.headers as Record<string, string>) },
+    body: new Uint8Array(file),
+  });
+  await client.post('/api/media_upload.php', { action: 'confirm', upload_id: signed?.upload_id });
+  return Number(signed?.upload_id);
+}
+
+describe('stories reply', () => {
+  test('gives the live stories with sponsor states, the plan quota and the Coupe-File offer', async () => {
+    const reply = await mine();
+    const stories = reply.stories as Record<string, unknown>[];
+    expect(stories.map((s) => [s.id, s.sponsor_state])).toEqual([
+      [7304, 'active'],
+      [7301, null],
+      [7302, null],
+      [7303, null],
+    ]);
+    expect(stories[0]?.expires_in_seconds).toBeGreaterThan(37 * 3600);
+    expect(stories[3]).toMatchObject({
+      reply_question: 'Le sac existe-t-il en bleu ?',
+      product_title: 'Sac cabas wax et cuir',
+    });
+    expect(String(stories[2]?.media_url)).toBe(`${server.url}/uploads/demo/story-7302.png`);
+    expect(reply.quota).toEqual({
+      max_slots: 5,
+      max_seconds: 60,
+      lifetime_hours: 48,
+      used_slots: 3,
+    });
+    expect(reply.coupe_file).toEqual({
+      rates: [
+        { days: 2, amount_fcfa: 1000 },
+        { days: 3, amount_fcfa: 1500 },
+        { days: 7, amount_fcfa: 3000 },
+      ],
+      max_seconds: 60,
+      available: false,
+    });
+    expect(reply.suspension).toBeNull();
+  });
+
+  test('stories past their lifetime leave the list', async () => {
+    server.context.store.stories[1]!.createdMs = Date.now() - 49 * 3_600_000;
+    expect(((await mine()).stories as unknown[]).length).toBe(3);
+  });
+});
+
+describe('publishing', () => {
+  test('a direct upload with its thumbnail publishes once, and answers the question it replies to', async () => {
+    const media = await directUpload('media', SAMPLE_FILES.mp4, 'video/mp4');
+    const thumb = await directUpload('thumb', SAMPLE_FILES.jpeg, 'image/jpeg');
+    const reply = await publish({
+      reply_question_id: 6602,
+      media_upload_id: media,
+      thumbnail_upload_id: thumb,
+      media_type: 'video',
+      product_id: 4104,
+      caption: '  Oui, jusqu’au XL !  ',
+      duration_seconds: 60,
+    });
+    expect(reply.json).toMatchObject({ success: true, lifetime_hours: 48 });
+    const [story] = (await mine()).stories as Record<string, unknown>[];
+    expect(story).toMatchObject({
+      id: reply.json?.id,
+      caption: 'Oui, jusqu’au XL !',
+      media_type: 'video',
+      reply_question: 'Il existe en taille XL ?',
+      sponsor_state: null,
+    });
+    const question = listOf(await client.get('/api/video_questions.php?scope=shop')).find(
+      (q) => q.id === 6602,
+    );
+    expect(question).toMatchObject({ status: 'answered', reply_story_id: reply.json?.id });
+
+    const again = await publish({
+      media_upload_id: media,
+      media_type: 'video',
+      duration_seconds: 60,
+    });
+    expect(again.status).toBe(409);
+  });
+
+  test('the multipart fallback publishes with the media address it returned', async () => {
+    const upload = await client.upload('/api/upload.php?context=story', SAMPLE_FILES.jpeg, {
+      context: 'story',
+    });
+    expect(upload.json).toMatchObject({ success: true, type: 'image' });
+    expect(String(upload.json?.url)).toMatch(new RegExp(`^${server.url}/uploads/stories/`));
+    const reply = await publish({
+      media_url: upload.json?.url,
+      media_type: 'image',
+      duration_seconds: 60,
+    });
+    expect(reply.status).toBe(200);
+    expect(((await mine()).stories as Record<string, unknown>[])[0]?.media_url).toBe(
+      upload.json?.url,
+    );
+  });
+
+  test.each([
+    { label: 'no media', body: { media_type: 'video', duration_seconds: 10 }, status: 422 },
+    {
+      label: 'an outside media address',
+      body: {
+        media_url: 'https://ailleurs.example/v.mp4',
+        media_type: 'video',
+        duration_seconds: 10,
+      },
+      status: 422,
+    },
+    {
+      label: 'an unconfirmed upload id',
+      body: { media_upload_id: 99, media_type: 'video', duration_seconds: 10 },
+      status: 422,
+    },
+    {
+      label: 'a video longer than the plan allows',
+      body: {
+        media_url: '/uploads/demo/story-7301-clip.png',
+        media_type: 'image',
+        duration_seconds: 61,
+      },
+      status: 422,
+    },
+    {
+      label: 'an unknown product',
+      body: {
+        media_url: '/uploads/demo/story-7302.png',
+        media_type: 'image',
+        product_id: 1,
+        duration_seconds: 0,
+      },
+      status: 404,
+    },
+  ])('$label is refused', async ({ body, status }) => {
+    expect((await publish(body)).status).toBe(status);
+    expect(((await mine()).stories as unknown[]).length).toBe(4);
+  });
+
+  test('plan slots run out; Coupe-File stories do not take one', async () => {
+    const image = {
+      media_url: '/uploads/demo/story-7302.png',
+      media_type: 'image',
+      duration_seconds: 0,
+    };
+    expect((await publish(image)).status).toBe(200);
+    expect((await publish(image)).status).toBe(200);
+    const full = await publish(image);
+    expect(full.status).toBe(422);
+    expect(full.json?.error).toBe(
+      'Limite atteinte (5 slots actifs en même temps). Supprimez une story ou passez au plan supérieur.',
+    );
+    expect(((await mine()).quota as Record<string, unknown>).used_slots).toBe(5);
+  });
+
+  test('Coupe-File: available once the running one is gone, pending after purchase, then closed', async () => {
+    const sponsored = {
+      duration_days: 3,
+      sender_phone: ' 77 412 58 36 ',
+      transaction_ref: ' OM-778 ',
+    };
+    const video = await directUpload('media', SAMPLE_FILES.mp4, 'video/mp4');
+    const body = { sponsored, media_upload_id: video, media_type: 'video', duration_seconds: 60 };
+    expect((await publish(body)).status).toBe(409);
+
+    await publish({ _method: 'DELETE', id: 7304 });
+    expect(((await mine()).coupe_file as Record<string, unknown>).available).toBe(true);
+    const bought = await publish(body);
+    expect(bought.json).toMatchObject({ success: true, lifetime_hours: 72 });
+    const reply = await mine();
+    const [story] = reply.stories as Record<string, unknown>[];
+    expect(story).toMatchObject({
+      sponsor_state: 'pending',
+      sponsor: { duration_days: 3, amount_fcfa: 1500 },
+    });
+    expect(String((story?.sponsor as Record<string, unknown>).whatsapp_url)).toContain('OM-778');
+    expect((reply.coupe_file as Record<string, unknown>).available).toBe(false);
+    expect((reply.quota as Record<string, unknown>).used_slots).toBe(3);
+  });
+
+  test.each([
+    {
+      label: 'an offer not on sale',
+      sponsored: { duration_days: 5, sender_phone: '77', transaction_ref: 'R' },
+    },
+    {
+      label: 'a blank reference',
+      sponsored: { duration_days: 2, sender_phone: '77', transaction_ref: '  ' },
+    },
+  ])('Coupe-File with $label is refused', async ({ sponsored }) => {
+    await publish({ _method: 'DELETE', id: 7304 });
+    const reply = await publish({
+      sponsored,
+      media_url: '/uploads/demo/story-7301-clip.png',
+      media_type: 'video',
+      duration_seconds: 60,
+    });
+    expect(reply.status).toBe(422);
+  });
+
+  test('a suspended merchant cannot publish', async () => {
+    server.context.store.storySuspension = {
+      message: 'Vidéos suspendues pour contenu non conforme.',
+    };
+    const reply = await publish({
+      media_url: '/uploads/demo/story-7302.png',
+      media_type: 'image',
+      duration_seconds: 0,
+    });
+    expect(reply.json).toEqual({
+      success: false,
+      error: 'Vidéos suspendues pour contenu non conforme.',
+    });
+    expect((await mine()).suspension).toEqual({
+      message: 'Vidéos suspendues pour contenu non conforme.',
+    });
+  });
+
+  test('a deletion is kept', async () => {
+    expect((await publish({ _method: 'DELETE', id: 7301 })).json).toMatchObject({
+      success: true,
+      id: 7301,
+    });
+    expect(((await mine()).stories as Record<string, unknown>[]).map((s) => s.id)).not.toContain(
+      7301,
+    );
+    expect((await publish({ _method: 'DELETE', id: 7301 })).status).toBe(404);
+  });
+});
+
+describe('caption proposals', () => {
+  test('use the product and the hint, and cost one credit', async () => {
+    const reply = await client.post('/api/ai_story_caption.php', {
+      product_id: 4110,
+      hint: 'promo de la Tabaski',
+    });
+    const captions = (reply.json?.data as Record<string, unknown>).captions as string[];
+    expect(captions[0]).toBe(
+      'Sandales en cuir artisanales de Ngor à 9 000 FCFA : disponible dès maintenant chez Chez Awa Couture !',
+    );
+    expect(captions.some((c) => c.startsWith('Promo de la Tabaski'))).toBe(true);
+    expect(reply.json?.quota_status).toMatchObject({ remaining: 183 });
+  });
+
+  test('an empty request is refused', async () => {
+    expect((await client.post('/api/ai_story_caption.php', {})).status).toBe(422);
+  });
+});

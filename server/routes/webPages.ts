@@ -1,0 +1,108 @@
+// The few web pages the app opens outside itself: the demo payment desk behind `checkout_url`,
+// and plain stand-ins for the platform's own pages (billing, legal, public shop, app download).
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { ServerContext } from '../app';
+import { fcfa } from '../format';
+import { queryOf } from '../input';
+
+const escapeHtml = (value: string): string =>
+  value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function page(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="fr"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:36rem;` +
+        `margin:2rem auto;padding:0 1rem;color:#1e1b19}h1{color:#006d37}button{background:#006d37;` +
+        `color:#fff;border:0;border-radius:12px;padding:.8rem 1.4rem;font-size:1rem}</style></head>` +
+        `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+    );
+}
+
+function methodLabel(context: ServerContext, country: string, method: string): string {
+  const found = context.store.paymentSettings.countries.find((c) => c.code === country);
+  const label = found?.methods.find((m) => m.code === method)?.label ?? method;
+  return found ? `${label} (${found.name})` : label;
+}
+
+export function registerWebPages(app: FastifyInstance, context: ServerContext): void {
+  void app.register(async (web) => {
+    web.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    web.get('/checkout.php', async (req, reply) => {
+      const ref = queryOf(req).ref ?? '';
+      const payment = context.store.payments.find((p) => p.ref === ref && p.method === 'online');
+      if (!payment)
+        return page(reply, 'Paiement introuvable', '<p>Ce lien de paiement n’existe pas.</p>', 404);
+      if (payment.status !== 'pending') {
+        return page(
+          reply,
+          'Paiement accepté',
+          '<p>Ce paiement est déjà réglé. Revenez dans l’application Sarvelon Business.</p>',
+        );
+      }
+      return page(
+        reply,
+        'Guichet de paiement (démonstration)',
+        `<p>Montant : <strong>${escapeHtml(fcfa(payment.amount))}</strong></p>` +
+          `<p>Moyen : ${escapeHtml(methodLabel(context, payment.payCountry, payment.payMethod))}</p>` +
+          `<form method="post" action="/checkout.php?ref=${escapeHtml(encodeURIComponent(ref))}">` +
+          `<button type="submit">Payer ${escapeHtml(fcfa(payment.amount))}</button></form>`,
+      );
+    });
+
+    web.post('/checkout.php', async (req, reply) => {
+      const ref = queryOf(req).ref ?? '';
+      const payment = context.store.payments.find((p) => p.ref === ref && p.method === 'online');
+      if (!payment)
+        return page(reply, 'Paiement introuvable', '<p>Ce lien de paiement n’existe pas.</p>', 404);
+      if (payment.status === 'pending') payment.status = 'paid';
+      return page(
+        reply,
+        'Paiement accepté',
+        '<p>Merci ! Revenez dans l’application Sarvelon Business : votre compte sera mis à jour.</p>',
+      );
+    });
+
+    const plain: [string, string, string][] = [
+      [
+        '/vendor/billing.php',
+        'Abonnement & Crédits IA',
+        'Gérez votre formule et vos crédits IA depuis l’application.',
+      ],
+      [
+        '/privacy.php',
+        'Politique de confidentialité',
+        'Sarvelon ne partage pas les données de vos clients.',
+      ],
+      [
+        '/terms.php',
+        "Conditions générales d'utilisation",
+        'Les conditions de vente de la plateforme Sarvelon.',
+      ],
+      ['/app.php', 'Sarvelon Business', 'La dernière version de l’application est disponible ici.'],
+    ];
+    for (const [path, title, text] of plain) {
+      web.get(path, async (_req, reply) => page(reply, title, `<p>${escapeHtml(text)}</p>`));
+    }
+
+    web.get<{ Params: { slug: string } }>('/boutique/:slug', async (req, reply) => {
+      const { shop } = context.store;
+      if (req.params.slug !== shop.slug) return page(reply, 'Boutique introuvable', '', 404);
+      return page(reply, shop.name, `<p>${escapeHtml(shop.city)} · Commandez sur WhatsApp.</p>`);
+    });
+    web.get('/boutique.php', async (req, reply) => {
+      const { shop } = context.store;
+      if (queryOf(req).shop !== shop.slug) return page(reply, 'Boutique introuvable', '', 404);
+      return page(reply, shop.name, `<p>${escapeHtml(shop.city)} · Commandez sur WhatsApp.</p>`);
+    });
+  });
+}

@@ -1,0 +1,181 @@
+// Uploaded files: multipart parts streamed to disk, their kind read from their first bytes (the app
+// always sends "application/octet-stream"), and stored under names of our own, never the client's.
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, existsSync } from 'node:fs';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
+import { join, normalize } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { ServerContext } from './app';
+import { originOf } from './format';
+import { HttpError, refuse } from './httpError';
+
+export interface MediaType {
+  kind: 'image' | 'video';
+  ext: string;
+  mime: string;
+}
+
+export function detectMedia(head: Buffer): MediaType | null {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
+    return { kind: 'image', ext: 'jpg', mime: 'image/jpeg' };
+  }
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { kind: 'image', ext: 'png', mime: 'image/png' };
+  }
+  if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') {
+    return { kind: 'image', ext: 'webp', mime: 'image/webp' };
+  }
+  if (head.toString('latin1', 0, 4) === 'GIF8')
+    return { kind: 'image', ext: 'gif', mime: 'image/gif' };
+  if (head.toString('latin1', 4, 8) === 'ftyp') {
+    const brand = head.toString('latin1', 8, 12);
+    if (['heic', 'heix', 'mif1', 'msf1'].includes(brand)) {
+      return { kind: 'image', ext: 'heic', mime: 'image/heic' };
+    }
+    if (brand === 'qt  ') return { kind: 'video', ext: 'mov', mime: 'video/quicktime' };
+    return { kind: 'video', ext: 'mp4', mime: 'video/mp4' };
+  }
+  if (head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) {
+    return { kind: 'video', ext: 'webm', mime: 'video/webm' };
+  }
+  return null;
+}
+
+export async function readHead(path: string): Promise<Buffer> {
+  const handle = await open(path, 'r');
+  try {
+    const buffer = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(buffer, 0, 16, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Streams `source` into `path`, refusing (413) past `maxBytes`; gives the byte count. */
+export async function streamToFile(
+  source: NodeJS.ReadableStream,
+  path: string,
+  maxBytes: number,
+): Promise<number> {
+  let bytes = 0;
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      bytes += chunk.length;
+      if (bytes > maxBytes) done(new HttpError(413, 'Fichier trop volumineux.'));
+      else done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(source, counter, createWriteStream(path));
+  } catch (error) {
+    await rm(path, { force: true });
+    throw error;
+  }
+  return bytes;
+}
+
+export interface StoredUpload {
+  /** The path it is served under, "/uploads/<folder>/<name>". */
+  path: string;
+  media: MediaType;
+  size: number;
+  fields: Record<string, string>;
+}
+
+export interface UploadRules {
+  folder: string;
+  maxImageBytes: number;
+  /** 0 refuses videos. */
+  maxVideoBytes: number;
+}
+
+const megabytes = (bytes: number): string => `${Math.round(bytes / (1024 * 1024))} Mo`;
+
+/** Reads a multipart request holding one file part "file" and text fields. */
+export async function receiveUpload(
+  req: FastifyRequest,
+  context: ServerContext,
+  rules: UploadRules,
+): Promise<StoredUpload> {
+  if (!req.isMultipart()) refuse(400, 'Envoi de fichier attendu (multipart).');
+  const tmpDir = join(context.uploadsDir, 'tmp');
+  await mkdir(tmpDir, { recursive: true });
+  const fields: Record<string, string> = {};
+  const keys: string[] = [];
+  let tmpPath: string | null = null;
+  let size = 0;
+  const limit = Math.max(rules.maxImageBytes, rules.maxVideoBytes);
+  try {
+    for await (const part of req.parts({ limits: { fileSize: limit + 1 } })) {
+      keys.push(part.fieldname);
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || tmpPath !== null) {
+          part.file.resume();
+          continue;
+        }
+        tmpPath = join(tmpDir, randomBytes(12).toString('hex'));
+        size = await streamToFile(part.file, tmpPath, limit);
+        if (part.file.truncated) refuse(413, 'Fichier trop volumineux.');
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+    if (req.logEntry) {
+      req.logEntry.bodyKeys = keys;
+      req.logEntry.body = fields;
+    }
+    if (tmpPath === null || size === 0) refuse(400, 'Aucun fichier reçu.');
+    const media = detectMedia(await readHead(tmpPath));
+    if (!media || (media.kind === 'video' && rules.maxVideoBytes === 0)) {
+      refuse(415, 'Format de fichier non pris en charge.');
+    }
+    const max = media.kind === 'video' ? rules.maxVideoBytes : rules.maxImageBytes;
+    if (size > max) {
+      refuse(
+        413,
+        media.kind === 'video'
+          ? `Vidéo trop lourde (${megabytes(max)} maximum).`
+          : `Photo trop lourde (${megabytes(max)} maximum).`,
+      );
+    }
+    const dir = join(context.uploadsDir, rules.folder);
+    await mkdir(dir, { recursive: true });
+    const name = `${randomBytes(10).toString('hex')}.${media.ext}`;
+    await rename(tmpPath, join(dir, name));
+    tmpPath = null;
+    return { path: `/uploads/${rules.folder}/${name}`, media, size, fields };
+  } finally {
+    if (tmpPath !== null) await rm(tmpPath, { force: true });
+  }
+}
+
+/**
+ * The stored path behind a value the app sends back (a path or one of our own addresses), or null
+ * when it does not name a file we serve: the server never fetches or links outside addresses.
+ */
+export function ownUploadPath(
+  value: string,
+  req: FastifyRequest,
+  context: ServerContext,
+): string | null {
+  let path = value.trim();
+  const origin = originOf(req);
+  if (/^https?:\/\//.test(path)) {
+    if (!path.startsWith(`${origin}/`)) return null;
+    path = path.slice(origin.length);
+  }
+  path = path.split('?')[0] ?? '';
+  if (!path.startsWith('/uploads/') || path.includes('..') || path.includes('\\')) return null;
+  const file = normalize(join(context.uploadsDir, path.slice('/uploads/'.length)));
+  if (!file.startsWith(context.uploadsDir) || !existsSync(file)) return null;
+  return path;
+}
+
+export function diskPath(context: ServerContext, path: string): string {
+  return join(context.uploadsDir, path.slice('/uploads/'.length));
+}
