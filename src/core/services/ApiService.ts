@@ -1,9 +1,9 @@
 import { currentPlatform } from '#/platform/current';
 
-import { ApiServiceCore } from './ApiServiceCore';
+import { ContentOperations } from './ContentOperations';
 
 /** The app's one client of the platform's HTTP JSON interface. */
-export class ApiService extends ApiServiceCore {
+export class ApiService extends ContentOperations {
   private static _instance: ApiService | null = null;
 
   /** The process-wide client, built on first use with the installed platform. */

@@ -171,6 +171,11 @@ export class ApiServiceCore {
     );
   }
 
+  /** The pause between tries; a plain timer so that fake clocks drive it. */
+  protected _delay(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
   // ---- roads ----
 
   protected async _send(
