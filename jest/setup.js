@@ -9,3 +9,11 @@ jest.mock('react-native-compressor', () => ({
   createVideoThumbnail: jest.fn(),
   clearCache: jest.fn(),
 }));
+// Under jest, reanimated's mappers walk every plain object a worklet captured. The sheets'
+// worklets read Platform and so capture the whole react-native module, whose lazy exports load
+// missing native modules and hold cycles. A prototype of its own makes the module a non-plain
+// object, which the walk skips, and changes nothing else.
+{
+  const ReactNative = require('react-native');
+  Object.setPrototypeOf(ReactNative, Object.create(Object.prototype));
+}

@@ -54,7 +54,9 @@ async function main(): Promise<void> {
 
   const dist = join(__dirname, '..', 'dist', '_expo', 'static', 'js');
   const gzipped = jsFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  console.log(`JavaScript de l'export web (gzip) : ${(gzipped / 1024).toFixed(0)} Ko (budget 750 Ko)`);
+  console.log(
+    `JavaScript de l'export web (gzip) : ${(gzipped / 1024).toFixed(0)} Ko (budget 750 Ko)`,
+  );
 }
 
 main().catch((error: unknown) => {

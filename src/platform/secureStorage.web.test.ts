@@ -30,7 +30,16 @@ describe('web secure storage', () => {
     await secure.deleteItem('sarvelon_session_cookie');
     await secure.deleteItem('sarvelon_session_cookie');
     expect(await secure.getItem('sarvelon_session_cookie')).toBeNull();
-    expect(storage.getItem('sarvelon_csrf_token')).toBe('jeton');
+    expect(await secure.getItem('sarvelon_csrf_token')).toBe('jeton');
+  });
+
+  it('keeps its values apart from the preferences kept in the same localStorage', async () => {
+    const storage = fakeStorage();
+    const secure = createWebSecureStorage(() => storage);
+    await secure.setItem('sarvelon_session_cookie', 'PHPSESSID=a1');
+    // What the session store does after every write: drop the legacy preference.
+    storage.removeItem('sarvelon_session_cookie');
+    expect(await secure.getItem('sarvelon_session_cookie')).toBe('PHPSESSID=a1');
   });
 
   it.each([

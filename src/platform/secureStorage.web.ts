@@ -7,16 +7,20 @@ function pageStorage(): Storage {
   return localStorage;
 }
 
+// The preferences live in the same localStorage under the bare key names, and the session store
+// removes a key from the preferences right after writing it here: keep the two apart.
+export const SECURE_PREFIX = 'sarvelon_secure:';
+
 export function createWebSecureStorage(storage: () => Storage = pageStorage): SecureStorage {
   return {
     async getItem(key) {
-      return storage().getItem(key);
+      return storage().getItem(SECURE_PREFIX + key);
     },
     async setItem(key, value) {
-      storage().setItem(key, value);
+      storage().setItem(SECURE_PREFIX + key, value);
     },
     async deleteItem(key) {
-      storage().removeItem(key);
+      storage().removeItem(SECURE_PREFIX + key);
     },
   };
 }

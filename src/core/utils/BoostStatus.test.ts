@@ -52,3 +52,25 @@ describe('BoostStatus.label', () => {
     expect(BoostStatus.fromProduct(product).label).toBe(label);
   });
 });
+
+describe('BoostStatus end dates far from UTC', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/Los_Angeles';
+  });
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // A zoneless server date is the merchant's local day, whatever the device's offset from UTC.
+  test.each<[string, string]>([
+    ['2026-03-05 23:59:00', "Boosté jusqu'au 05/03"],
+    ['2026-03-05 00:00:00', "Boosté jusqu'au 05/03"],
+    ['2026-03-05', "Boosté jusqu'au 05/03"],
+    ['2026-03-05T23:59', "Boosté jusqu'au 05/03"],
+    ['2026-03-05  23:59:00', 'Boosté'],
+  ])('%p reads %p', (until, label) => {
+    expect(BoostStatus.fromProduct({ is_sponsored: 1, sponsored_until: until }).label).toBe(label);
+  });
+});

@@ -116,6 +116,10 @@ describe('formatOrderDate', () => {
     ['2026-12-31T09:05:59', '31/12/2026 à 09:05'],
     ['hier soir', 'hier soir'],
     ['2026-02-30 10:00:00', '2026-02-30 10:00:00'],
+    ['2026-03-05 14:30', '05/03/2026 à 14:30'],
+    ['05/03/2026 14:30', '05/03/2026 14:30'],
+    ['', ''],
+    [null, ''],
     [undefined, ''],
   ])('%p shows %p', (createdAt, expected) => {
     expect(formatOrderDate({ created_at: createdAt })).toBe(expected);
@@ -181,6 +185,18 @@ describe('orderItemLines', () => {
     expect(lines.map((line) => line.amount)).toEqual([0, 3001]);
   });
 
+  test('a null price counts as no price', () => {
+    const lines = orderItemLines({
+      total_amount: 9000,
+      items: [
+        { title: 'A', price: null },
+        { title: 'B', price: 1000 },
+      ],
+    });
+    expect(lines.map((line) => line.amount)).toEqual([null, 1000]);
+    expect(orderItemLines({ total_amount: 9000, items: [{ price: null }] })[0]?.amount).toBe(9000);
+  });
+
   test('a missing title reads "Article"', () => {
     expect(orderItemLines({ items: [{ price: 1 }] })[0]?.title).toBe('Article');
   });
@@ -208,6 +224,11 @@ describe('extractArticleSummary', () => {
     ['neither qty nor quantity', [{ title: 'Sac' }], 'Sac (x1)'],
     ['qty written as it comes', [{ title: 'Sac', qty: '02' }], 'Sac (x02)'],
     ['no title', [{ qty: 1 }], 'Article (x1)'],
+    ['a null qty falls back to quantity', [{ title: 'Sac', qty: null, quantity: 3 }], 'Sac (x3)'],
+    ['a title that is a number', [{ title: 5, qty: 1 }], '5 (x1)'],
+    ['later elements count whatever they are', [robe, 'Foulard', null], 'Robe wax + 2 autre(s)'],
+    ['the JSON text of an empty list', '[]', 'Commande Sarvelon'],
+    ['a blank text', ' ', 'Commande Sarvelon'],
     ['an empty text', '', 'Commande Sarvelon'],
     ['an empty list', [], 'Commande Sarvelon'],
     ['absent', undefined, 'Commande Sarvelon'],
@@ -290,6 +311,18 @@ describe('WhatsApp messages', () => {
     expect(buyerContactMessage(order, 'Ma Boutique')).toBe(
       "Bonjour Moussa, c'est la boutique Ma Boutique sur Sarvelon concernant votre commande " +
         '#votre commande (12500.5 FCFA).',
+    );
+  });
+
+  test('the subject is the first article that is an object', () => {
+    const order = {
+      client_name: 'Moussa',
+      total_amount: '5000',
+      items: ['Robe', { title: 'Sac' }],
+    };
+    expect(buyerContactMessage(order, 'Ma Boutique')).toBe(
+      "Bonjour Moussa, c'est la boutique Ma Boutique sur Sarvelon concernant votre commande " +
+        '#Sac (5000 FCFA).',
     );
   });
 

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, snapshot, test } from './support';
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.getByTestId('dashboard-performance-catalogue').click();
+  await expect(page.getByTestId('products-screen')).toBeVisible();
+  await expect(page.getByTestId('products-loading')).toHaveCount(0);
+}
+
+test('the catalogue: list, server search, grid, and a confirmed deletion that lasts', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCatalogue(page);
+
+  // The demo catalogue, newest first, with the plan's counter.
+  await expect(page.getByTestId('products-counter')).toHaveText(/^\d+ sur 300 actifs$/);
+  const boosted = page.getByTestId('product-row-4101');
+  await expect(boosted).toContainText('Wax hollandais 6 yards « Fleur de mariage »');
+  await expect(boosted).toContainText('Boosté');
+  await expect(page.getByTestId('product-row-4131')).toContainText('Suspendu');
+  await snapshot(page, 'products-list');
+
+  const search = page.getByTestId('products-search');
+  await search.fill('sac');
+  await search.press('Enter');
+  await expect(page.getByTestId('product-row-4107')).toBeVisible();
+  await expect(page.getByTestId('product-row-4101')).toHaveCount(0);
+
+  await page.getByTestId('products-view-grid').click();
+  const card = page.getByTestId('product-card-4107');
+  await expect(card).toContainText('Sac cabas wax et cuir');
+  await expect(card).toContainText('Stock:');
+  await snapshot(page, 'products-grid');
+
+  await card.click();
+  await page.getByTestId('product-sheet-delete').click();
+  await expect(page.getByText('Supprimer le produit ?')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Voulez-vous vraiment supprimer « Sac cabas wax et cuir » de votre catalogue ? Cette action est définitive.',
+    ),
+  ).toBeVisible();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByText('Produit « Sac cabas wax et cuir » supprimé.')).toBeVisible();
+  await expect(page.getByTestId('product-card-4107')).toHaveCount(0);
+  await expect(page.getByTestId('product-card-4108')).toBeVisible();
+
+  // A fresh start of the app asks the server again: the product stays deleted. Whether the
+  // session outlives the reload is the start-up's own business: sign in again when asked.
+  await page.reload();
+  const home = page.getByTestId('home-screen');
+  await expect(home.or(page.getByTestId('login-identifier')).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  if (!(await home.isVisible())) await signIn(page);
+  await openCatalogue(page);
+  await expect(page.getByTestId('product-row-4101')).toBeVisible();
+  await expect(page.getByTestId('product-row-4107')).toHaveCount(0);
+  await search.fill('cabas');
+  await search.press('Enter');
+  await expect(page.getByText('Aucun produit trouvé')).toBeVisible();
+});

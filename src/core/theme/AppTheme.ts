@@ -1,0 +1,217 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
+
+const palette = {
+  ink: '#1E1B19',
+  grey: '#4B5563',
+  green: '#006D37',
+  orange: '#F98900',
+  red: '#DC2626',
+  background: '#F7F9FB',
+  line: '#E5E7EB',
+  white: '#FFFFFF',
+  cream: '#FAF7F0',
+  creamBorder: '#E6DFD3',
+} as const;
+
+/**
+ * One family per weight: the loaded font files each carry one weight, so a style picks its
+ * weight through the family and leaves fontWeight alone (a weight on top would be faked).
+ */
+const fontFamily = {
+  inter400: 'Inter_400Regular',
+  inter500: 'Inter_500Medium',
+  inter600: 'Inter_600SemiBold',
+  inter700: 'Inter_700Bold',
+  jakarta700: 'PlusJakartaSans_700Bold',
+  jakarta800: 'PlusJakartaSans_800ExtraBold',
+} as const;
+
+type TextToken = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'color'> & {
+  letterSpacing?: number;
+};
+
+function text(family: string, size: number, height: number, color: string): TextToken {
+  return { fontFamily: family, fontSize: size, lineHeight: Math.round(size * height), color };
+}
+
+const textStyles = {
+  displayLarge: { ...text(fontFamily.jakarta800, 30, 1.25, palette.ink), letterSpacing: -0.5 },
+  displayMedium: text(fontFamily.jakarta800, 24, 1.3, palette.ink),
+  titleLarge: text(fontFamily.jakarta700, 20, 1.35, palette.ink),
+  titleMedium: text(fontFamily.jakarta700, 17, 1.35, palette.ink),
+  bodyLarge: text(fontFamily.inter500, 16, 1.5, palette.ink),
+  bodyMedium: text(fontFamily.inter400, 14, 1.45, palette.grey),
+  bodySmall: text(fontFamily.inter500, 12, 1.35, palette.grey),
+  labelLarge: text(fontFamily.jakarta700, 15, 1.35, palette.white),
+} as const;
+
+type FontKey = keyof MD3Theme['fonts'];
+
+function paperFonts(): MD3Theme['fonts'] {
+  const base = DefaultTheme.fonts;
+  const fonts = { ...base } as Record<FontKey, MD3Theme['fonts'][FontKey]>;
+  for (const key of Object.keys(base) as FontKey[]) {
+    const variant = base[key];
+    const family = variant.fontWeight === '500' ? fontFamily.inter500 : fontFamily.inter400;
+    fonts[key] = { ...variant, fontFamily: family, fontWeight: 'normal' };
+  }
+  for (const [key, token] of Object.entries(textStyles) as [FontKey, TextToken][]) {
+    const variant = base[key];
+    fonts[key] = {
+      ...variant,
+      fontFamily: token.fontFamily ?? fontFamily.inter400,
+      fontSize: token.fontSize ?? 14,
+      lineHeight: token.lineHeight ?? 20,
+      letterSpacing: token.letterSpacing ?? variant.letterSpacing,
+      fontWeight: 'normal',
+    };
+  }
+  return fonts as MD3Theme['fonts'];
+}
+
+function buildLightTheme(): MD3Theme {
+  return {
+    ...DefaultTheme,
+    dark: false,
+    mode: 'exact',
+    animation: { ...DefaultTheme.animation },
+    colors: {
+      primary: palette.green,
+      onPrimary: palette.white,
+      primaryContainer: '#CFF2DC',
+      onPrimaryContainer: '#00210D',
+      secondary: palette.orange,
+      onSecondary: palette.ink,
+      secondaryContainer: '#FFE3C2',
+      onSecondaryContainer: '#2D1600',
+      tertiary: '#0F766E',
+      onTertiary: palette.white,
+      tertiaryContainer: '#CCFBF1',
+      onTertiaryContainer: '#042F2C',
+      error: palette.red,
+      onError: palette.white,
+      errorContainer: '#FEE2E2',
+      onErrorContainer: '#7F1D1D',
+      background: palette.background,
+      onBackground: palette.ink,
+      surface: palette.white,
+      onSurface: palette.ink,
+      surfaceVariant: '#EEF2F0',
+      onSurfaceVariant: palette.grey,
+      surfaceDisabled: 'rgba(30, 27, 25, 0.12)',
+      onSurfaceDisabled: 'rgba(30, 27, 25, 0.38)',
+      outline: palette.line,
+      outlineVariant: '#EEF0F2',
+      inverseSurface: palette.ink,
+      inverseOnSurface: palette.white,
+      inversePrimary: '#7EDB9F',
+      shadow: '#000000',
+      scrim: '#000000',
+      backdrop: 'rgba(30, 27, 25, 0.4)',
+      elevation: {
+        level0: 'transparent',
+        level1: '#F6FAF7',
+        level2: '#F1F7F3',
+        level3: '#EDF5EF',
+        level4: '#EBF4EE',
+        level5: '#E8F2EB',
+      },
+    },
+    fonts: paperFonts(),
+  };
+}
+
+const raisedButtonLabel: TextStyle = {
+  fontFamily: fontFamily.jakarta700,
+  fontSize: 15,
+  color: palette.white,
+};
+const smallButtonLabel: TextStyle = {
+  fontFamily: fontFamily.jakarta700,
+  fontSize: 14,
+  color: palette.green,
+};
+
+/** The app's single visual theme and the design tokens screens style themselves with. */
+export const AppTheme = {
+  /** The Paper (Material 3) theme; a new object on every read. */
+  get lightTheme(): MD3Theme {
+    return buildLightTheme();
+  },
+  colors: palette,
+  fontFamily,
+  text: textStyles,
+  appBar: {
+    container: { backgroundColor: palette.white, elevation: 0 } satisfies ViewStyle,
+    scrolledElevation: 0.5,
+    title: {
+      fontFamily: fontFamily.jakarta800,
+      fontSize: 18,
+      color: palette.ink,
+    } satisfies TextStyle,
+  },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.line,
+    margin: 0,
+    elevation: 0,
+  } satisfies ViewStyle,
+  textField: {
+    backgroundColor: palette.white,
+    padding: 14,
+    radius: 12,
+    borderColor: palette.line,
+    borderWidth: 1,
+    focusedBorderColor: palette.green,
+    focusedBorderWidth: 1.6,
+    errorBorderColor: palette.red,
+    label: {
+      fontFamily: fontFamily.inter600,
+      fontSize: 14,
+      color: palette.ink,
+    } satisfies TextStyle,
+    hint: {
+      fontFamily: fontFamily.inter400,
+      fontSize: 14,
+      color: palette.grey,
+    } satisfies TextStyle,
+  },
+  raisedButton: {
+    container: {
+      backgroundColor: palette.green,
+      minWidth: 64,
+      minHeight: 48,
+      borderRadius: 14,
+      elevation: 0,
+    } satisfies ViewStyle,
+    padding: { horizontal: 18, vertical: 12 },
+    label: raisedButtonLabel,
+  },
+  outlinedButton: {
+    container: {
+      borderColor: palette.line,
+      borderWidth: 1.2,
+      minWidth: 48,
+      minHeight: 48,
+      borderRadius: 14,
+    } satisfies ViewStyle,
+    padding: { horizontal: 16, vertical: 12 },
+    label: smallButtonLabel,
+  },
+  textButton: {
+    container: { minWidth: 48, minHeight: 48 } satisfies ViewStyle,
+    label: smallButtonLabel,
+  },
+  snackBar: {
+    backgroundColor: palette.ink,
+    borderRadius: 12,
+    text: {
+      fontFamily: fontFamily.inter500,
+      fontSize: 14,
+      color: palette.white,
+    } satisfies TextStyle,
+  },
+} as const;

@@ -1,0 +1,7 @@
+import type { AppUpdateInfo } from '../utils/AppUpdateInfo';
+import { openServerLink } from '../utils/openServerLink';
+
+/** True when the download address was handed to another application. */
+export function openAppUpdateDownload(info: AppUpdateInfo): Promise<boolean> {
+  return openServerLink(info.downloadUrl);
+}

@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiService } from '#/core/services/ApiService';
+import { AppTheme } from '#/core/theme/AppTheme';
+import { AppUpdateBanner } from '#/core/widgets/AppUpdateBanner';
+import { CopilotScreen } from '#/features/copilot/presentation/CopilotScreen';
+import { DashboardScreen } from '#/features/dashboard/presentation/DashboardScreen';
+import { LeadsScreen } from '#/features/leads/presentation/LeadsScreen';
+import { StudioScreen } from '#/features/studio/presentation/StudioScreen';
+import { useSnackBarOffset } from '#/ui/useSnackBarOffset';
+
+import {
+  TAB_FLASH,
+  TAB_RELANCES,
+  TAB_STUDIO,
+  useMainNavigationScreen,
+} from './useMainNavigationScreen';
+import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar } from './widgets/HomeBottomBar';
+import { HomeTopBar } from './widgets/HomeTopBar';
+
+/** The signed-in app's root page: four tabs kept alive under one top bar and one bottom bar. */
+export function MainNavigationScreen() {
+  const home = useMainNavigationScreen();
+  const insets = useSafeAreaInsets();
+  useSnackBarOffset(HOME_BOTTOM_BAR_HEIGHT + insets.bottom);
+  const { currentIndex, refreshSignal, _navigateToTab } = home;
+
+  // Every tab is built at once and stays mounted; only the selected one is visible.
+  const tabs = [
+    <DashboardScreen
+      key="flash"
+      embedded
+      refreshSignal={refreshSignal}
+      onOpenStudio={() => _navigateToTab(TAB_STUDIO)}
+      onOpenLeads={() => _navigateToTab(TAB_RELANCES)}
+      onWalletBalance={home._onWalletBalance}
+    />,
+    <StudioScreen key="studio" embedded />,
+    <CopilotScreen key="sarve" embedded refreshSignal={refreshSignal} />,
+    <LeadsScreen key="relances" embedded refreshSignal={refreshSignal} />,
+  ];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-screen">
+      <HomeTopBar
+        shopName={ApiService.instance.shopName}
+        showBack={currentIndex !== TAB_FLASH}
+        hasUnread={home.unreadCount > 0}
+        onBack={() => _navigateToTab(TAB_FLASH)}
+        onOpenMenu={home._openMerchantDrawer}
+        onRefresh={home._triggerManualRefresh}
+        onOpenNotifications={home._openNotificationsSheet}
+      />
+      <View style={styles.body}>
+        {home.updateInfo !== null && !home.updateBannerDismissed ? (
+          <View style={styles.banner}>
+            <AppUpdateBanner updateInfo={home.updateInfo} onClose={home.closeUpdateBanner} />
+          </View>
+        ) : null}
+        {/* The story upload pill goes here, between the banner and the tabs. */}
+        <View style={styles.tabs}>
+          {tabs.map((tab, index) => (
+            <View
+              key={index}
+              style={[styles.tab, index !== currentIndex && styles.hidden]}
+              testID={`home-tab-page-${index}`}
+            >
+              {tab}
+            </View>
+          ))}
+        </View>
+      </View>
+      <HomeBottomBar currentIndex={currentIndex} onSelect={_navigateToTab} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.white },
+  body: { flex: 1, backgroundColor: AppTheme.colors.background },
+  banner: { paddingHorizontal: 12, paddingTop: 10 },
+  tabs: { flex: 1 },
+  tab: { flex: 1 },
+  hidden: { display: 'none' },
+});

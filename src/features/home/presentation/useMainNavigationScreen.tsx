@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { ApiService } from '#/core/services/ApiService';
+import type { AppUpdateInfo } from '#/core/utils/AppUpdateInfo';
+import { isJsonMap, jsonText, type JsonMap } from '#/core/utils/json';
+import { wholeNumberOr } from '#/core/utils/numbers';
+import { showAppUpdateDialog } from '#/core/widgets/showAppUpdateDialog';
+import { type HomeTab, registerTabSwitcher } from '#/ui/navigation';
+import { showBottomSheet } from '#/ui/showBottomSheet';
+import { showSnackBar } from '#/ui/showSnackBar';
+import { useMounted } from '#/ui/useMounted';
+
+import { markNotificationOpened } from './markNotificationOpened';
+import { NotificationsSheet } from './widgets/NotificationsSheet';
+
+export const NOTIFICATION_POLL_MS = 45_000;
+/** A return to the foreground checks the version again only this long after the last check. */
+export const UPDATE_RECHECK_MS = 10 * 60_000;
+export const NEW_NOTIFICATION_GREEN = '#006D37';
+
+export const TAB_FLASH = 0;
+export const TAB_STUDIO = 1;
+export const TAB_SARVE = 2;
+export const TAB_RELANCES = 3;
+
+const TAB_INDEX: Record<HomeTab, number> = {
+  Flash: TAB_FLASH,
+  Studio: TAB_STUDIO,
+  Sarve: TAB_SARVE,
+  Relances: TAB_RELANCES,
+};
+
+type PollOptions = { initial?: boolean };
+
+/** The shell's services around the tabs: refresh counter, notifications, update offer. */
+export function useMainNavigationScreen() {
+  const mounted = useMounted();
+  const [currentIndex, setCurrentIndex] = useState(TAB_FLASH);
+  const [refreshSignal, setRefreshSignal] = useState(0);
+  const [walletBalance, setWalletBalance] = useState(0);
+  const [unreadCount, setUnreadState] = useState(0);
+  const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo | null>(null);
+  const [updateBannerDismissed, setUpdateBannerDismissed] = useState(false);
+  // Read by async work, the sheet and the lifecycle listener, which need the latest values.
+  const unreadRef = useRef(0);
+  const notificationsRef = useRef<JsonMap[]>([]);
+  const updateInfoRef = useRef<AppUpdateInfo | null>(null);
+  const lastUpdateCheck = useRef<number | null>(null);
+
+  const setUnreadCount = useCallback((count: number) => {
+    unreadRef.current = count;
+    setUnreadState(count);
+  }, []);
+
+  const raiseRefreshSignal = useCallback(() => setRefreshSignal((signal) => signal + 1), []);
+
+  const _navigateToTab = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setRefreshSignal((signal) => signal + 1);
+  }, []);
+
+  const _checkNotifications = useCallback(
+    async ({ initial = false }: PollOptions = {}): Promise<void> => {
+      let reply: JsonMap;
+      try {
+        reply = await ApiService.instance.fetchNotifications();
+      } catch {
+        return;
+      }
+      if (!mounted()) return;
+      const count = wholeNumberOr(reply.unread_count, 0);
+      const data = reply.data;
+      let list: unknown[];
+      if (data === undefined || data === null) list = [];
+      else if (Array.isArray(data)) list = data;
+      else return;
+      if (!initial && unreadRef.current < count && list.length > 0) {
+        const first = list[0];
+        if (!isJsonMap(first)) return;
+        const title = absent(first.title) ? 'Nouvelle activité' : jsonText(first.title);
+        const message = absent(first.message) ? '' : jsonText(first.message);
+        showSnackBar({
+          message: `${title} : ${message}`,
+          color: NEW_NOTIFICATION_GREEN,
+          durationMs: 4000,
+        });
+        raiseRefreshSignal();
+      }
+      const next = list.filter(isJsonMap).map((notification) => ({ ...notification }));
+      setUnreadCount(count);
+      // The sheet reads the list when it opens; no view shows it before that.
+      notificationsRef.current = next;
+    },
+    [mounted, raiseRefreshSignal, setUnreadCount],
+  );
+
+  const _checkMobileUpdate = useCallback(async (): Promise<void> => {
+    lastUpdateCheck.current = Date.now();
+    const info = await ApiService.instance.checkMobileUpdate();
+    if (!mounted() || info === null) return;
+    updateInfoRef.current = info;
+    setUpdateInfo(info);
+    try {
+      await showAppUpdateDialog(info);
+    } catch {
+      // No page to show it over (the stack is going away): the banner is enough.
+    }
+  }, [mounted]);
+
+  const _onAppResumed = useCallback(() => {
+    if (updateInfoRef.current !== null) return;
+    const last = lastUpdateCheck.current;
+    if (last === null || Date.now() - last >= UPDATE_RECHECK_MS) void _checkMobileUpdate();
+  }, [_checkMobileUpdate]);
+
+  // The first poll and the first version check run once, when the home starts.
+  const started = useRef(false);
+  useEffect(() => {
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'active') _onAppResumed();
+    });
+    if (!started.current) {
+      started.current = true;
+      void _checkNotifications({ initial: true });
+      void _checkMobileUpdate();
+    }
+    const pollTimer = setInterval(() => {
+      void _checkNotifications({ initial: false });
+    }, NOTIFICATION_POLL_MS);
+    return () => {
+      lifecycle.remove();
+      clearInterval(pollTimer);
+    };
+  }, [_checkNotifications, _checkMobileUpdate, _onAppResumed]);
+
+  // Pages over the home (a notification target, a menu entry) switch its tabs through this.
+  useEffect(() => registerTabSwitcher((tab) => _navigateToTab(TAB_INDEX[tab])), [_navigateToTab]);
+
+  const _triggerManualRefresh = useCallback(() => {
+    raiseRefreshSignal();
+    void _checkNotifications({ initial: false });
+  }, [raiseRefreshSignal, _checkNotifications]);
+
+  const _onWalletBalance = useCallback((balance: number) => {
+    setWalletBalance((held) => (held === balance ? held : balance));
+  }, []);
+
+  const _onMarkedRead = useCallback(() => {
+    if (mounted() && unreadRef.current > 0) setUnreadCount(unreadRef.current - 1);
+  }, [mounted, setUnreadCount]);
+
+  /** A row of the sheet was tapped (the sheet is already closing). */
+  const _openNotification = useCallback(
+    async (notification: JsonMap): Promise<void> => {
+      await markNotificationOpened(notification, _onMarkedRead);
+    },
+    [_onMarkedRead],
+  );
+
+  const _markAllRead = useCallback(
+    async (closeSheet: () => void): Promise<void> => {
+      try {
+        await ApiService.instance.markAllNotificationsRead();
+      } catch {
+        // Nothing is shown and nothing changes: the count stays and the sheet stays open.
+        return;
+      }
+      if (mounted()) setUnreadCount(0);
+      closeSheet();
+    },
+    [mounted, setUnreadCount],
+  );
+
+  const _openNotificationsSheet = useCallback(() => {
+    // Built from what the home holds now; a later poll does not change an open sheet.
+    const list = notificationsRef.current;
+    const showMarkAll = unreadRef.current > 0;
+    void showBottomSheet(
+      (close) => (
+        <NotificationsSheet
+          notifications={list}
+          showMarkAll={showMarkAll}
+          onMarkAll={() => void _markAllRead(() => close())}
+          onOpen={(notification) => {
+            close();
+            void _openNotification(notification);
+          }}
+        />
+      ),
+      { snapPoints: ['65%'] },
+    );
+  }, [_markAllRead, _openNotification]);
+
+  /** The title block's action; the side menu hangs here. */
+  const _openMerchantDrawer = useCallback(() => {}, []);
+
+  return {
+    currentIndex,
+    refreshSignal,
+    walletBalance,
+    unreadCount,
+    updateInfo,
+    updateBannerDismissed,
+    closeUpdateBanner: () => setUpdateBannerDismissed(true),
+    _navigateToTab,
+    _triggerManualRefresh,
+    _onWalletBalance,
+    _openNotificationsSheet,
+    _openMerchantDrawer,
+  };
+}
+
+function absent(value: unknown): boolean {
+  return value === undefined || value === null;
+}

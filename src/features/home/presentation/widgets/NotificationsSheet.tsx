@@ -1,0 +1,139 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+import { textOr, type JsonMap } from '#/core/utils/json';
+import { wholeNumberOr } from '#/core/utils/numbers';
+
+export type NotificationsSheetProps = {
+  /** The home's list when the sheet opened, in the server's order. */
+  notifications: readonly JsonMap[];
+  showMarkAll: boolean;
+  onMarkAll: () => void;
+  onOpen: (notification: JsonMap) => void;
+  /** Rows whose notification leads somewhere get a chevron. */
+  hasTarget?: (notification: JsonMap) => boolean;
+};
+
+function NotificationRow(props: {
+  notification: JsonMap;
+  chevron: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { notification } = props;
+  const unread = wholeNumberOr(notification.is_read, 0) === 0;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={props.testID}
+    >
+      <View style={[styles.disc, unread ? styles.discUnread : styles.discRead]}>
+        <MaterialCommunityIcons
+          name="bell-outline"
+          size={20}
+          color={unread ? AppTheme.colors.green : '#9CA3AF'}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          style={unread ? styles.titleUnread : styles.titleRead}
+          testID={`${props.testID}-title`}
+        >
+          {textOr(notification, 'title', 'Notification')}
+        </Text>
+        <Text style={styles.message}>{textOr(notification, 'message', '')}</Text>
+      </View>
+      {props.chevron ? (
+        <MaterialCommunityIcons name="chevron-right" size={22} color={AppTheme.colors.grey} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The inside of the home's notifications sheet. */
+export function NotificationsSheet(props: NotificationsSheetProps) {
+  const { notifications, showMarkAll, onMarkAll, onOpen, hasTarget } = props;
+  return (
+    <View style={styles.sheet} testID="notifications-sheet">
+      <View style={styles.header}>
+        <Text style={styles.heading}>Notifications Boutique</Text>
+        {showMarkAll ? (
+          <Button
+            mode="text"
+            onPress={onMarkAll}
+            textColor={AppTheme.colors.green}
+            labelStyle={styles.markAll}
+            testID="notifications-mark-all"
+          >
+            Tout marquer lu
+          </Button>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+      {notifications.length === 0 ? (
+        <Text style={styles.empty}>Aucune notification pour le moment.</Text>
+      ) : (
+        <BottomSheetScrollView contentContainerStyle={styles.list}>
+          {notifications.map((notification, index) => (
+            <View key={index}>
+              {index > 0 ? <View style={styles.thinDivider} /> : null}
+              <NotificationRow
+                notification={notification}
+                chevron={hasTarget?.(notification) ?? false}
+                onPress={() => onOpen(notification)}
+                testID={`notification-row-${index}`}
+              />
+            </View>
+          ))}
+        </BottomSheetScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: AppTheme.colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    minHeight: 52,
+  },
+  heading: { fontFamily: AppTheme.fontFamily.jakarta800, fontSize: 17, color: AppTheme.colors.ink },
+  markAll: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 14 },
+  divider: { height: 1, backgroundColor: AppTheme.colors.line },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.line },
+  empty: {
+    ...AppTheme.text.bodyMedium,
+    color: '#9CA3AF',
+    textAlign: 'center',
+    paddingVertical: 32,
+    paddingHorizontal: 20,
+  },
+  list: { paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  pressed: { backgroundColor: '#F3F4F6' },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  discUnread: { backgroundColor: '#E7F6EC' },
+  discRead: { backgroundColor: '#F3F4F6' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  titleUnread: {
+    fontFamily: AppTheme.fontFamily.jakarta800,
+    fontSize: 15,
+    color: AppTheme.colors.ink,
+  },
+  titleRead: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 15, color: AppTheme.colors.ink },
+  message: { ...AppTheme.text.bodyMedium },
+});

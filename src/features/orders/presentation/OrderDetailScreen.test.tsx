@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestServer, type TestServer } from '#/../server/testing';
+import { ApiService } from '#/core/services/ApiService';
+import { formatMoney } from '#/core/utils/formatMoney';
+import type { JsonMap } from '#/core/utils/json';
+import { installPlatform } from '#/platform/current';
+import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
+import { dismissSnackBar } from '#/ui/showSnackBar';
+import { renderWithApp } from '#/ui/testing';
+
+import { OrderDetailScreen } from './OrderDetailScreen';
+
+let server: TestServer;
+let platform: MemoryPlatform;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  platform = createMemoryPlatform({ defaultServerUrl: server.url });
+  installPlatform(platform);
+  ApiService.resetInstance();
+  await ApiService.instance.init();
+  await ApiService.instance.login('awa.diop@chezawa.sn', 'Dakar-2027');
+  server.takeRequests();
+});
+
+afterEach(async () => {
+  await act(async () => dismissSnackBar());
+});
+
+/** A seeded order, so that status changes reach a real record. */
+function seededOrder(id: number): JsonMap {
+  const order = server.context.store.orders.find((candidate) => candidate.id === id);
+  if (!order) throw new Error(`no seeded order ${id}`);
+  return JSON.parse(JSON.stringify(order)) as JsonMap;
+}
+
+const leadWrites = () =>
+  server.takeRequests().filter((r) => r.path === '/api/leads.php' && r.method === 'POST');
+
+function chipSelected(key: string): boolean | undefined {
+  return screen.getByTestId(`order-status-${key}`).props.accessibilityState?.selected;
+}
+
+function selectedChips(): string[] {
+  return ['pending', 'confirmed', 'delivered', 'cancelled'].filter((key) => chipSelected(key));
+}
+
+describe('the page', () => {
+  const order: JsonMap = {
+    id: 42,
+    client_name: 'Awa Diop',
+    client_phone: '+221 77 123 45 67',
+    total_amount: '9000',
+    items: [{ title: 'Robe wax', qty: 2, price: 2500 }, { title: 'Foulard' }],
+    delivery_status: 'confirmed',
+    status: 'pending',
+    payment_method: 'Wave',
+    created_at: '2026-03-05 14:30:00',
+  };
+
+  test('shows the articles, the buyer and the totals', async () => {
+    await renderWithApp(<OrderDetailScreen order={order} />);
+    expect(screen.getByText('Commande #42')).toBeOnTheScreen();
+    expect(screen.getByText('Robe wax')).toBeOnTheScreen();
+    expect(screen.getByText('Quantité : x2')).toBeOnTheScreen();
+    expect(screen.getByText(formatMoney(5000))).toBeOnTheScreen();
+    // An unpriced article of a larger order is not given the whole total.
+    expect(screen.getByTestId('order-item-1')).toHaveTextContent(/Foulard.*Quantité : x1/);
+    expect(screen.getByTestId('order-item-1')).not.toHaveTextContent(/FCFA/);
+    expect(screen.getByText('05/03/2026 à 14:30')).toBeOnTheScreen();
+    expect(screen.getByText('+221 77 123 45 67')).toBeOnTheScreen();
+    expect(screen.getByText('À convenir sur WhatsApp')).toBeOnTheScreen();
+    expect(screen.getByText('0 FCFA')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-total-net')).toHaveTextContent(formatMoney(9000));
+    expect(screen.getByTestId('order-payment-mobile-money')).toBeChecked();
+    expect(screen.getByTestId('order-payment-whatsapp')).not.toBeChecked();
+    expect(selectedChips()).toEqual(['confirmed']);
+  });
+
+  test('an order with nothing readable takes the defaults', async () => {
+    await renderWithApp(<OrderDetailScreen order={{ items: '[{"title"', created_at: 'hier' }} />);
+    expect(screen.getByText('Commande #')).toBeOnTheScreen();
+    expect(screen.getByText('Commande Sarvelon #')).toBeOnTheScreen();
+    expect(screen.getByText('Quantité : x1')).toBeOnTheScreen();
+    expect(screen.getByText('Non renseigné')).toBeOnTheScreen();
+    expect(screen.getByText('hier')).toBeOnTheScreen();
+    expect(screen.getByText('Contacter Client sur WhatsApp')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-payment-whatsapp')).toBeChecked();
+    expect(selectedChips()).toEqual(['pending']);
+  });
+
+  test('a status outside the four choices selects no chip', async () => {
+    await renderWithApp(<OrderDetailScreen order={{ id: 1, delivery_status: 'shipped' }} />);
+    expect(selectedChips()).toEqual([]);
+  });
+});
+
+describe('changing the status', () => {
+  test('saves it on the server and selects the new chip', async () => {
+    const order = seededOrder(8821);
+    await renderWithApp(<OrderDetailScreen order={order} />);
+    expect(selectedChips()).toEqual(['pending']);
+
+    await fireEvent.press(screen.getByTestId('order-status-confirmed'));
+
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
+    expect(screen.getByText('Statut de la commande mis à jour !')).toBeOnTheScreen();
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#006D37' });
+    expect(selectedChips()).toEqual(['confirmed']);
+    expect(screen.queryByTestId('order-status-updating')).toBeNull();
+    expect(leadWrites().map((r) => r.body)).toEqual([
+      { _method: 'PUT', id: 8821, status: 'confirmed' },
+    ]);
+    expect(server.context.store.orders.find((o) => o.id === 8821)?.delivery_status).toBe(
+      'confirmed',
+    );
+    // The caller's map is left as it was; the caller reloads instead.
+    expect(order.delivery_status).toBe('pending');
+  });
+
+  test('a refusal keeps the old status, shows the error in red and enables the chips', async () => {
+    server.fault('/api/leads.php', {
+      status: 409,
+      json: { success: false, error: 'Commande déjà livrée.' },
+    });
+    await renderWithApp(<OrderDetailScreen order={seededOrder(8821)} />);
+
+    await fireEvent.press(screen.getByTestId('order-status-cancelled'));
+
+    await waitFor(() => expect(screen.getByText('Commande déjà livrée.')).toBeOnTheScreen());
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#DC2626' });
+    expect(selectedChips()).toEqual(['pending']);
+    expect(screen.getByTestId('order-status-cancelled')).toBeEnabled();
+  });
+
+  test('one change at a time: the chips are disabled while it runs', async () => {
+    server.fault('/api/leads.php', {
+      delayMs: 300,
+      json: { success: true, message: 'ok' },
+    });
+    await renderWithApp(<OrderDetailScreen order={seededOrder(8821)} />);
+
+    await fireEvent.press(screen.getByTestId('order-status-delivered'));
+    expect(screen.getByTestId('order-status-updating')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-status-cancelled')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('order-status-cancelled'));
+
+    await waitFor(() => expect(selectedChips()).toEqual(['delivered']));
+    expect(leadWrites().map((r) => r.body)).toEqual([
+      { _method: 'PUT', id: 8821, status: 'delivered' },
+    ]);
+  });
+
+  test.each<[string, JsonMap]>([
+    ['no id', { delivery_status: 'pending' }],
+    ['id 0', { id: '0' }],
+    ['an unreadable id', { id: 'A-12' }],
+  ])('an order with %s changes nothing', async (_case, order) => {
+    await renderWithApp(<OrderDetailScreen order={order} />);
+    await fireEvent.press(screen.getByTestId('order-status-confirmed'));
+    expect(selectedChips()).toEqual(['pending']);
+    expect(screen.queryByTestId('order-status-updating')).toBeNull();
+    expect(leadWrites()).toEqual([]);
+  });
+});
+
+describe('writing to the buyer', () => {
+  const message = (subject: string, total: string) =>
+    encodeURIComponent(
+      `Bonjour Awa Diop, c'est la boutique Chez Awa sur Sarvelon concernant votre commande #${subject} (${total} FCFA).`,
+    );
+
+  beforeEach(() => {
+    ApiService.instance.shopName = 'Chez Awa';
+  });
+
+  test('opens WhatsApp on the buyer with the message built here', async () => {
+    const order = {
+      client_name: 'Awa Diop',
+      client_phone: '+221 77 123 45 67',
+      total_amount: 9000,
+      items: '[{"title":"Robe wax","qty":2}]',
+    };
+    await renderWithApp(<OrderDetailScreen order={order} />);
+    await fireEvent.press(screen.getByText('Contacter Awa Diop sur WhatsApp'));
+    const url = `https://wa.me/221771234567?text=${message('Robe wax', '9000')}`;
+    expect(platform.launcher.canOpenAsked).toEqual([url]);
+    expect(platform.launcher.opened).toEqual([{ url, mode: 'external' }]);
+  });
+
+  test('a phone without digits leaves the choice of recipient to WhatsApp', async () => {
+    await renderWithApp(
+      <OrderDetailScreen order={{ client_name: 'Awa Diop', client_phone: '—' }} />,
+    );
+    await fireEvent.press(screen.getByTestId('order-whatsapp'));
+    expect(platform.launcher.opened).toEqual([
+      { url: `https://wa.me/?text=${message('votre commande', '0')}`, mode: 'external' },
+    ]);
+  });
+
+  test('nothing opens when the platform cannot open the address', async () => {
+    platform.launcher.canOpenAnswer = () => false;
+    await renderWithApp(<OrderDetailScreen order={{ client_name: 'Awa Diop' }} />);
+    await fireEvent.press(screen.getByTestId('order-whatsapp'));
+    expect(platform.launcher.canOpenAsked).toHaveLength(1);
+    expect(platform.launcher.opened).toEqual([]);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+import { jsonText, type JsonMap } from '#/core/utils/json';
+import { showBottomSheet } from '#/ui/showBottomSheet';
+
+import { productTitle } from '../ProductRecord';
+
+/** The open product sheet, as the catalogue's delete sees it. */
+export interface ProductSheetHandle {
+  isShown(): boolean;
+  close(): void;
+}
+
+/** What the products screen lends the sheet that edits one of its products. */
+export interface ProductSheetHost {
+  categories: readonly JsonMap[];
+  videoJob: JsonMap | undefined;
+  resolveMediaUrl(path: string): string;
+  isFreePlan: boolean;
+  isScreenShown(): boolean;
+  searchText(): string;
+  loadProducts(search?: string): Promise<void>;
+  refreshVideoJobs(): Promise<void>;
+  confirmDeleteProduct(sheet: ProductSheetHandle, product: JsonMap): Promise<void>;
+}
+
+// PLACEHOLDER: the editable product sheet replaces this body in its own change; only the
+// deletion, which belongs to the catalogue, is wired here.
+export function showProductDetailSheet(product: JsonMap, host: ProductSheetHost): Promise<void> {
+  let shown = true;
+  let closeSheet: () => void = () => {};
+  const sheet: ProductSheetHandle = {
+    isShown: () => shown,
+    close: () => closeSheet(),
+  };
+  const closed = showBottomSheet<undefined>((close) => {
+    closeSheet = () => close();
+    return (
+      <View style={styles.body} testID="product-sheet">
+        <Text style={styles.header}>{`Fiche Produit #${jsonText(product.id)}`}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {productTitle(product, '')}
+        </Text>
+        <View style={styles.soon}>
+          <Icon source="progress-wrench" size={20} color={AppTheme.colors.orange} />
+          <Text style={styles.soonText}>Fiche produit — bientôt disponible</Text>
+        </View>
+        <Button
+          mode="text"
+          icon="delete"
+          textColor={AppTheme.colors.red}
+          onPress={() => void host.confirmDeleteProduct(sheet, product)}
+          testID="product-sheet-delete"
+        >
+          Supprimer ce produit
+        </Button>
+      </View>
+    );
+  });
+  return closed.then(() => {
+    shown = false;
+  });
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 28, gap: 12 },
+  header: AppTheme.text.titleMedium,
+  title: AppTheme.text.bodyLarge,
+  soon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#FFF4E5',
+  },
+  soonText: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.ink },
+});

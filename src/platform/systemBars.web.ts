@@ -1,0 +1,2 @@
+/** A browser has no system bars. */
+export function applySystemBars(): void {}

@@ -1,0 +1,36 @@
+// UI test helpers: render a screen inside the app's own providers and stack.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppProviders } from './AppProviders';
+
+/** Renders `element` as the first page of the app, with every host the app has. */
+export function renderWithApp(element: ReactElement) {
+  return render(<AppProviders initialPage={element} />);
+}
+
+function usingFakeTimers(): boolean {
+  return 'clock' in globalThis.setTimeout || jest.isMockFunction(globalThis.setTimeout);
+}
+
+/** Lets a frame pass, with real or fake timers. */
+export async function nextFrame(): Promise<void> {
+  await act(async () => {
+    if (usingFakeTimers()) jest.advanceTimersByTime(20);
+    else await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+/**
+ * A bottom sheet mounts on the next frame, and the test renderer measures nothing, so it
+ * would never lay out or snap: after opening one, call this. It lets the frame pass, then
+ * fires a phone-sized layout (390 x 844) at every element that listens for one.
+ */
+export async function layoutScreen(): Promise<void> {
+  await nextFrame();
+  const listeners = screen.container.queryAll((node) => typeof node.props.onLayout === 'function');
+  for (const node of listeners) {
+    await fireEvent.layout(node, { x: 0, y: 0, width: 390, height: 844 });
+  }
+  await nextFrame();
+}
