@@ -47,14 +47,10 @@ test('the catalogue: list, server search, grid, and a confirmed deletion that la
   await expect(page.getByTestId('product-card-4107')).toHaveCount(0);
   await expect(page.getByTestId('product-card-4108')).toBeVisible();
 
-  // A fresh start of the app asks the server again: the product stays deleted. Whether the
-  // session outlives the reload is the start-up's own business: sign in again when asked.
+  // A fresh start of the app keeps the session and asks the server again: the product stays
+  // deleted.
   await page.reload();
-  const home = page.getByTestId('home-screen');
-  await expect(home.or(page.getByTestId('login-identifier')).first()).toBeVisible({
-    timeout: 15_000,
-  });
-  if (!(await home.isVisible())) await signIn(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await openCatalogue(page);
   await expect(page.getByTestId('product-row-4101')).toBeVisible();
   await expect(page.getByTestId('product-row-4107')).toHaveCount(0);

@@ -2,46 +2,26 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { startTestServer, type TestServer } from '#/../server/testing';
 import { ApiService } from '#/core/services/ApiService';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
-import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import { goBack } from '#/ui/navigation';
 import { dismissSnackBar } from '#/ui/showSnackBar';
+import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { renderWithApp } from '#/ui/testing';
 
 import { DashboardScreen } from './DashboardScreen';
 
 const STATS = '/api/stats.php';
 
-let server: TestServer;
-let platform: MemoryPlatform;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  platform = createMemoryPlatform({ defaultServerUrl: server.url });
-  installPlatform(platform);
-  ApiService.resetInstance();
-  await ApiService.instance.init();
-  await ApiService.instance.login('awa.diop@chezawa.sn', 'Dakar-2027');
-  server.takeRequests();
-});
+const fixture = setUpSignedInMerchant();
 
 afterEach(async () => {
   await act(async () => dismissSnackBar());
 });
 
-const statsLoads = () => server.context.instruments.requests.filter((r) => r.path === STATS);
+const statsLoads = () =>
+  fixture.server.context.instruments.requests.filter((r) => r.path === STATS);
 
 /** A statistics reply with no orders, credits or completion unless given. */
 function statsReply(parts: { data?: JsonMap; ai_credits?: unknown; shop_completion?: unknown }) {
@@ -54,7 +34,7 @@ function statsReply(parts: { data?: JsonMap; ai_credits?: unknown; shop_completi
 }
 
 function scriptStats(reply: unknown, delayMs?: number): void {
-  server.fault(STATS, { json: reply, delayMs });
+  fixture.server.fault(STATS, { json: reply, delayMs });
 }
 
 const callbacks = {
@@ -143,7 +123,7 @@ describe('the figures', () => {
 
   test('without recent_leads the orders and the revenue come from the full order list', async () => {
     scriptStats({ success: true, data: { total_leads: 99, estimated_revenue: 1 } });
-    server.fault('/api/leads.php', {
+    fixture.server.fault('/api/leads.php', {
       json: {
         success: true,
         data: [
@@ -302,14 +282,16 @@ describe('the recent orders', () => {
       `https://wa.me/221771234567?text=Bonjour%20Awa%20Diop%2C%20c'est%20la%20boutique%20` +
       `${shop}%20sur%20Sarvelon%20!`;
 
-    platform.launcher.canOpenAnswer = () => false;
+    fixture.platform.launcher.canOpenAnswer = () => false;
     await fireEvent.press(screen.getByTestId('dashboard-order-0-whatsapp'));
-    await waitFor(() => expect(platform.launcher.canOpenAsked).toEqual([url]));
-    expect(platform.launcher.opened).toEqual([]);
+    await waitFor(() => expect(fixture.platform.launcher.canOpenAsked).toEqual([url]));
+    expect(fixture.platform.launcher.opened).toEqual([]);
 
-    platform.launcher.canOpenAnswer = () => true;
+    fixture.platform.launcher.canOpenAnswer = () => true;
     await fireEvent.press(screen.getByTestId('dashboard-order-0-whatsapp'));
-    await waitFor(() => expect(platform.launcher.opened).toEqual([{ url, mode: 'external' }]));
+    await waitFor(() =>
+      expect(fixture.platform.launcher.opened).toEqual([{ url, mode: 'external' }]),
+    );
   });
 
   test('a row opens the order and the figures reload when it closes', async () => {
@@ -340,7 +322,7 @@ describe('loading', () => {
   ])('%s in the orange box and keeps the last figures', async (_label, fault, text) => {
     scriptStats(statsReply({ data: { estimated_revenue: 4200, total_leads: 2 } }));
     await openDashboard();
-    server.fault(STATS, fault);
+    fixture.server.fault(STATS, fault);
     await fireEvent.press(screen.getByTestId('bump'));
     expect(await screen.findByTestId('dashboard-error')).toHaveTextContent(text);
     expect(screen.getByTestId('dashboard-revenue')).toHaveTextContent(formatMoney(4200));

@@ -1,16 +1,12 @@
-import { setTimeout as realSleep } from 'node:timers/promises';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { startTestServer, type TestServer } from '#/../server/testing';
 import type { Fault } from '#/../server/testMode';
 import { ApiService } from '#/core/services/ApiService';
 import type { JsonMap } from '#/core/utils/json';
-import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform } from '#/platform/memory';
 import { navigationRef } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
+import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/ui/testing';
 
 import { MainNavigationScreen } from './MainNavigationScreen';
@@ -21,60 +17,28 @@ const STATS = '/api/stats.php';
 const LEADS = '/api/leads.php';
 const VERSION = '/api/mobile_version.php';
 
-let server: TestServer;
-let inFlight = 0;
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   process.on('unhandledRejection', onUnhandled);
 });
 
-afterAll(async () => {
+afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
-  await server.close();
 });
 
+const fixture = setUpSignedInMerchant();
+
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  const platform = createMemoryPlatform({ defaultServerUrl: server.url });
-  // Counting requests in flight tells when the home has nothing left to hear back.
-  const http = platform.http;
-  platform.http = {
-    async send(request) {
-      inFlight += 1;
-      try {
-        return await http.send(request);
-      } finally {
-        inFlight -= 1;
-      }
-    },
-  };
-  installPlatform(platform);
-  ApiService.resetInstance();
-  await ApiService.instance.init();
-  await ApiService.instance.login('awa.diop@chezawa.sn', 'Dakar-2027');
-  server.takeRequests();
   unhandled.length = 0;
   jest.mocked(AppState.addEventListener).mockClear();
 });
 
 const requestsTo = (path: string, method = 'GET') =>
-  server.context.instruments.requests.filter((r) => r.path === path && r.method === method);
+  fixture.server.context.instruments.requests.filter((r) => r.path === path && r.method === method);
 
-/** Real-time wait (fake timers leave node:timers alone) while React handles the replies. */
-async function settle(condition: () => boolean, what: string, maxMs = 5_000): Promise<void> {
-  for (let spent = 0; !(inFlight === 0 && condition()); spent += 10) {
-    if (spent > maxMs) throw new Error(`Toujours en attente après ${maxMs} ms : ${what}`);
-    await act(async () => {
-      await realSleep(10);
-    });
-  }
-  await act(async () => {
-    await realSleep(5);
-  });
-}
+const settle = fixture.settle;
 
 const quiet = () => settle(() => true, 'quiet');
 
@@ -113,7 +77,10 @@ async function returnToForeground(): Promise<void> {
 }
 
 function scriptPoll(reply: JsonMap | Fault): void {
-  server.fault(NOTIFICATIONS, 'json' in reply || 'status' in reply ? reply : { json: reply });
+  fixture.server.fault(
+    NOTIFICATIONS,
+    'json' in reply || 'status' in reply ? reply : { json: reply },
+  );
 }
 
 const poll = (unread: unknown, data: unknown): JsonMap => ({
@@ -133,11 +100,12 @@ async function openSheet(): Promise<void> {
   await advance(1000);
 }
 
-const seededUnread = () => server.context.store.notifications.filter((n) => n.is_read === 0);
+const seededUnread = () =>
+  fixture.server.context.store.notifications.filter((n) => n.is_read === 0);
 
 describe('the home', () => {
   beforeEach(() => {
-    // Only the timers and the clock: sockets, immediates and microtasks stay real for the server.
+    // Only the timers and the clock: sockets, immediates and microtasks stay real for the fixture.server.
     jest.useFakeTimers({
       doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
     });
@@ -224,14 +192,14 @@ describe('the home', () => {
       await openHome();
       expect(screen.queryByTestId('home-bell-dot')).toBeNull();
       await advance(45_000);
-      const newest = server.context.store.notifications[0];
+      const newest = fixture.server.context.store.notifications[0];
       expect(currentSnackBar()?.message).toBe(`${newest?.title} : ${newest?.message}`);
       expect(screen.getByTestId('home-bell-dot')).toBeOnTheScreen();
     });
 
     test('a notification added on the server is announced at the next poll', async () => {
       await openHome();
-      await fetch(`${server.url}/__test/notifications`, {
+      await fetch(`${fixture.server.url}/__test/notifications`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
@@ -249,7 +217,7 @@ describe('the home', () => {
     test('lists the last poll; "Tout marquer lu" clears the count and closes it', async () => {
       await openHome();
       await openSheet();
-      const total = server.context.store.notifications.length;
+      const total = fixture.server.context.store.notifications.length;
       expect(screen.getAllByTestId(/^notification-row-\d+-title$/)).toHaveLength(total);
       expect(screen.getByText('Notifications Boutique')).toBeOnTheScreen();
 
@@ -271,7 +239,10 @@ describe('the home', () => {
     test('"Tout marquer lu" failing shows nothing and changes nothing', async () => {
       await openHome();
       await openSheet();
-      server.fault(NOTIFICATIONS, { status: 500, json: { success: false, error: 'Panne' } });
+      fixture.server.fault(NOTIFICATIONS, {
+        status: 500,
+        json: { success: false, error: 'Panne' },
+      });
       await press('notifications-mark-all');
       await advance(1000);
       expect(screen.getByTestId('notifications-sheet')).toBeOnTheScreen();
@@ -289,7 +260,7 @@ describe('the home', () => {
     });
 
     test('a row closes the sheet and marks its notification read here and on the server', async () => {
-      const seeded = server.context.store.notifications;
+      const seeded = fixture.server.context.store.notifications;
       const readIndex = seeded.findIndex((n) => n.is_read === 1);
       const unreadIndex = seeded.findIndex((n) => n.is_read === 0);
       const unread = seededUnread().length;
@@ -392,7 +363,7 @@ describe('the home', () => {
     });
 
     test('a newer version shows the banner and the dialog once, and stops the checks', async () => {
-      server.context.store.updateOffer.on = true;
+      fixture.server.context.store.updateOffer.on = true;
       await openHome();
       expect(screen.getByTestId('app-update-banner')).toHaveTextContent(
         /Nouvelle version disponible \(1\.5\.0\)/,
@@ -418,7 +389,7 @@ describe('the home', () => {
   describe('an expired session', () => {
     test('seen by the dashboard logs out, leaves the login page alone and stops the poll', async () => {
       await openHome();
-      server.context.sessions.signOutAll();
+      fixture.server.context.sessions.signOutAll();
       await press('home-refresh');
       await settle(() => screen.queryByTestId('login-screen') !== null, 'login page');
       expect(requestsTo('/api/auth/logout.php')).toHaveLength(1);

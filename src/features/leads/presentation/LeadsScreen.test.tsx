@@ -2,36 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type ReactElement, useState } from 'react';
 import { Pressable, type RefreshControlProps, View } from 'react-native';
 
-import { startTestServer, type TestServer } from '#/../server/testing';
-import { ApiService } from '#/core/services/ApiService';
 import type { JsonMap } from '#/core/utils/json';
-import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
+import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { renderWithApp } from '#/ui/testing';
 
 import { LeadsScreen } from './LeadsScreen';
 
-let server: TestServer;
-let platform: MemoryPlatform;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  platform = createMemoryPlatform({ defaultServerUrl: server.url });
-  installPlatform(platform);
-  ApiService.resetInstance();
-  await ApiService.instance.init();
-  await ApiService.instance.login('awa.diop@chezawa.sn', 'Dakar-2027');
-  server.takeRequests();
-});
+const fixture = setUpSignedInMerchant();
 
 afterEach(async () => {
   await act(async () => dismissSnackBar());
@@ -51,11 +29,11 @@ function Home() {
 }
 
 function scriptLeads(orders: JsonMap[], delayMs?: number) {
-  server.fault('/api/leads.php', { delayMs, json: { success: true, data: orders } });
+  fixture.server.fault('/api/leads.php', { delayMs, json: { success: true, data: orders } });
 }
 
 const requestsTo = (method: string) =>
-  server.takeRequests().filter((r) => r.path === '/api/leads.php' && r.method === method);
+  fixture.server.takeRequests().filter((r) => r.path === '/api/leads.php' && r.method === method);
 
 /** The ids of the cards shown, top to bottom. */
 function cardIds(): string[] {
@@ -165,16 +143,16 @@ describe('cards', () => {
       'Bonjour Awa,\nJe vous contacte concernant votre commande sur Sarvelon :\n' +
       'Article : Robe (x2)\nTotal : 9\u202f000\u00a0FCFA\n\nSouhaitez-vous confirmer la livraison ?';
     const url = `https://wa.me/221771234567?text=${encodeURIComponent(message)}`;
-    expect(platform.launcher.opened).toEqual([{ url, mode: 'external' }]);
+    expect(fixture.platform.launcher.opened).toEqual([{ url, mode: 'external' }]);
   });
 
   test('nothing opens when the platform cannot open WhatsApp', async () => {
-    platform.launcher.canOpenAnswer = () => false;
+    fixture.platform.launcher.canOpenAnswer = () => false;
     scriptLeads(ORDERS);
     await showHome();
     await fireEvent.press(screen.getByTestId('lead-whatsapp-1'));
-    expect(platform.launcher.canOpenAsked).toHaveLength(1);
-    expect(platform.launcher.opened).toEqual([]);
+    expect(fixture.platform.launcher.canOpenAsked).toHaveLength(1);
+    expect(fixture.platform.launcher.opened).toEqual([]);
   });
 
   test('a card opens the order; closing it reloads the list', async () => {
@@ -211,7 +189,7 @@ describe('loading', () => {
   test('a failed load shows its text in red above the cards it kept', async () => {
     scriptLeads(ORDERS);
     await showHome();
-    server.fault('/api/leads.php', {
+    fixture.server.fault('/api/leads.php', {
       status: 503,
       json: { success: false, error: 'Service indisponible.' },
     });
@@ -239,7 +217,8 @@ describe('loading', () => {
 });
 
 describe('archiving', () => {
-  const archived = (id: number) => server.context.store.orders.find((o) => o.id === id)?.archived;
+  const archived = (id: number) =>
+    fixture.server.context.store.orders.find((o) => o.id === id)?.archived;
 
   async function confirmArchive(id: string) {
     await fireEvent.press(screen.getByTestId(`lead-archive-${id}`));
@@ -300,7 +279,7 @@ describe('archiving', () => {
   test('a failure puts the order back where it was and shows the error', async () => {
     scriptLeads(ORDERS);
     await showHome();
-    server.fault('/api/leads.php', {
+    fixture.server.fault('/api/leads.php', {
       delayMs: 200,
       status: 500,
       json: { success: false, error: 'Archivage impossible.' },
@@ -318,7 +297,7 @@ describe('archiving', () => {
   ])('a failure after a reload into %s', async (_case, reloaded, expected) => {
     scriptLeads(ORDERS);
     await showHome();
-    server.fault('/api/leads.php', { delayMs: 300, status: 500, json: { success: false } });
+    fixture.server.fault('/api/leads.php', { delayMs: 300, status: 500, json: { success: false } });
     scriptLeads(reloaded);
     await confirmArchive('3');
     await fireEvent.press(screen.getByTestId('bump'));
@@ -331,7 +310,7 @@ describe('archiving', () => {
     await confirmArchive('8821');
     await waitFor(() => expect(screen.getByText('Annuler')).toBeOnTheScreen());
     requestsTo('GET');
-    server.fault('/api/leads.php', {
+    fixture.server.fault('/api/leads.php', {
       status: 500,
       json: { success: false, error: 'Restauration impossible.' },
     });

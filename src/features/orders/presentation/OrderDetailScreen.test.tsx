@@ -1,36 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '#/../server/testing';
 import { ApiService } from '#/core/services/ApiService';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
-import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import { dismissSnackBar } from '#/ui/showSnackBar';
+import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { renderWithApp } from '#/ui/testing';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-let server: TestServer;
-let platform: MemoryPlatform;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  platform = createMemoryPlatform({ defaultServerUrl: server.url });
-  installPlatform(platform);
-  ApiService.resetInstance();
-  await ApiService.instance.init();
-  await ApiService.instance.login('awa.diop@chezawa.sn', 'Dakar-2027');
-  server.takeRequests();
-});
+const fixture = setUpSignedInMerchant();
 
 afterEach(async () => {
   await act(async () => dismissSnackBar());
@@ -38,13 +17,13 @@ afterEach(async () => {
 
 /** A seeded order, so that status changes reach a real record. */
 function seededOrder(id: number): JsonMap {
-  const order = server.context.store.orders.find((candidate) => candidate.id === id);
+  const order = fixture.server.context.store.orders.find((candidate) => candidate.id === id);
   if (!order) throw new Error(`no seeded order ${id}`);
   return JSON.parse(JSON.stringify(order)) as JsonMap;
 }
 
 const leadWrites = () =>
-  server.takeRequests().filter((r) => r.path === '/api/leads.php' && r.method === 'POST');
+  fixture.server.takeRequests().filter((r) => r.path === '/api/leads.php' && r.method === 'POST');
 
 function chipSelected(key: string): boolean | undefined {
   return screen.getByTestId(`order-status-${key}`).props.accessibilityState?.selected;
@@ -120,7 +99,7 @@ describe('changing the status', () => {
     expect(leadWrites().map((r) => r.body)).toEqual([
       { _method: 'PUT', id: 8821, status: 'confirmed' },
     ]);
-    expect(server.context.store.orders.find((o) => o.id === 8821)?.delivery_status).toBe(
+    expect(fixture.server.context.store.orders.find((o) => o.id === 8821)?.delivery_status).toBe(
       'confirmed',
     );
     // The caller's map is left as it was; the caller reloads instead.
@@ -128,7 +107,7 @@ describe('changing the status', () => {
   });
 
   test('a refusal keeps the old status, shows the error in red and enables the chips', async () => {
-    server.fault('/api/leads.php', {
+    fixture.server.fault('/api/leads.php', {
       status: 409,
       json: { success: false, error: 'Commande déjà livrée.' },
     });
@@ -143,7 +122,7 @@ describe('changing the status', () => {
   });
 
   test('one change at a time: the chips are disabled while it runs', async () => {
-    server.fault('/api/leads.php', {
+    fixture.server.fault('/api/leads.php', {
       delayMs: 300,
       json: { success: true, message: 'ok' },
     });
@@ -193,8 +172,8 @@ describe('writing to the buyer', () => {
     await renderWithApp(<OrderDetailScreen order={order} />);
     await fireEvent.press(screen.getByText('Contacter Awa Diop sur WhatsApp'));
     const url = `https://wa.me/221771234567?text=${message('Robe wax', '9000')}`;
-    expect(platform.launcher.canOpenAsked).toEqual([url]);
-    expect(platform.launcher.opened).toEqual([{ url, mode: 'external' }]);
+    expect(fixture.platform.launcher.canOpenAsked).toEqual([url]);
+    expect(fixture.platform.launcher.opened).toEqual([{ url, mode: 'external' }]);
   });
 
   test('a phone without digits leaves the choice of recipient to WhatsApp', async () => {
@@ -202,17 +181,17 @@ describe('writing to the buyer', () => {
       <OrderDetailScreen order={{ client_name: 'Awa Diop', client_phone: '—' }} />,
     );
     await fireEvent.press(screen.getByTestId('order-whatsapp'));
-    expect(platform.launcher.opened).toEqual([
+    expect(fixture.platform.launcher.opened).toEqual([
       { url: `https://wa.me/?text=${message('votre commande', '0')}`, mode: 'external' },
     ]);
   });
 
   test('nothing opens when the platform cannot open the address', async () => {
-    platform.launcher.canOpenAnswer = () => false;
+    fixture.platform.launcher.canOpenAnswer = () => false;
     await renderWithApp(<OrderDetailScreen order={{ client_name: 'Awa Diop' }} />);
     await fireEvent.press(screen.getByTestId('order-whatsapp'));
-    expect(platform.launcher.canOpenAsked).toHaveLength(1);
-    expect(platform.launcher.opened).toEqual([]);
+    expect(fixture.platform.launcher.canOpenAsked).toHaveLength(1);
+    expect(fixture.platform.launcher.opened).toEqual([]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });

@@ -1,14 +1,9 @@
-import { setTimeout as realSleep } from 'node:timers/promises';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '#/../server/testing';
-import { ApiService } from '#/core/services/ApiService';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
-import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform } from '#/platform/memory';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
+import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/ui/testing';
 
 import { ProductsScreen } from './ProductsScreen';
@@ -17,58 +12,16 @@ const PRODUCTS = '/api/products.php';
 const JOBS = '/api/video_studio.php';
 const READY = 'Votre vidéo 5 s est prête : elle est sur la fiche du produit.';
 
-let server: TestServer;
-let inFlight = 0;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  const platform = createMemoryPlatform({ defaultServerUrl: server.url });
-  // Counting requests in flight tells when the screen has nothing left to hear back.
-  const http = platform.http;
-  platform.http = {
-    async send(request) {
-      inFlight += 1;
-      try {
-        return await http.send(request);
-      } finally {
-        inFlight -= 1;
-      }
-    },
-  };
-  installPlatform(platform);
-  ApiService.resetInstance();
-  await ApiService.instance.init();
-  await ApiService.instance.login('awa.diop@chezawa.sn', 'Dakar-2027');
-  server.takeRequests();
-});
+const fixture = setUpSignedInMerchant();
 
 afterEach(async () => {
   await act(async () => dismissSnackBar());
 });
 
 const requestsTo = (path: string, method = 'GET') =>
-  server.context.instruments.requests.filter((r) => r.path === path && r.method === method);
+  fixture.server.context.instruments.requests.filter((r) => r.path === path && r.method === method);
 
-/** Real-time wait (fake timers leave node:timers alone) while React handles the replies. */
-async function settle(condition: () => boolean, what: string, maxMs = 5_000): Promise<void> {
-  for (let spent = 0; !(inFlight === 0 && condition()); spent += 10) {
-    if (spent > maxMs) throw new Error(`Toujours en attente après ${maxMs} ms : ${what}`);
-    await act(async () => {
-      await realSleep(10);
-    });
-  }
-  await act(async () => {
-    await realSleep(5);
-  });
-}
+const settle = fixture.settle;
 
 const loaded = () => screen.queryByTestId('products-loading') === null;
 
@@ -78,7 +31,7 @@ async function openScreen(): Promise<void> {
 }
 
 function scriptPage(reply: JsonMap, delayMs?: number): void {
-  server.fault(PRODUCTS, { status: 200, json: reply, ...(delayMs ? { delayMs } : {}) });
+  fixture.server.fault(PRODUCTS, { status: 200, json: reply, ...(delayMs ? { delayMs } : {}) });
 }
 
 function badgeText(id: number): string | null {
@@ -189,7 +142,10 @@ describe('the catalogue', () => {
 describe('failed loads', () => {
   test('a failed reload keeps the rows under the red error; refresh retries', async () => {
     await openScreen();
-    server.fault(PRODUCTS, { status: 500, json: { success: false, error: 'Serveur en pause.' } });
+    fixture.server.fault(PRODUCTS, {
+      status: 500,
+      json: { success: false, error: 'Serveur en pause.' },
+    });
     await fireEvent.press(screen.getByTestId('products-refresh'));
     await settle(loaded, 'failed reload');
     expect(screen.getByTestId('products-error')).toHaveTextContent('Serveur en pause.');
@@ -251,7 +207,7 @@ describe('search', () => {
 
   test('a slow older failure shows no error over a newer page', async () => {
     await openScreen();
-    server.fault(PRODUCTS, { status: 500, delayMs: 400 });
+    fixture.server.fault(PRODUCTS, { status: 500, delayMs: 400 });
     const field = screen.getByTestId('products-search');
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'wax' } });
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'sac' } });
@@ -284,7 +240,7 @@ describe('deleting a product', () => {
       'deleted, sheet closed and reloaded',
     );
     expect(requestsTo(PRODUCTS, 'POST')[0]?.body).toEqual({ _method: 'DELETE', id: 4130 });
-    expect(server.context.store.products.some((p) => p.id === 4130)).toBe(false);
+    expect(fixture.server.context.store.products.some((p) => p.id === 4130)).toBe(false);
     expect(screen.queryByTestId('product-row-4130')).toBeNull();
     expect(screen.queryByTestId('product-sheet')).toBeNull();
     expect(currentSnackBar()).toMatchObject({
@@ -306,26 +262,29 @@ describe('deleting a product', () => {
     await openScreen();
     const loads = requestsTo(PRODUCTS).length;
     await askToDelete(4130);
-    server.fault(PRODUCTS, { status: 409, json: { success: false, error: 'Commande en cours.' } });
+    fixture.server.fault(PRODUCTS, {
+      status: 409,
+      json: { success: false, error: 'Commande en cours.' },
+    });
     await fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     await settle(() => currentSnackBar() !== null, 'refusal shown');
     expect(currentSnackBar()).toMatchObject({ message: 'Commande en cours.', color: '#DC2626' });
     expect(screen.getByTestId('product-sheet')).toBeOnTheScreen();
     expect(requestsTo(PRODUCTS)).toHaveLength(loads);
-    expect(server.context.store.products.some((p) => p.id === 4130)).toBe(true);
+    expect(fixture.server.context.store.products.some((p) => p.id === 4130)).toBe(true);
   });
 });
 
 describe('AI video jobs', () => {
   function scriptJobs(...jobs: JsonMap[]): void {
-    server.fault(JOBS, { status: 200, json: { success: true, jobs } });
+    fixture.server.fault(JOBS, { status: 200, json: { success: true, jobs } });
   }
 
   const hintOf = (id: number) =>
     within(screen.getByTestId(`product-row-${id}`)).queryByTestId('product-video-hint');
 
   test('hints: running in green, failed without a clip in red, the first job per product', async () => {
-    const clipped = server.context.store.products.find((p) => p.id === 4127);
+    const clipped = fixture.server.context.store.products.find((p) => p.id === 4127);
     if (!clipped) throw new Error('no product 4127');
     clipped.video_path = '/uploads/demo/clip-4127.mp4';
     scriptJobs(
@@ -347,7 +306,7 @@ describe('AI video jobs', () => {
 
   describe('with fake timers', () => {
     beforeEach(() => {
-      // Only the timers: sockets, immediates and microtasks stay real for the local server.
+      // Only the timers: sockets, immediates and microtasks stay real for the local fixture.server.
       jest.useFakeTimers({
         doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date'],
       });
@@ -367,7 +326,7 @@ describe('AI video jobs', () => {
     }
 
     test('polls every 30 s while a job runs, announces it once when done, then stops', async () => {
-      const store = server.context.store;
+      const store = fixture.server.context.store;
       // Jobs move only when the test moves them.
       store.settings.videoJobStepMs = 1e12;
       store.videoJobs.unshift({

@@ -1,10 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
-import { goBack } from '#/ui/navigation';
+import { PlaceholderPage } from '#/core/widgets/PlaceholderPage';
 
 export type VideoSlotsScreenProps = {
   /** The buyer's question to answer in video, when there is one. */
@@ -13,41 +8,5 @@ export type VideoSlotsScreenProps = {
 
 // Placeholder page until this screen is built; the real one keeps this name and path.
 export function VideoSlotsScreen(_props: VideoSlotsScreenProps) {
-  return (
-    <SafeAreaView style={styles.page} testID="video-slots-screen">
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          style={styles.back}
-          testID="video-slots-screen-back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={AppTheme.colors.ink} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          Mes Stories 24h
-        </Text>
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.soon}>Bientôt disponible</Text>
-      </View>
-    </SafeAreaView>
-  );
+  return <PlaceholderPage title="Mes Stories 24h" testID="video-slots-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
-    height: 56,
-    backgroundColor: AppTheme.colors.white,
-  },
-  back: { padding: 8 },
-  title: { ...AppTheme.appBar.title, flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  soon: { ...AppTheme.text.bodyLarge, color: AppTheme.colors.grey },
-});
