@@ -18,6 +18,16 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-unresolved': 'off',
+      // Barrel imports pull every icon family or every date function into the web bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Import the icon family by its subpath.' },
+            { name: 'date-fns', message: 'Import each function by its subpath.' },
+          ],
+        },
+      ],
     },
   },
 ]);
