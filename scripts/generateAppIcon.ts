@@ -2,23 +2,34 @@
 // Run after changing the drawing: npx tsx scripts/generateAppIcon.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type Rgb = readonly [number, number, number];
-type Shape = { inside(x: number, y: number): boolean; color: Rgb };
+import { Canvas, type Color } from '../server/media/Canvas';
+
+type Shape = { inside(x: number, y: number): boolean; color: Color };
 
 const SIZE = 1024;
 const SAMPLES = 4;
 
-const GREEN: Rgb = [0x00, 0x6d, 0x37];
-const DARK_GREEN: Rgb = [0x0a, 0x3a, 0x22];
-const LIGHT_GREEN: Rgb = [0x16, 0x79, 0x4b];
-const ORANGE: Rgb = [0xf9, 0x89, 0x00];
-const CREAM: Rgb = [0xff, 0xe3, 0xc2];
-const WHITE: Rgb = [0xff, 0xff, 0xff];
-const INK: Rgb = [0x1e, 0x1b, 0x19];
+const GREEN: Color = 0x006d37;
+const DARK_GREEN: Color = 0x0a3a22;
+const LIGHT_GREEN: Color = 0x16794b;
+const ORANGE: Color = 0xf98900;
+const CREAM: Color = 0xffe3c2;
+const WHITE: Color = 0xffffff;
+const INK: Color = 0x1e1b19;
 
-function roundedRect(x0: number, y0: number, x1: number, y1: number, r: number, color: Rgb): Shape {
+function channels(color: Color): [number, number, number] {
+  return [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
+}
+
+function roundedRect(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  r: number,
+  color: Color,
+): Shape {
   return {
     color,
     inside(x, y) {
@@ -30,11 +41,11 @@ function roundedRect(x0: number, y0: number, x1: number, y1: number, r: number, 
   };
 }
 
-function circle(cx: number, cy: number, r: number, color: Rgb): Shape {
+function circle(cx: number, cy: number, r: number, color: Color): Shape {
   return { color, inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r };
 }
 
-function lowerHalfDisc(cx: number, cy: number, r: number, color: Rgb): Shape {
+function lowerHalfDisc(cx: number, cy: number, r: number, color: Color): Shape {
   return { color, inside: (x, y) => y >= cy && (x - cx) ** 2 + (y - cy) ** 2 <= r * r };
 }
 
@@ -60,84 +71,37 @@ function drawing(): Shape[] {
   return shapes;
 }
 
-function background(x: number, y: number): Rgb {
+function background(x: number, y: number): [number, number, number] {
   const t = (x + y) / (2 * SIZE);
   const [from, to, u] = t < 0.5 ? [DARK_GREEN, GREEN, t * 2] : [GREEN, LIGHT_GREEN, (t - 0.5) * 2];
-  return [0, 1, 2].map((c) => from[c]! + (to[c]! - from[c]!) * u) as unknown as Rgb;
+  const a = channels(from);
+  const b = channels(to);
+  return [0, 1, 2].map((c) => a[c]! + (b[c]! - a[c]!) * u) as [number, number, number];
 }
 
-function render(): Buffer {
+/** Each pixel is the average of SAMPLES x SAMPLES points, so the edges come out smooth. */
+function render(): Canvas {
   const shapes = drawing();
-  const stride = SIZE * 4 + 1;
-  const raw = Buffer.alloc(stride * SIZE);
-  for (let py = 0; py < SIZE; py++) {
-    raw[py * stride] = 0;
-    for (let px = 0; px < SIZE; px++) {
-      const sum: [number, number, number] = [0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          let color = background(x, y);
-          for (let i = shapes.length - 1; i >= 0; i--) {
-            const shape = shapes[i]!;
-            if (shape.inside(x, y)) {
-              color = shape.color;
-              break;
-            }
-          }
-          sum[0] += color[0];
-          sum[1] += color[1];
-          sum[2] += color[2];
-        }
+  const canvas = new Canvas(SIZE, SIZE);
+  const n = SAMPLES * SAMPLES;
+  canvas.paint((px, py) => {
+    const sum = [0, 0, 0];
+    for (let sy = 0; sy < SAMPLES; sy++) {
+      for (let sx = 0; sx < SAMPLES; sx++) {
+        const x = px + (sx + 0.5) / SAMPLES;
+        const y = py + (sy + 0.5) / SAMPLES;
+        const shape = shapes.findLast((candidate) => candidate.inside(x, y));
+        const color = shape ? channels(shape.color) : background(x, y);
+        for (let c = 0; c < 3; c++) sum[c]! += color[c]!;
       }
-      const at = py * stride + 1 + px * 4;
-      const n = SAMPLES * SAMPLES;
-      raw[at] = Math.round(sum[0] / n);
-      raw[at + 1] = Math.round(sum[1] / n);
-      raw[at + 2] = Math.round(sum[2] / n);
-      raw[at + 3] = 255;
     }
-  }
-  return raw;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(raw: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+    const [r, g, b] = sum.map((total) => Math.round(total / n)) as [number, number, number];
+    return (r << 16) | (g << 8) | b;
+  });
+  return canvas;
 }
 
 const target = join(__dirname, '..', 'assets', 'images', 'app_icon.png');
 mkdirSync(dirname(target), { recursive: true });
-writeFileSync(target, png(render()));
+writeFileSync(target, render().toPng());
 console.log(`${target} écrit.`);
