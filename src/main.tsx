@@ -26,7 +26,11 @@ export async function main(): Promise<void> {
   } catch (error) {
     log.log(`Démarrage : ApiService.init a échoué (${String(error)})`);
   }
-  applySystemBars();
+  try {
+    applySystemBars();
+  } catch (error) {
+    log.log(`Démarrage : barres système non réglées (${String(error)})`);
+  }
 }
 
 const started = main();

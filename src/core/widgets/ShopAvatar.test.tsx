@@ -4,7 +4,7 @@ import { ApiService } from '#/core/services/ApiService';
 import { createMemoryPlatform } from '#/platform/memory';
 import { installPlatform } from '#/platform/current';
 
-import { ShopAvatar, shopAvatarSeed, shopAvatarUrl } from './ShopAvatar';
+import { ShopAvatar, _avatarSeed, _resolveUrl } from './ShopAvatar';
 
 const BASE = 'https://boutique.exemple.sn';
 
@@ -23,17 +23,17 @@ afterEach(() => {
   ApiService.resetInstance();
 });
 
-describe('shopAvatarSeed', () => {
+describe('_avatarSeed', () => {
   test.each([
     [{ shopSlug: ' chez-awa ', shopName: 'Chez Awa' }, 'chez-awa'],
     [{ shopSlug: '   ', shopName: ' Chez Awa ' }, 'Chez Awa'],
     [{ shopSlug: '', shopName: '' }, ''],
   ])('%p gives %p', (fields, seed) => {
-    expect(shopAvatarSeed(signedInShop(fields))).toBe(seed);
+    expect(_avatarSeed(signedInShop(fields))).toBe(seed);
   });
 });
 
-describe('shopAvatarUrl', () => {
+describe('_resolveUrl', () => {
   test.each([
     ['uploads/logo.png', `${BASE}/uploads/logo.png`],
     ['/uploads/logo.png', `${BASE}/uploads/logo.png`],
@@ -41,13 +41,13 @@ describe('shopAvatarUrl', () => {
     ['https://cdn.exemple.sn/logo.png', 'https://cdn.exemple.sn/logo.png'],
     ['http://cdn.exemple.sn/logo.png', 'http://cdn.exemple.sn/logo.png'],
   ])('a given logo %p loads %p', (logoUrl, expected) => {
-    expect(shopAvatarUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(expected);
+    expect(_resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(expected);
   });
 
   test.each([undefined, null, '', '   '])(
     'a logo of %p falls back to the cached one',
     (logoUrl) => {
-      expect(shopAvatarUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(
+      expect(_resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(
         `${BASE}/cached.png`,
       );
     },

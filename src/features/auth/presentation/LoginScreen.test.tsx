@@ -247,6 +247,14 @@ describe('LoginScreen sign-in', () => {
     expect(fieldValue('login-otp')).toBe('5318');
   });
 
+  test('an eight-digit PIN is sent and the server refusal shows', async () => {
+    await openLogin({ email: EMAIL, hasPin: true });
+    await type('login-pin', '13572468');
+    await submit();
+    expect(await screen.findByText('Code secret incorrect.')).toBeOnTheScreen();
+    expect(loginPosts().map((request) => request.bodyKeys)).toEqual([['mode', 'email', 'pin']]);
+  });
+
   test('a password of spaces is sent as typed', async () => {
     await openLogin({ email: EMAIL });
     await type('login-password', '   ');
@@ -377,11 +385,14 @@ describe('LoginScreen server dialog', () => {
     expect(platform.preferences.values.get('sarvelon_custom_api_url')).toBe(expected());
   });
 
-  test('"Annuler" changes nothing', async () => {
+  test.each([
+    ['"Annuler"', 'server-cancel'],
+    ['a tap outside', 'dialog-backdrop'],
+  ])('%s changes nothing', async (_name, testID) => {
     await openLogin({ customUrl: 'http://10.0.0.9' });
     await openDialog();
     await type('server-url-input', 'http://ailleurs.sn');
-    await fireEvent.press(screen.getByTestId('server-cancel'));
+    await fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(screen.queryByText('Serveur Sarvelon')).not.toBeOnTheScreen());
     expect(ApiService.instance.baseUrl).toBe('http://10.0.0.9');
     expect(platform.preferences.values.get('sarvelon_custom_api_url')).toBe('http://10.0.0.9');

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
+import { errorText } from '#/core/utils/errorText';
 import { MainNavigationScreen } from '#/features/home/presentation/MainNavigationScreen';
 import { currentPlatform } from '#/platform/current';
 import { replace } from '#/ui/navigation';
@@ -14,10 +15,6 @@ import { ServerSettingsDialog } from './widgets/ServerSettingsDialog';
 /** Keeps only digits, at most 8: pasted text must not bring letters or spaces in. */
 export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '').slice(0, 8);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function submitButtonLabel(mode: AuthLoginMode, otpSent: boolean): string {

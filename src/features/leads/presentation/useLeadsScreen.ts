@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
+import { errorText } from '#/core/utils/errorText';
 import type { JsonMap } from '#/core/utils/json';
 import { type LeadFilter, orderClientName, orderId } from '#/core/utils/OrderRecord';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The follow-up list's state: the orders, the filter, loading, archiving and its undo. */
 export function useLeadsScreen(refreshSignal: number) {

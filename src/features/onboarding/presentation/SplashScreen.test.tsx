@@ -3,6 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { ApiService } from '#/core/services/ApiService';
 import { installPlatform } from '#/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
+import * as navigation from '#/ui/navigation';
 import { renderWithApp } from '#/ui/testing';
 
 import { SplashScreen } from './SplashScreen';
@@ -119,5 +120,37 @@ describe('the start-up jingle', () => {
     start({ seen: true, cookie: '' });
     await renderWithApp(<SplashScreen playStartupJingle={false} />);
     expect(platform.audio.calls).toEqual([]);
+  });
+});
+
+describe('a splash that goes away before it routes', () => {
+  test('reads nothing when it went away before its 2400 ms', async () => {
+    start({ seen: true, cookie: '' });
+    const read = jest.spyOn(platform.preferences, 'getBool');
+    await renderWithApp(<SplashScreen playStartupJingle={false} />);
+    await advance(1000);
+    await cleanup();
+    await advance(5000);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test('opens nothing when it went away during the read of the flag', async () => {
+    start({ seen: true, cookie: '' });
+    let answer: (seen: boolean) => void = () => undefined;
+    jest
+      .spyOn(platform.preferences, 'getBool')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const replace = jest.spyOn(navigation, 'replaceWithFade');
+    try {
+      await renderWithApp(<SplashScreen playStartupJingle={false} />);
+      await advance(2400);
+      await cleanup();
+      await act(async () => {
+        answer(true);
+      });
+      expect(replace).not.toHaveBeenCalled();
+    } finally {
+      replace.mockRestore();
+    }
   });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { ApiService } from '#/core/services/ApiService';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
+import { push } from '#/ui/navigation';
 import { dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { renderWithApp } from '#/ui/testing';
@@ -137,6 +139,22 @@ describe('changing the status', () => {
     expect(leadWrites().map((r) => r.body)).toEqual([
       { _method: 'PUT', id: 8821, status: 'delivered' },
     ]);
+  });
+
+  test('leaving the page while a change runs drops its result', async () => {
+    fixture.server.fault('/api/leads.php', { delayMs: 300, json: { success: true } });
+    const order = seededOrder(8821);
+    await renderWithApp(
+      <Pressable testID="open" onPress={() => push(<OrderDetailScreen order={order} />)} />,
+    );
+    await fireEvent.press(screen.getByTestId('open'));
+    await fireEvent.press(screen.getByTestId('order-status-delivered'));
+    await fireEvent.press(screen.getByTestId('order-detail-back'));
+    await waitFor(() => expect(screen.queryByTestId('order-detail-screen')).toBeNull());
+
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    expect(leadWrites()).toHaveLength(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   test.each<[string, JsonMap]>([

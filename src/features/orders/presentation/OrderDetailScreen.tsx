@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
+import { errorText } from '#/core/utils/errorText';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import {
@@ -36,10 +37,6 @@ export type OrderDetailScreenProps = {
 };
 
 const { colors } = AppTheme;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One order: its articles, buyer, delivery status (which the merchant can change) and totals. */
 export function OrderDetailScreen({ order }: OrderDetailScreenProps) {

@@ -18,6 +18,7 @@ import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { NetworkImage } from '#/core/widgets/NetworkImage';
+import { errorText } from '#/core/utils/errorText';
 import { goBack } from '#/ui/navigation';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -53,10 +54,6 @@ const GAP = 12;
 const LIST_PADDING = 16;
 /** Grid cards are 0.72 as wide as they are high. */
 const CARD_ASPECT = 0.72;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function resolveMediaUrl(path: string | null | undefined): string {
   return ApiService.instance.fullMediaUrl(path ?? '');
