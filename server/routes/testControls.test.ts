@@ -81,14 +81,17 @@ describe('store state', () => {
     expect((await client.get('/api/stats.php?limit=5')).json?.plan).toBe('free');
   });
 
-  test.each(['merchant.nothing.here', '__proto__.polluted', 'merchant.__proto__.x'])(
-    'the path %s is refused',
-    async (path) => {
-      const reply = await control('state', { path, value: 1 });
-      expect([400, 404]).toContain(reply.status);
-      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    },
-  );
+  test.each([
+    'merchant.nothing.here',
+    '__proto__.polluted',
+    'merchant.__proto__.x',
+    'merchant.__proto__',
+    'merchant.constructor',
+  ])('the path %s is refused', async (path) => {
+    const reply = await control('state', { path, value: 1 });
+    expect([400, 404]).toContain(reply.status);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
 });
 
 test('the controls exist only in test mode', async () => {

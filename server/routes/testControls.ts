@@ -24,7 +24,10 @@ function redacted(value: unknown): unknown {
 function setAt(root: unknown, path: string, value: unknown): void {
   const keys = path.split('.');
   const last = keys.pop();
-  if (!last || keys.some((k) => k === '__proto__' || k === 'constructor' || k === 'prototype')) {
+  if (
+    !last ||
+    [...keys, last].some((k) => k === '__proto__' || k === 'constructor' || k === 'prototype')
+  ) {
     refuse(400, 'Chemin invalide.');
   }
   let target: unknown = root;

@@ -1,5 +1,6 @@
 import type { Fault } from '../../../server/testMode';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform, writeTempFile, type MemoryPlatform } from '../../platform/memory';
+import type { LocalFile } from '../../platform/types';
 import { ApiException } from './ApiException';
 import { PREF, SECURE_KEY } from './ApiServiceCore';
 import { ApiService } from './ApiService';
@@ -178,6 +179,33 @@ describe('JSON write road and 403', () => {
   });
 });
 
+describe('multipart file part', () => {
+  test.each<[string, (file: LocalFile) => LocalFile, string]>([
+    [
+      'a picked file whose name differs from its path',
+      (file) => ({ ...file, name: 'Vacances à Saly.jpg' }),
+      'photo-42.jpg',
+    ],
+    [
+      'a file known only by its URI, as on the web',
+      (file) => ({ uri: file.path ?? '', name: 'depuis-le-navigateur.jpg' }),
+      'depuis-le-navigateur.jpg',
+    ],
+  ])('%s', async (_name, shape, fileName) => {
+    const file = shape(await writeTempFile('photo-42.jpg', 'jpeg'));
+    const { sent, outcome } = await kit.exchange(
+      '/api/upload.php',
+      [{ status: 200, json: { success: true, url: '/u.jpg' } }],
+      (api) => api.uploadImage(file),
+    );
+    expect(outcome).toEqual({ value: '/u.jpg' });
+    const parts = sent.map((r) => (r.body?.kind === 'multipart' ? r.body.file : null));
+    expect(parts).toEqual([
+      { field: 'file', file, fileName, contentType: 'application/octet-stream' },
+    ]);
+  });
+});
+
 describe('anti-forgery token fetch', () => {
   test.each<[string, Fault, string]>([
     [
@@ -207,6 +235,13 @@ describe('anti-forgery token fetch', () => {
     expect(await refusal(api.fetchCsrfToken())).toEqual({ text, status: 0, sessionExpired: false });
     expect(api.csrfToken).toBe('held');
     expect(platform.secureStorage.values.has(SECURE_KEY.csrfToken)).toBe(false);
+  });
+
+  test('a 200 reply that is not JSON fails with the decoder’s own error', async () => {
+    const { api } = kit.newApi();
+    kit.server.fault('/api/csrf_token.php', { status: 200, html: '<html>Portail</html>' });
+    await expect(api.fetchCsrfToken()).rejects.toBeInstanceOf(SyntaxError);
+    expect(api.csrfToken).toBeNull();
   });
 
   test('a token is kept in memory and in secure storage', async () => {

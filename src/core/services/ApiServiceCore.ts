@@ -243,8 +243,7 @@ export class ApiServiceCore {
     options: MultipartOptions,
   ): Promise<JsonMap> {
     if (options.variant === 'story' && !this.csrfToken) await this.fetchCsrfToken();
-    const source = file.path ?? file.uri;
-    const fileName = file.name ?? source.split(/[\\/]/).pop() ?? 'file';
+    const fileName = multipartFileName(file);
     const send = async () => {
       const reply = await this._send('POST', path, this._multipartHeaders(options.variant), {
         timeoutMs: options.timeoutMs,
@@ -414,6 +413,13 @@ function signInError(decoded: JsonMap): string {
     if (first !== undefined) return jsonText(first);
   }
   return 'Identifiants incorrects.';
+}
+
+/** The last segment of the file's path; a file known only by its URI (web) goes by its name. */
+function multipartFileName(file: LocalFile): string {
+  const lastSegment = (text: string) => text.split(/[\\/]/).pop() ?? '';
+  const fromPath = file.path ? lastSegment(file.path) : '';
+  return fromPath || file.name || lastSegment(file.uri.split(/[?#]/)[0] ?? '') || 'file';
 }
 
 function originOf(url: string): string {
