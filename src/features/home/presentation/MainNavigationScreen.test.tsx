@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { Fault } from '#/../server/testMode';
 import { ApiService } from '#/core/services/ApiService';
 import type { JsonMap } from '#/core/utils/json';
-import { navigationRef } from '#/ui/navigation';
+import { navigationRef, switchTab } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/ui/testing';
@@ -401,6 +401,24 @@ describe('the home', () => {
       const polls = requestsTo(NOTIFICATIONS).length;
       await advance(3 * 45_000);
       expect(requestsTo(NOTIFICATIONS)).toHaveLength(polls);
+    });
+
+    test('seen while a page covers the home resets the whole stack to the login page', async () => {
+      await openHome();
+      await press('dashboard-wallet-card');
+      expect(screen.getByTestId('wallet-screen')).toBeOnTheScreen();
+      expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+
+      fixture.server.context.sessions.signOutAll();
+      // A tab switch from the covering page (as the side menu does) reloads the dashboard.
+      await act(async () => {
+        switchTab('Relances');
+      });
+      await settle(() => screen.queryByTestId('login-screen') !== null, 'login page');
+      expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+      expect(screen.queryByTestId('wallet-screen')).toBeNull();
+      expect(screen.queryByTestId('home-screen')).toBeNull();
+      expect(requestsTo('/api/auth/logout.php')).toHaveLength(1);
     });
   });
 
