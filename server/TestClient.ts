@@ -1,6 +1,7 @@
 // A plain-fetch client for the server's own tests: keeps the PHPSESSID cookie and the anti-forgery
 // token the way the app does, and signs in with the demo account.
 import { DEMO_ACCOUNT } from './seed';
+import { startTestServer, type TestServer } from './testing';
 
 export interface Reply {
   status: number;
@@ -106,3 +107,26 @@ export const SAMPLE_FILES = {
   mp4: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(300, 1)]),
   text: Buffer.from('Bonjour, ceci est un simple texte.'),
 };
+
+export interface SignedInClient {
+  server: TestServer;
+  client: TestClient;
+}
+
+/**
+ * Registers the hooks most server tests share: one test server per file and, before each test,
+ * a fresh seed and a client signed in with the demo account.
+ */
+export function setUpSignedInClient(): SignedInClient {
+  const fixture = {} as SignedInClient;
+  beforeAll(async () => {
+    fixture.server = await startTestServer();
+  });
+  afterAll(() => fixture.server.close());
+  beforeEach(async () => {
+    fixture.server.context.reset();
+    fixture.client = new TestClient(fixture.server.url);
+    await fixture.client.signIn();
+  });
+  return fixture;
+}

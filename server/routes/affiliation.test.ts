@@ -1,21 +1,9 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const programme = async () => (await client.get('/api/affiliation.php')).json ?? {};
-const write = (body: Record<string, unknown>) => client.post('/api/affiliation.php', body);
+const programme = async () => (await fixture.client.get('/api/affiliation.php')).json ?? {};
+const write = (body: Record<string, unknown>) => fixture.client.post('/api/affiliation.php', body);
 
 test('the programme gives the rate, the key figures and the ambassadors', async () => {
   const reply = await programme();
@@ -35,14 +23,14 @@ test('adding, editing, paying and deleting are kept', async () => {
     role: 'Influenceuse TikTok',
   });
   const id = (added.json?.data as Record<string, unknown>).id;
-  expect(listOf(await client.get('/api/affiliation.php'))[0]).toMatchObject({
+  expect(listOf(await fixture.client.get('/api/affiliation.php'))[0]).toMatchObject({
     id,
     name: 'Yara Bémi',
     commissions_due: 0,
   });
 
   await write({ name: 'Yara B.', code: 'yara', role: '', id });
-  expect(listOf(await client.get('/api/affiliation.php'))[0]).toMatchObject({
+  expect(listOf(await fixture.client.get('/api/affiliation.php'))[0]).toMatchObject({
     id,
     name: 'Yara B.',
     code: 'yara',
@@ -55,7 +43,9 @@ test('adding, editing, paying and deleting are kept', async () => {
   expect((await write({ id: 3101, action: 'pay' })).status).toBe(422);
 
   await write({ id: 3104, action: 'delete' });
-  expect(listOf(await client.get('/api/affiliation.php')).map((a) => a.id)).not.toContain(3104);
+  expect(listOf(await fixture.client.get('/api/affiliation.php')).map((a) => a.id)).not.toContain(
+    3104,
+  );
 });
 
 test.each([
@@ -74,7 +64,7 @@ test.each([
   },
 ])('$label is refused', async ({ body, status }) => {
   expect((await write(body)).status).toBe(status);
-  expect(listOf(await client.get('/api/affiliation.php'))).toHaveLength(4);
+  expect(listOf(await fixture.client.get('/api/affiliation.php'))).toHaveLength(4);
 });
 
 test('the rate is kept with its decimals', async () => {
@@ -83,7 +73,7 @@ test('the rate is kept with its decimals', async () => {
 });
 
 test('the free plan keeps deletion and payment but not adding or the rate', async () => {
-  server.context.store.merchant.plan = 'free';
+  fixture.server.context.store.merchant.plan = 'free';
   expect((await write({ name: 'A', code: 'abc', role: '' })).status).toBe(402);
   expect((await write({ action: 'set_commission', commission_rate: 5 })).status).toBe(402);
   expect((await write({ id: 3103, action: 'pay' })).status).toBe(200);

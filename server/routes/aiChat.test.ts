@@ -1,21 +1,9 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient, type Reply } from '../TestClient';
+import { listOf, setUpSignedInClient, type Reply } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
+const fixture = setUpSignedInClient();
 
 const send = (message: string, effort = 'fast') =>
-  client.post('/api/ai_chat.php', { action: 'send', message, effort });
+  fixture.client.post('/api/ai_chat.php', { action: 'send', message, effort });
 const actionTypes = (reply: Reply) => listOf(reply, 'actions').map((a) => a.type);
 
 test.each([
@@ -66,23 +54,23 @@ test('messages cost 1 or 2 credits, are kept in the history, and a clear empties
   expect(fast.json?.quota_status).toMatchObject({ remaining: 183, quota: 300 });
   const deep = await send('Analyse mes ventes', 'deep');
   expect(deep.json?.quota_status).toMatchObject({ remaining: 181 });
-  const history = await client.get('/api/ai_chat.php');
+  const history = await fixture.client.get('/api/ai_chat.php');
   expect(listOf(history, 'history').map((m) => m.role)).toEqual([
     'user',
     'assistant',
     'user',
     'assistant',
   ]);
-  await client.post('/api/ai_chat.php', { action: 'clear' });
-  expect(listOf(await client.get('/api/ai_chat.php'), 'history')).toEqual([]);
+  await fixture.client.post('/api/ai_chat.php', { action: 'clear' });
+  expect(listOf(await fixture.client.get('/api/ai_chat.php'), 'history')).toEqual([]);
 });
 
 test('without credits the message is refused and not kept', async () => {
-  server.context.store.aiCredits.used = 300;
+  fixture.server.context.store.aiCredits.used = 300;
   const reply = await send('Bonjour');
   expect(reply.status).toBe(402);
   expect(reply.json?.error).toBe(
     'Crédits IA insuffisants (1 cr. nécessaires). Rechargez pour continuer.',
   );
-  expect(listOf(await client.get('/api/ai_chat.php'), 'history')).toEqual([]);
+  expect(listOf(await fixture.client.get('/api/ai_chat.php'), 'history')).toEqual([]);
 });

@@ -1,25 +1,13 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const leads = async () => listOf(await client.get('/api/leads.php'));
+const leads = async () => listOf(await fixture.client.get('/api/leads.php'));
 const lead = async (id: number) => (await leads()).find((o) => o.id === id);
 const stats = async () =>
-  (await client.get('/api/stats.php?limit=5')).json?.data as Record<string, unknown>;
+  (await fixture.client.get('/api/stats.php?limit=5')).json?.data as Record<string, unknown>;
 const put = (body: Record<string, unknown>) =>
-  client.post('/api/leads.php', { _method: 'PUT', ...body });
+  fixture.client.post('/api/leads.php', { _method: 'PUT', ...body });
 
 describe('order list', () => {
   test('lists the orders that are not archived, newest first, in every status', async () => {
@@ -88,15 +76,15 @@ describe('order writes', () => {
   });
 
   test('a write without _method PUT is refused', async () => {
-    expect((await client.post('/api/leads.php', { id: 8820, status: 'confirmed' })).status).toBe(
-      400,
-    );
+    expect(
+      (await fixture.client.post('/api/leads.php', { id: 8820, status: 'confirmed' })).status,
+    ).toBe(400);
   });
 });
 
 describe('customers', () => {
   test('are the buyers of all orders, with their order count and what they spent', async () => {
-    const reply = await client.get('/api/crm.php');
+    const reply = await fixture.client.get('/api/crm.php');
     const fatou = listOf(reply).find((c) => c.client_name === 'Fatou Ndiaye');
     // Three orders, one of them cancelled (and archived).
     expect(fatou).toMatchObject({ total_orders: 3, total_spent: 71000 });
@@ -105,7 +93,7 @@ describe('customers', () => {
 
   test('follow a cancellation', async () => {
     await put({ id: 8821, status: 'cancelled' });
-    const fatou = listOf(await client.get('/api/crm.php')).find(
+    const fatou = listOf(await fixture.client.get('/api/crm.php')).find(
       (c) => c.client_name === 'Fatou Ndiaye',
     );
     expect(fatou?.total_spent).toBe(35000);

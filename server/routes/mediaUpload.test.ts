@@ -1,23 +1,11 @@
-import { startTestServer, type TestServer } from '../testing';
-import { SAMPLE_FILES, TestClient } from '../TestClient';
+import { SAMPLE_FILES, setUpSignedInClient, TestClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
+const fixture = setUpSignedInClient();
 
 const file = SAMPLE_FILES.mp4;
 
 const sign = (overrides: Record<string, unknown> = {}) =>
-  client.post('/api/media_upload.php', {
+  fixture.client.post('/api/media_upload.php', {
     action: 'sign',
     context: 'story',
     usage: 'media',
@@ -46,7 +34,7 @@ test('sign, PUT to the signed address, confirm: the file is served at its public
   const signed = (await sign({ sponsored: false })).json;
   expect(signed).toMatchObject({ success: true, upload_id: expect.any(Number) });
   expect(String(signed?.upload_url)).toMatch(
-    new RegExp(`^${server.url}/storage/uploads/[0-9a-f]+$`),
+    new RegExp(`^${fixture.server.url}/storage/uploads/[0-9a-f]+$`),
   );
 
   const stored = await put(signed, file);
@@ -54,7 +42,7 @@ test('sign, PUT to the signed address, confirm: the file is served at its public
   // No session is needed or made for the storage side.
   expect(stored.headers.getSetCookie()).toEqual([]);
 
-  const confirmed = await client.post('/api/media_upload.php', {
+  const confirmed = await fixture.client.post('/api/media_upload.php', {
     action: 'confirm',
     upload_id: signed?.upload_id,
   });
@@ -86,7 +74,7 @@ test.each<{ label: string; headers: Record<string, string>; body: Buffer; status
 ])('a PUT $label is refused and cannot be confirmed', async ({ headers, body, status }) => {
   const signed = (await sign()).json;
   expect((await put(signed, body, headers)).status).toBe(status);
-  const confirmed = await client.post('/api/media_upload.php', {
+  const confirmed = await fixture.client.post('/api/media_upload.php', {
     action: 'confirm',
     upload_id: signed?.upload_id,
   });
@@ -101,7 +89,7 @@ test('a signed address takes one file only', async () => {
 
 test('an expired signed address is refused', async () => {
   const signed = (await sign()).json;
-  server.context.store.directUploads[0]!.expiresMs = Date.now() - 1;
+  fixture.server.context.store.directUploads[0]!.expiresMs = Date.now() - 1;
   expect((await put(signed, file)).status).toBe(403);
 });
 
@@ -116,7 +104,7 @@ test.each([
 });
 
 test('signing answers 503 when direct upload is switched off, so the app falls back', async () => {
-  await fetch(`${server.url}/__test/state`, {
+  await fetch(`${fixture.server.url}/__test/state`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path: 'settings.directUploadEnabled', value: false }),
@@ -129,9 +117,9 @@ test('signing answers 503 when direct upload is switched off, so the app falls b
 test('an upload cannot be confirmed from another merchant session', async () => {
   const signed = (await sign()).json;
   await put(signed, file);
-  const stranger = new TestClient(server.url);
+  const stranger = new TestClient(fixture.server.url);
   await stranger.signIn();
-  server.context.store.directUploads[0]!.merchantId = 'm-other';
+  fixture.server.context.store.directUploads[0]!.merchantId = 'm-other';
   const reply = await stranger.post('/api/media_upload.php', {
     action: 'confirm',
     upload_id: signed?.upload_id,

@@ -1,20 +1,8 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const notifications = () => client.get('/api/notifications.php');
+const notifications = () => fixture.client.get('/api/notifications.php');
 
 test('the list carries the unread count and the kinds the app routes', async () => {
   const reply = await notifications();
@@ -36,7 +24,7 @@ test('the list carries the unread count and the kinds the app routes', async () 
 
 test('marking one read lowers the count and is kept', async () => {
   expect(
-    (await client.post('/api/notifications.php', { action: 'mark_read', id: 9012 })).json,
+    (await fixture.client.post('/api/notifications.php', { action: 'mark_read', id: 9012 })).json,
   ).toEqual({
     success: true,
     unread_count: 3,
@@ -47,7 +35,7 @@ test('marking one read lowers the count and is kept', async () => {
 });
 
 test('marking all read sets the count to 0', async () => {
-  await client.post('/api/notifications.php', { action: 'mark_all_read' });
+  await fixture.client.post('/api/notifications.php', { action: 'mark_all_read' });
   const reply = await notifications();
   expect(reply.json?.unread_count).toBe(0);
   expect(listOf(reply).every((n) => n.is_read === 1)).toBe(true);
@@ -58,12 +46,12 @@ test.each([
   { label: 'no id', body: { action: 'mark_read' }, status: 400 },
   { label: 'an unknown action', body: { action: 'delete', id: 9012 }, status: 400 },
 ])('$label is refused', async ({ body, status }) => {
-  expect((await client.post('/api/notifications.php', body)).status).toBe(status);
+  expect((await fixture.client.post('/api/notifications.php', body)).status).toBe(status);
   expect((await notifications()).json?.unread_count).toBe(4);
 });
 
 test('a test can add an unread notification at the head of the list', async () => {
-  const added = await fetch(`${server.url}/__test/notifications`, {
+  const added = await fetch(`${fixture.server.url}/__test/notifications`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({

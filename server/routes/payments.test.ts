@@ -1,22 +1,10 @@
-import { startTestServer, type TestServer } from '../testing';
-import { TestClient } from '../TestClient';
+import { setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const reconcile = () => client.post('/api/payment_options.php', { action: 'reconcile' });
+const reconcile = () => fixture.client.post('/api/payment_options.php', { action: 'reconcile' });
 const online = (body: Record<string, unknown>) =>
-  client.post('/api/subscribe.php', {
+  fixture.client.post('/api/subscribe.php', {
     plan: 'starter',
     cycle: 'yearly',
     payment_method: 'online',
@@ -28,7 +16,7 @@ const online = (body: Record<string, unknown>) =>
 
 describe('payment options', () => {
   test('carry countries with methods, manual accounts with USSD templates, plan, credits, plans and packs', async () => {
-    const reply = (await client.get('/api/payment_options.php')).json ?? {};
+    const reply = (await fixture.client.get('/api/payment_options.php')).json ?? {};
     expect(reply).toMatchObject({
       default_country: 'SN',
       manual_enabled: true,
@@ -39,7 +27,7 @@ describe('payment options', () => {
     expect(countries.map((c) => c.code)).toEqual(['SN', 'CI', 'BF']);
     const moov = countries[1]?.methods.find((m) => m.code === 'moov_money');
     expect(moov).toMatchObject({ status: 'maintenance', clickable: false });
-    expect(String(moov?.logo_url)).toBe(`${server.url}/uploads/demo/pay-moov.png`);
+    expect(String(moov?.logo_url)).toBe(`${fixture.server.url}/uploads/demo/pay-moov.png`);
     const accounts = reply.manual_accounts as { label: string; ussd: string }[];
     expect(accounts.map((a) => a.label)).toEqual([
       'Wave Sénégal',
@@ -67,7 +55,7 @@ describe('online payment', () => {
     expect((await reconcile()).json).toMatchObject({ settled: false, checked: 0 });
     const started = await online({});
     const checkout = String(started.json?.checkout_url);
-    expect(checkout).toMatch(new RegExp(`^${server.url}/checkout.php\\?ref=[0-9a-f]+$`));
+    expect(checkout).toMatch(new RegExp(`^${fixture.server.url}/checkout.php\\?ref=[0-9a-f]+$`));
     expect((await reconcile()).json).toMatchObject({ settled: false, checked: 1 });
 
     const desk = await fetch(checkout);
@@ -80,13 +68,13 @@ describe('online payment', () => {
     expect(await paid.text()).toContain('Paiement accepté');
 
     expect((await reconcile()).json).toMatchObject({ success: true, settled: true, checked: 1 });
-    const options = (await client.get('/api/payment_options.php')).json;
+    const options = (await fixture.client.get('/api/payment_options.php')).json;
     expect(options).toMatchObject({ plan: 'starter', ai_usage: { quota: 100 } });
     expect((await reconcile()).json).toMatchObject({ settled: false, checked: 0 });
   });
 
   test('a credit pack adds its credits', async () => {
-    const started = await client.post('/api/buy_credits.php', {
+    const started = await fixture.client.post('/api/buy_credits.php', {
       pack: 'pack_200',
       payment_method: 'online',
       pay_country: 'SN',
@@ -99,7 +87,7 @@ describe('online payment', () => {
       body: '',
     });
     await reconcile();
-    expect((await client.get('/api/stats.php?limit=5')).json?.ai_credits).toEqual({
+    expect((await fixture.client.get('/api/stats.php?limit=5')).json?.ai_credits).toEqual({
       remaining: 384,
       quota: 500,
       is_unlimited: false,
@@ -117,13 +105,13 @@ describe('online payment', () => {
     { label: 'an unknown payment road', body: { payment_method: 'cash' }, status: 400 },
   ])('$label is refused', async ({ body, status }) => {
     expect((await online(body)).status).toBe(status);
-    expect(server.context.store.payments).toEqual([]);
+    expect(fixture.server.context.store.payments).toEqual([]);
   });
 });
 
 describe('declared Mobile Money transfer', () => {
   const declare = (body: Record<string, unknown>) =>
-    client.post('/api/subscribe.php', {
+    fixture.client.post('/api/subscribe.php', {
       plan: 'pro',
       cycle: 'monthly',
       payment_method: 'mobile_money',
@@ -139,7 +127,7 @@ describe('declared Mobile Money transfer', () => {
     );
     const link = decodeURIComponent(String(reply.json?.whatsapp_url));
     expect(link).toContain('MP2412.1530.A12345');
-    expect(server.context.store.payments[0]).toMatchObject({
+    expect(fixture.server.context.store.payments[0]).toMatchObject({
       senderNumber: '77 412 58 36',
       status: 'pending',
     });

@@ -1,25 +1,14 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, SAMPLE_FILES, TestClient } from '../TestClient';
+import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const page = async (query = 'limit=50&offset=0') => client.get(`/api/products.php?${query}`);
+const page = async (query = 'limit=50&offset=0') =>
+  fixture.client.get(`/api/products.php?${query}`);
 const titles = async (query?: string) => listOf(await page(query)).map((p) => p.title);
 const product = async (id: number) =>
   listOf(await page('limit=100&offset=0')).find((p) => p.id === id);
 const put = (body: Record<string, unknown>) =>
-  client.post('/api/products.php', { _method: 'PUT', ...body });
+  fixture.client.post('/api/products.php', { _method: 'PUT', ...body });
 
 describe('product list', () => {
   test('gives the page newest first with the plan counter', async () => {
@@ -68,15 +57,15 @@ describe('product list', () => {
     expect(byId.get(4102)?.price).toBe('16500');
     expect(typeof byId.get(4102)?.images_extra).toBe('string');
     expect(Array.isArray(byId.get(4101)?.images_extra)).toBe(true);
-    const photo = await fetch(`${server.url}${String(byId.get(4101)?.image_path)}`);
+    const photo = await fetch(`${fixture.server.url}${String(byId.get(4101)?.image_path)}`);
     expect(photo.headers.get('content-type')).toBe('image/png');
   });
 });
 
 describe('product writes', () => {
   test('a created product is listed first and counted', async () => {
-    const upload = await client.upload('/api/upload.php', SAMPLE_FILES.jpeg);
-    const created = await client.post('/api/products.php', {
+    const upload = await fixture.client.upload('/api/upload.php', SAMPLE_FILES.jpeg);
+    const created = await fixture.client.post('/api/products.php', {
       title: 'Robe de cérémonie brodée',
       price: 42000,
       stock: 3,
@@ -124,7 +113,7 @@ describe('product writes', () => {
       error: "Fichier introuvable : envoyez-le d'abord.",
     },
   ])('creation refuses $label', async ({ body, error }) => {
-    const reply = await client.post('/api/products.php', body);
+    const reply = await fixture.client.post('/api/products.php', body);
     expect(reply.status).toBe(422);
     expect(reply.json).toEqual({ success: false, error });
     expect(listOf(await page())).toHaveLength(31);
@@ -223,21 +212,21 @@ describe('product writes', () => {
   });
 
   test('a deletion is kept, and a second one is refused', async () => {
-    const deleted = await client.post('/api/products.php', { _method: 'DELETE', id: 4109 });
+    const deleted = await fixture.client.post('/api/products.php', { _method: 'DELETE', id: 4109 });
     expect(deleted.json).toEqual({ success: true, id: 4109, message: 'Produit supprimé.' });
     expect(await titles('limit=100&offset=0')).not.toContain('Pochette perlée de soirée');
     expect((await page()).json?.plan_info).toEqual({ current: 27, limit: 300 });
-    expect((await client.post('/api/products.php', { _method: 'DELETE', id: 4109 })).status).toBe(
-      404,
-    );
+    expect(
+      (await fixture.client.post('/api/products.php', { _method: 'DELETE', id: 4109 })).status,
+    ).toBe(404);
   });
 
   test('the plan limit of active products holds for creations and re-activations', async () => {
-    server.context.store.merchant.plan = 'free';
-    const created = await client.post('/api/products.php', { title: 'Sac', price: 1000 });
+    fixture.server.context.store.merchant.plan = 'free';
+    const created = await fixture.client.post('/api/products.php', { title: 'Sac', price: 1000 });
     expect(created.status).toBe(422);
     expect(created.json?.error).toBe('Limite de 10 produits en ligne atteinte pour votre plan.');
-    const hidden = await client.post('/api/products.php', {
+    const hidden = await fixture.client.post('/api/products.php', {
       title: 'Sac',
       price: 1000,
       is_available: 0,
@@ -249,7 +238,7 @@ describe('product writes', () => {
 
 describe('categories', () => {
   test('lists id and name, for every plan', async () => {
-    const data = listOf(await client.get('/api/categories.php?raw=1'));
+    const data = listOf(await fixture.client.get('/api/categories.php?raw=1'));
     expect(data.map((c) => [c.id, c.name])).toEqual([
       [1, 'Tissus & pagnes'],
       [2, 'Boubous & tenues'],

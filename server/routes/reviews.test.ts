@@ -1,20 +1,8 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const reviews = () => client.get('/api/reviews.php');
+const reviews = () => fixture.client.get('/api/reviews.php');
 
 test('reviews come with their figures, some answered', async () => {
   const reply = await reviews();
@@ -23,14 +11,14 @@ test('reviews come with their figures, some answered', async () => {
 });
 
 test('a reply is published and kept; an empty one withdraws it', async () => {
-  await client.post('/api/reviews.php', {
+  await fixture.client.post('/api/reviews.php', {
     id: 1507,
     reply: '  Désolée, nous vous envoyons un nouveau pendant.  ',
   });
   expect(listOf(await reviews()).find((r) => r.id === 1507)?.reply).toBe(
     'Désolée, nous vous envoyons un nouveau pendant.',
   );
-  const cleared = await client.post('/api/reviews.php', { id: 1507, reply: '' });
+  const cleared = await fixture.client.post('/api/reviews.php', { id: 1507, reply: '' });
   expect(cleared.json?.message).toBe('Réponse retirée.');
   expect(listOf(await reviews()).find((r) => r.id === 1507)?.reply).toBe('');
 });
@@ -40,5 +28,5 @@ test.each([
   { label: 'no review id', body: { reply: 'Merci' }, status: 400 },
   { label: 'over 1000 characters', body: { id: 1507, reply: 'x'.repeat(1001) }, status: 422 },
 ])('a reply to $label is refused with $status', async ({ body, status }) => {
-  expect((await client.post('/api/reviews.php', body)).status).toBe(status);
+  expect((await fixture.client.post('/api/reviews.php', body)).status).toBe(status);
 });

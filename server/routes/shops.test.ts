@@ -1,21 +1,9 @@
-import { startTestServer, type TestServer } from '../testing';
-import { SAMPLE_FILES, TestClient } from '../TestClient';
+import { SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
+const fixture = setUpSignedInClient();
 
 const profile = async () =>
-  (await client.get('/api/shops.php')).json?.data as Record<string, unknown>;
+  (await fixture.client.get('/api/shops.php')).json?.data as Record<string, unknown>;
 const form = {
   name: 'Chez Awa Couture & Co',
   slug: 'chez-awa-co',
@@ -42,12 +30,12 @@ test('the profile carries what the profile and wallet screens read', async () =>
 });
 
 test('a save is kept and shows in the sign-in and statistics shop blocks', async () => {
-  const logo = await client.upload('/api/upload_shop_image.php', SAMPLE_FILES.png, {
+  const logo = await fixture.client.upload('/api/upload_shop_image.php', SAMPLE_FILES.png, {
     type: 'logo',
   });
-  const reply = await client.post('/api/shops.php', {
+  const reply = await fixture.client.post('/api/shops.php', {
     ...form,
-    logo_path: `${server.url}${String(logo.json?.url)}`,
+    logo_path: `${fixture.server.url}${String(logo.json?.url)}`,
     color: '#1565C0',
   });
   expect(reply.status).toBe(200);
@@ -56,7 +44,7 @@ test('a save is kept and shows in the sign-in and statistics shop blocks', async
     logo_path: logo.json?.url,
     primary_color: '#1565c0',
   });
-  expect((await client.get('/api/stats.php?limit=5')).json?.shop).toEqual({
+  expect((await fixture.client.get('/api/stats.php?limit=5')).json?.shop).toEqual({
     name: 'Chez Awa Couture & Co',
     slug: 'chez-awa-co',
     logo_path: logo.json?.url,
@@ -70,7 +58,7 @@ test.each([
   { slug: 'ab', available: false },
   { slug: 'ma-boutique-2', available: true },
 ])('check_slug=$slug answers available $available', async ({ slug, available }) => {
-  const reply = await client.get(`/api/shops.php?check_slug=${encodeURIComponent(slug)}`);
+  const reply = await fixture.client.get(`/api/shops.php?check_slug=${encodeURIComponent(slug)}`);
   expect(reply.json?.available).toBe(available);
 });
 
@@ -87,6 +75,6 @@ test.each([
   },
 ])('$label is refused and nothing changes', async ({ body, status }) => {
   const before = await profile();
-  expect((await client.post('/api/shops.php', { ...form, ...body })).status).toBe(status);
+  expect((await fixture.client.post('/api/shops.php', { ...form, ...body })).status).toBe(status);
   expect(await profile()).toEqual(before);
 });

@@ -1,21 +1,9 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
+const fixture = setUpSignedInClient();
 
 const boost = (body: Record<string, unknown>) =>
-  client.post('/api/sponsorships.php', {
+  fixture.client.post('/api/sponsorships.php', {
     type: 'product',
     target_id: 4105,
     duration_days: 14,
@@ -25,10 +13,10 @@ const boost = (body: Record<string, unknown>) =>
     ...body,
   });
 const product = async (id: number) =>
-  listOf(await client.get('/api/products.php?limit=100&offset=0')).find((p) => p.id === id);
+  listOf(await fixture.client.get('/api/products.php?limit=100&offset=0')).find((p) => p.id === id);
 
 test('the offers are a map from days to price', async () => {
-  expect((await client.get('/api/sponsorships.php')).json?.rates).toEqual({
+  expect((await fixture.client.get('/api/sponsorships.php')).json?.rates).toEqual({
     '7': 2000,
     '14': 3500,
     '30': 6000,

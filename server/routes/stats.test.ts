@@ -1,20 +1,8 @@
-import { startTestServer, type TestServer } from '../testing';
-import { SAMPLE_FILES, TestClient } from '../TestClient';
+import { SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const stats = async () => (await client.get('/api/stats.php?limit=5')).json ?? {};
+const stats = async () => (await fixture.client.get('/api/stats.php?limit=5')).json ?? {};
 
 test('the statistics carry the plan, the shop, the figures, the credits and the completion', async () => {
   expect(await stats()).toMatchObject({
@@ -41,19 +29,22 @@ test('the statistics carry the plan, the shop, the figures, the credits and the 
 });
 
 test('the completion follows the profile: a banner moves the next step to the social links', async () => {
-  await client.upload('/api/upload_shop_image.php', SAMPLE_FILES.png, { type: 'banner' });
+  await fixture.client.upload('/api/upload_shop_image.php', SAMPLE_FILES.png, { type: 'banner' });
   const completion = (await stats()).shop_completion as Record<string, unknown>;
   expect(completion.percent).toBe(95);
   expect(completion.next).toMatchObject({ key: 'social', weight: 5 });
 });
 
 test('limit sets the number of recent orders', async () => {
-  const data = (await client.get('/api/stats.php?limit=2')).json?.data as Record<string, unknown>;
+  const data = (await fixture.client.get('/api/stats.php?limit=2')).json?.data as Record<
+    string,
+    unknown
+  >;
   expect((data.recent_leads as Record<string, unknown>[]).map((o) => o.id)).toEqual([8821, 8820]);
 });
 
 test('an unlimited plan sends no product limit', async () => {
-  server.context.store.merchant.plan = 'business';
+  fixture.server.context.store.merchant.plan = 'business';
   const data = (await stats()).data as Record<string, unknown>;
   // Unknown plans get the free plan's limits.
   expect(data.products_limit).toBe(10);

@@ -1,26 +1,14 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, SAMPLE_FILES, TestClient } from '../TestClient';
+import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const mine = async () => (await client.get('/api/stories.php?mine=1')).json ?? {};
-const publish = (body: Record<string, unknown>) => client.post('/api/stories.php', body);
+const mine = async () => (await fixture.client.get('/api/stories.php?mine=1')).json ?? {};
+const publish = (body: Record<string, unknown>) => fixture.client.post('/api/stories.php', body);
 
 /** Sends a file through the signed direct upload and gives its confirmed id. */
 async function directUpload(usage: 'media' | 'thumb', file: Buffer, mime: string): Promise<number> {
   const signed = (
-    await client.post('/api/media_upload.php', {
+    await fixture.client.post('/api/media_upload.php', {
       action: 'sign',
       context: 'story',
       usage,
@@ -33,7 +21,10 @@ async function directUpload(usage: 'media' | 'thumb', file: Buffer, mime: string
     headers: { 'Content-Type': mime, ...(signed?.headers as Record<string, string>) },
     body: new Uint8Array(file),
   });
-  await client.post('/api/media_upload.php', { action: 'confirm', upload_id: signed?.upload_id });
+  await fixture.client.post('/api/media_upload.php', {
+    action: 'confirm',
+    upload_id: signed?.upload_id,
+  });
   return Number(signed?.upload_id);
 }
 
@@ -52,7 +43,7 @@ describe('stories reply', () => {
       reply_question: 'Le sac existe-t-il en bleu ?',
       product_title: 'Sac cabas wax et cuir',
     });
-    expect(String(stories[2]?.media_url)).toBe(`${server.url}/uploads/demo/story-7302.png`);
+    expect(String(stories[2]?.media_url)).toBe(`${fixture.server.url}/uploads/demo/story-7302.png`);
     expect(reply.quota).toEqual({
       max_slots: 5,
       max_seconds: 60,
@@ -72,7 +63,7 @@ describe('stories reply', () => {
   });
 
   test('stories past their lifetime leave the list', async () => {
-    server.context.store.stories[1]!.createdMs = Date.now() - 49 * 3_600_000;
+    fixture.server.context.store.stories[1]!.createdMs = Date.now() - 49 * 3_600_000;
     expect(((await mine()).stories as unknown[]).length).toBe(3);
   });
 });
@@ -99,7 +90,7 @@ describe('publishing', () => {
       reply_question: 'Il existe en taille XL ?',
       sponsor_state: null,
     });
-    const question = listOf(await client.get('/api/video_questions.php?scope=shop')).find(
+    const question = listOf(await fixture.client.get('/api/video_questions.php?scope=shop')).find(
       (q) => q.id === 6602,
     );
     expect(question).toMatchObject({ status: 'answered', reply_story_id: reply.json?.id });
@@ -113,11 +104,11 @@ describe('publishing', () => {
   });
 
   test('the multipart fallback publishes with the media address it returned', async () => {
-    const upload = await client.upload('/api/upload.php?context=story', SAMPLE_FILES.jpeg, {
+    const upload = await fixture.client.upload('/api/upload.php?context=story', SAMPLE_FILES.jpeg, {
       context: 'story',
     });
     expect(upload.json).toMatchObject({ success: true, type: 'image' });
-    expect(String(upload.json?.url)).toMatch(new RegExp(`^${server.url}/uploads/stories/`));
+    expect(String(upload.json?.url)).toMatch(new RegExp(`^${fixture.server.url}/uploads/stories/`));
     const reply = await publish({
       media_url: upload.json?.url,
       media_type: 'image',
@@ -231,7 +222,7 @@ describe('publishing', () => {
   });
 
   test('a suspended merchant cannot publish', async () => {
-    server.context.store.storySuspension = {
+    fixture.server.context.store.storySuspension = {
       message: 'Vidéos suspendues pour contenu non conforme.',
     };
     const reply = await publish({
@@ -262,7 +253,7 @@ describe('publishing', () => {
 
 describe('caption proposals', () => {
   test('use the product and the hint, and cost one credit', async () => {
-    const reply = await client.post('/api/ai_story_caption.php', {
+    const reply = await fixture.client.post('/api/ai_story_caption.php', {
       product_id: 4110,
       hint: 'promo de la Tabaski',
     });
@@ -275,6 +266,6 @@ describe('caption proposals', () => {
   });
 
   test('an empty request is refused', async () => {
-    expect((await client.post('/api/ai_story_caption.php', {})).status).toBe(422);
+    expect((await fixture.client.post('/api/ai_story_caption.php', {})).status).toBe(422);
   });
 });

@@ -1,35 +1,23 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const credits = () => server.context.store.aiCredits.used;
+const credits = () => fixture.server.context.store.aiCredits.used;
 const startVideo = (productId = 4105) =>
-  client.post('/api/video_studio.php', {
+  fixture.client.post('/api/video_studio.php', {
     image_url: '/uploads/demo/produit-4105.png',
     product_id: productId,
     product_title: 'Robe wax évasée taille M',
   });
 const poll = async (jobId: unknown) =>
-  (await client.get(`/api/video_studio.php?job_id=${String(jobId)}`)).json;
+  (await fixture.client.get(`/api/video_studio.php?job_id=${String(jobId)}`)).json;
 const productVideo = async (id: number) =>
-  listOf(await client.get('/api/products.php?limit=100&offset=0')).find((p) => p.id === id)
+  listOf(await fixture.client.get('/api/products.php?limit=100&offset=0')).find((p) => p.id === id)
     ?.video_path;
 
 describe('AI product videos', () => {
   test('a job goes pending, processing, done on successive polls and lands on the product', async () => {
-    server.context.store.settings.videoJobStepMs = 60_000;
+    fixture.server.context.store.settings.videoJobStepMs = 60_000;
     const used = credits();
     const started = await startVideo();
     expect(started.json).toMatchObject({ success: true, status: 'pending' });
@@ -44,29 +32,29 @@ describe('AI product videos', () => {
     expect(await poll(jobId)).toMatchObject({ status: 'done', url: done?.url });
 
     expect(await productVideo(4105)).toBe(done?.url);
-    const clip = await fetch(`${server.url}${String(done?.url)}`);
+    const clip = await fetch(`${fixture.server.url}${String(done?.url)}`);
     expect(clip.status).toBe(200);
-    const notices = listOf(await client.get('/api/notifications.php'));
+    const notices = listOf(await fixture.client.get('/api/notifications.php'));
     expect(notices[0]).toMatchObject({ type: 'product_video_ready', is_read: 0 });
   });
 
   test('jobs also move on with time, and the recent list shows them without counting as polls', async () => {
-    server.context.store.settings.videoJobStepMs = 60_000;
+    fixture.server.context.store.settings.videoJobStepMs = 60_000;
     const jobId = (await startVideo()).json?.job_id;
     const recent = async () =>
-      listOf(await client.get('/api/video_studio.php?recent=1'), 'jobs').find(
+      listOf(await fixture.client.get('/api/video_studio.php?recent=1'), 'jobs').find(
         (j) => j.job_id === jobId,
       );
     expect(await recent()).toMatchObject({ status: 'pending', product_id: 4105 });
     expect(await recent()).toMatchObject({ status: 'pending' });
 
-    server.context.store.settings.videoJobStepMs = 50;
+    fixture.server.context.store.settings.videoJobStepMs = 50;
     await new Promise((done) => setTimeout(done, 120));
     expect(await recent()).toMatchObject({ status: 'done' });
   });
 
   test('the recent list keeps the seeded failed job with its error', async () => {
-    const jobs = listOf(await client.get('/api/video_studio.php?recent=1'), 'jobs');
+    const jobs = listOf(await fixture.client.get('/api/video_studio.php?recent=1'), 'jobs');
     expect(jobs.find((j) => j.product_id === 4104)).toMatchObject({
       status: 'failed',
       error: 'La photo est trop sombre pour être animée. Essayez une photo plus lumineuse.',
@@ -74,9 +62,9 @@ describe('AI product videos', () => {
   });
 
   test('a job that fails reports its error and attaches nothing', async () => {
-    server.context.store.settings.videoJobStepMs = 60_000;
+    fixture.server.context.store.settings.videoJobStepMs = 60_000;
     const jobId = (await startVideo(4106)).json?.job_id;
-    server.context.store.videoJobs[0]!.failWith = 'Photo inutilisable.';
+    fixture.server.context.store.videoJobs[0]!.failWith = 'Photo inutilisable.';
     await poll(jobId);
     await poll(jobId);
     expect(await poll(jobId)).toMatchObject({
@@ -91,16 +79,16 @@ describe('AI product videos', () => {
     { label: 'a second job for a product being animated', setup: () => startVideo(), status: 409 },
     {
       label: 'the free plan',
-      setup: async () => void (server.context.store.merchant.plan = 'free'),
+      setup: async () => void (fixture.server.context.store.merchant.plan = 'free'),
       status: 402,
     },
     {
       label: 'too few credits',
-      setup: async () => void (server.context.store.aiCredits.used = 295),
+      setup: async () => void (fixture.server.context.store.aiCredits.used = 295),
       status: 402,
     },
   ])('$label is refused without spending credits', async ({ setup, status }) => {
-    server.context.store.settings.videoJobStepMs = 60_000;
+    fixture.server.context.store.settings.videoJobStepMs = 60_000;
     await setup();
     const used = credits();
     expect((await startVideo()).status).toBe(status);
@@ -108,7 +96,7 @@ describe('AI product videos', () => {
   });
 
   test('an unknown job answers 404, which ends the app’s wait', async () => {
-    const reply = await client.get('/api/video_studio.php?job_id=1');
+    const reply = await fixture.client.get('/api/video_studio.php?job_id=1');
     expect(reply.status).toBe(404);
     expect(reply.json).toEqual({ success: false, error: 'Tâche vidéo introuvable.' });
   });
@@ -120,7 +108,7 @@ describe('photo studio and posters', () => {
     { mode: 'pro', cost: 5 },
   ])('the $mode studio gives a new photo and costs $cost credits', async ({ mode, cost }) => {
     const used = credits();
-    const reply = await client.post('/api/photo_studio.php', {
+    const reply = await fixture.client.post('/api/photo_studio.php', {
       image_url: '/uploads/demo/produit-4108.png',
       mode,
     });
@@ -129,7 +117,7 @@ describe('photo studio and posters', () => {
       new RegExp(`^/uploads/studio/[0-9a-f]+-${mode}\\.png$`),
     );
     expect(credits()).toBe(used + cost);
-    expect((await fetch(`${server.url}${String(reply.json?.url)}`)).status).toBe(200);
+    expect((await fetch(`${fixture.server.url}${String(reply.json?.url)}`)).status).toBe(200);
   });
 
   test.each([
@@ -146,16 +134,19 @@ describe('photo studio and posters', () => {
       status: 422,
     },
   ])('$label is refused', async ({ plan, body, status }) => {
-    server.context.store.merchant.plan = plan;
-    expect((await client.post('/api/photo_studio.php', body)).status).toBe(status);
+    fixture.server.context.store.merchant.plan = plan;
+    expect((await fixture.client.post('/api/photo_studio.php', body)).status).toBe(status);
   });
 
   test.each(['whatsapp_status', 'facebook_post'])(
     'a %s poster is a PNG drawn for the product',
     async (format) => {
-      const reply = await client.post('/api/promo_visual.php', { product_id: 4104, format });
+      const reply = await fixture.client.post('/api/promo_visual.php', {
+        product_id: 4104,
+        format,
+      });
       expect(reply.json).toMatchObject({ success: true, format, quota_status: { remaining: 180 } });
-      const poster = await fetch(`${server.url}${String(reply.json?.url)}`);
+      const poster = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
       expect(poster.headers.get('content-type')).toBe('image/png');
     },
   );

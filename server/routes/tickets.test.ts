@@ -1,22 +1,10 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const tickets = async () => listOf(await client.get('/api/tickets.php'));
+const tickets = async () => listOf(await fixture.client.get('/api/tickets.php'));
 const thread = async (id: unknown) =>
-  listOf(await client.get(`/api/tickets.php?ticket_id=${String(id)}`), 'messages');
+  listOf(await fixture.client.get(`/api/tickets.php?ticket_id=${String(id)}`), 'messages');
 
 test('tickets are listed by last activity, and a thread gives its messages', async () => {
   expect((await tickets()).map((t) => [t.id, t.status])).toEqual([
@@ -31,7 +19,7 @@ test('tickets are listed by last activity, and a thread gives its messages', asy
 });
 
 test('a new ticket heads the list with its first message', async () => {
-  const created = await client.post('/api/tickets.php', {
+  const created = await fixture.client.post('/api/tickets.php', {
     title: 'Retrait non reçu',
     message: 'Mon retrait Wave de mardi n’est pas arrivé.',
     priority: 'urgent',
@@ -49,7 +37,10 @@ test('a new ticket heads the list with its first message', async () => {
 });
 
 test('a reply joins the thread and reopens a solved ticket', async () => {
-  await client.post('/api/tickets.php', { ticket_id: 5202, message: 'Le problème est revenu.' });
+  await fixture.client.post('/api/tickets.php', {
+    ticket_id: 5202,
+    message: 'Le problème est revenu.',
+  });
   const messages = await thread(5202);
   expect(messages.at(-1)).toMatchObject({
     sender_name: 'Awa Diop',
@@ -68,12 +59,12 @@ test.each([
   { label: 'a blank reply', body: { ticket_id: 5203, message: '   ' }, status: 422 },
   { label: 'a reply to an unknown ticket', body: { ticket_id: 1, message: 'x' }, status: 404 },
 ])('$label is refused', async ({ body, status }) => {
-  expect((await client.post('/api/tickets.php', body)).status).toBe(status);
+  expect((await fixture.client.post('/api/tickets.php', body)).status).toBe(status);
   expect(await tickets()).toHaveLength(3);
 });
 
 test('the guide lists its modules, the last without an order number', async () => {
-  const modules = listOf(await client.get('/api/merchant_guide.php'));
+  const modules = listOf(await fixture.client.get('/api/merchant_guide.php'));
   expect(modules).toHaveLength(6);
   expect(modules[2]).toMatchObject({ order: 3, title: 'Retirer votre argent sur Mobile Money' });
   expect(modules[5]?.order).toBeUndefined();

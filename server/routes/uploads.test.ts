@@ -1,18 +1,6 @@
-import { startTestServer, type TestServer } from '../testing';
-import { SAMPLE_FILES, TestClient } from '../TestClient';
+import { SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
+const fixture = setUpSignedInClient();
 
 describe('product uploads', () => {
   test.each([
@@ -20,47 +8,54 @@ describe('product uploads', () => {
     { label: 'a PNG photo', file: SAMPLE_FILES.png, type: 'image', ext: 'png' },
     { label: 'a short clip', file: SAMPLE_FILES.mp4, type: 'video', ext: 'mp4' },
   ])('$label is stored under a name of ours and served back', async ({ file, type, ext }) => {
-    const reply = await client.upload('/api/upload.php', file);
+    const reply = await fixture.client.upload('/api/upload.php', file);
     expect(reply.json).toMatchObject({ success: true, type });
     expect(String(reply.json?.url)).toMatch(
       new RegExp(`^/uploads/products/[0-9a-f]{20}\\.${ext}$`),
     );
-    const served = await fetch(`${server.url}${String(reply.json?.url)}`);
+    const served = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
     expect(Buffer.from(await served.arrayBuffer()).equals(file)).toBe(true);
   });
 
   test('a file that is neither photo nor video is refused', async () => {
-    const reply = await client.upload('/api/upload.php', SAMPLE_FILES.text);
+    const reply = await fixture.client.upload('/api/upload.php', SAMPLE_FILES.text);
     expect(reply.status).toBe(415);
     expect(reply.json).toEqual({ success: false, error: 'Format de fichier non pris en charge.' });
   });
 
   test('a clip over 8 MB is refused, while a story video of that size is taken', async () => {
     const big = Buffer.concat([SAMPLE_FILES.mp4, Buffer.alloc(9 * 1024 * 1024)]);
-    const clip = await client.upload('/api/upload.php', big);
+    const clip = await fixture.client.upload('/api/upload.php', big);
     expect(clip.status).toBe(413);
     expect(clip.json?.error).toBe('Vidéo trop lourde (8 Mo maximum).');
-    const story = await client.upload('/api/upload.php?context=story', big, { context: 'story' });
+    const story = await fixture.client.upload('/api/upload.php?context=story', big, {
+      context: 'story',
+    });
     expect(story.json).toMatchObject({ success: true, type: 'video' });
   });
 
   test('a request without a file part is refused', async () => {
     const form = new FormData();
     form.append('context', 'story');
-    const reply = await client.request('POST', '/api/upload.php', { form });
+    const reply = await fixture.client.request('POST', '/api/upload.php', { form });
     expect(reply.status).toBe(400);
   });
 
   test('a JSON body is not an upload', async () => {
-    expect((await client.post('/api/upload.php', { url: 'x' })).status).toBe(400);
+    expect((await fixture.client.post('/api/upload.php', { url: 'x' })).status).toBe(400);
   });
 });
 
 describe('shop images', () => {
   test.each(['logo', 'banner'])('a %s upload becomes the shop profile image', async (type) => {
-    const reply = await client.upload('/api/upload_shop_image.php', SAMPLE_FILES.png, { type });
+    const reply = await fixture.client.upload('/api/upload_shop_image.php', SAMPLE_FILES.png, {
+      type,
+    });
     expect(reply.json).toMatchObject({ success: true, type });
-    const profile = (await client.get('/api/shops.php')).json?.data as Record<string, unknown>;
+    const profile = (await fixture.client.get('/api/shops.php')).json?.data as Record<
+      string,
+      unknown
+    >;
     expect(profile[`${type}_path`]).toBe(reply.json?.url);
   });
 
@@ -89,10 +84,10 @@ describe('shop images', () => {
   ])(
     '$label is refused and the profile stays as it was',
     async ({ plan, fields, file, status }) => {
-      server.context.store.merchant.plan = plan;
-      const reply = await client.upload('/api/upload_shop_image.php', file, fields);
+      fixture.server.context.store.merchant.plan = plan;
+      const reply = await fixture.client.upload('/api/upload_shop_image.php', file, fields);
       expect(reply.status).toBe(status);
-      expect(server.context.store.shop).toMatchObject({
+      expect(fixture.server.context.store.shop).toMatchObject({
         logo_path: '/uploads/demo/logo-chez-awa.png',
         banner_path: '',
       });

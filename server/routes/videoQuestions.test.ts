@@ -1,20 +1,9 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
+const fixture = setUpSignedInClient();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
-
-const questions = async () => listOf(await client.get('/api/video_questions.php?scope=shop'));
+const questions = async () =>
+  listOf(await fixture.client.get('/api/video_questions.php?scope=shop'));
 
 test('the shop’s questions come open and answered, from stories and product videos', async () => {
   const list = await questions();
@@ -31,7 +20,7 @@ test('the shop’s questions come open and answered, from stories and product vi
 });
 
 test('a text answer is kept and marks the question answered', async () => {
-  await client.post('/api/video_questions.php', {
+  await fixture.client.post('/api/video_questions.php', {
     action: 'answer',
     id: 6603,
     answer: ' Oui, 1 500 FCFA. ',
@@ -43,11 +32,16 @@ test('a text answer is kept and marks the question answered', async () => {
 });
 
 test('a dismissed question leaves the list and cannot be answered', async () => {
-  await client.post('/api/video_questions.php', { action: 'hide', id: 6601 });
+  await fixture.client.post('/api/video_questions.php', { action: 'hide', id: 6601 });
   expect((await questions()).map((q) => q.id)).not.toContain(6601);
   expect(
-    (await client.post('/api/video_questions.php', { action: 'answer', id: 6601, answer: 'x' }))
-      .status,
+    (
+      await fixture.client.post('/api/video_questions.php', {
+        action: 'answer',
+        id: 6601,
+        answer: 'x',
+      })
+    ).status,
   ).toBe(404);
 });
 
@@ -55,6 +49,6 @@ test.each([
   { label: 'a blank answer', body: { action: 'answer', id: 6603, answer: '   ' }, status: 422 },
   { label: 'an unknown action', body: { action: 'close', id: 6603 }, status: 400 },
 ])('$label is refused', async ({ body, status }) => {
-  expect((await client.post('/api/video_questions.php', body)).status).toBe(status);
+  expect((await fixture.client.post('/api/video_questions.php', body)).status).toBe(status);
   expect((await questions()).find((q) => q.id === 6603)?.status).toBe('open');
 });

@@ -1,21 +1,9 @@
-import { startTestServer, type TestServer } from '../testing';
-import { listOf, TestClient } from '../TestClient';
+import { listOf, setUpSignedInClient } from '../TestClient';
 
-let server: TestServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.context.reset();
-  client = new TestClient(server.url);
-  await client.signIn();
-});
+const fixture = setUpSignedInClient();
 
 const withdraw = (body: Record<string, unknown>) =>
-  client.post('/api/vendor_wallet.php', {
+  fixture.client.post('/api/vendor_wallet.php', {
     amount: 25000,
     operator: 'orange',
     phone: '+221 77 412 58 36',
@@ -28,7 +16,7 @@ test('a withdrawal leaves the available balance and heads the history', async ()
   expect(reply.json?.message).toBe(
     'Demande de retrait de 25 000 FCFA vers Orange Money envoyée. Virement sous 24 à 48 heures ouvrées.',
   );
-  const wallet = await client.get('/api/vendor_wallet.php');
+  const wallet = await fixture.client.get('/api/vendor_wallet.php');
   expect(wallet.json?.summary).toEqual({
     balance_available: 161500,
     balance_escrow: 42000,
@@ -40,7 +28,7 @@ test('a withdrawal leaves the available balance and heads the history', async ()
     status: 'pending',
   });
   expect(listOf(wallet, 'transactions')).toHaveLength(8);
-  expect((await client.get('/api/stats.php?limit=5')).json?.data).toMatchObject({
+  expect((await fixture.client.get('/api/stats.php?limit=5')).json?.data).toMatchObject({
     wallet_available: 161500,
   });
 });
@@ -72,5 +60,5 @@ test.each([
   const reply = await withdraw(body);
   expect(reply.status).toBe(422);
   expect(reply.json?.error).toBe(error);
-  expect(server.context.store.wallet.available).toBe(186500);
+  expect(fixture.server.context.store.wallet.available).toBe(186500);
 });
