@@ -1,45 +1,24 @@
 import { once } from 'node:events';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { NetworkError, TimeoutError } from './errors';
 import { createMemoryPlatform, writeTempFile } from './memory';
+import { readMultipart, setUpLoopbackServer, type LoopbackHandler } from './loopbackServer';
 import type { HttpRequest } from './types';
 
-type NodeFormData = { forEach(each: (entry: unknown, name: string) => void): void };
-type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
-
-let server: Server;
-let baseUrl: string;
-let handler: Handler = (_req, res) => res.end();
+const loopback = setUpLoopbackServer();
 const http = createMemoryPlatform().http;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => handler(req, res, Buffer.concat(chunks)));
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
 
 const timers: NodeJS.Timeout[] = [];
 const slowly = (ms: number, action: () => void) => timers.push(setTimeout(action, ms));
 
 afterEach(() => timers.splice(0).forEach(clearTimeout));
 
-afterAll(async () => {
-  server.closeAllConnections();
-  server.close();
-  await once(server, 'close');
-});
-
 function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
   return {
     method: 'GET',
-    url: `${baseUrl}/`,
+    url: `${loopback.baseUrl}/`,
     headers: {},
     timeoutMs: 5_000,
     timeoutCovers: 'whole',
@@ -49,19 +28,19 @@ function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
 
 describe('time-out', () => {
   // Headers at once, the end of the body 400 ms later.
-  const stalledBody: Handler = (_req, res) => {
+  const stalledBody: LoopbackHandler = (_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/plain' });
     res.write('début,');
     slowly(400, () => res.end('fin'));
   };
-  const stalledHeaders: Handler = (_req, res) => slowly(400, () => res.end('tard'));
+  const stalledHeaders: LoopbackHandler = (_req, res) => slowly(400, () => res.end('tard'));
 
   it.each([
     ['whole', 'a stalled body', stalledBody],
     ['start', 'a reply that does not begin', stalledHeaders],
     ['whole', 'a reply that does not begin', stalledHeaders],
   ] as const)('covering the %s reply, %s times out', async (covers, _what, serve) => {
-    handler = serve;
+    loopback.handler = serve;
     const started = Date.now();
     const sent = http.send(request({ timeoutMs: 150, timeoutCovers: covers }));
     await expect(sent).rejects.toBeInstanceOf(TimeoutError);
@@ -70,7 +49,7 @@ describe('time-out', () => {
   });
 
   it('covering only the start, waits for a body that arrives later', async () => {
-    handler = stalledBody;
+    loopback.handler = stalledBody;
     const reply = await http.send(request({ timeoutMs: 150, timeoutCovers: 'start' }));
     expect(reply).toMatchObject({ status: 200, body: 'début,fin' });
   });
@@ -88,7 +67,7 @@ describe('network failures', () => {
       },
     ],
   ])('%s: NetworkError', async (_what, serve) => {
-    handler = serve;
+    loopback.handler = serve;
     const sent = http.send(request());
     await expect(sent).rejects.toBeInstanceOf(NetworkError);
     await expect(sent).rejects.toThrow(/^Connexion impossible : /);
@@ -107,7 +86,7 @@ describe('network failures', () => {
   });
 
   it('an error status is a reply, not a failure', async () => {
-    handler = (_req, res) => {
+    loopback.handler = (_req, res) => {
       res.writeHead(503, { 'Content-Type': 'text/html' });
       res.end('<h1>Maintenance</h1>');
     };
@@ -123,7 +102,7 @@ describe('request headers', () => {
     [['X-CSRF-Token', 'Content-Type', 'Cookie', 'X-Sarvelon-App', 'Accept']],
   ])('go out in insertion order: %j', async (names) => {
     let received: string[] = [];
-    handler = (req, res) => {
+    loopback.handler = (req, res) => {
       received = req.rawHeaders.filter((_value, index) => index % 2 === 0);
       res.end();
     };
@@ -141,15 +120,9 @@ describe('bodies', () => {
   it('multipart: the fields in order, then the file part with its name and type', async () => {
     const photo = await writeTempFile('sac.jpg', Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x7f]));
     let form: [string, unknown][] = [];
-    handler = (req, res, body) => {
-      const parsed = new Request('http://parse.local/', {
-        method: 'POST',
-        headers: { 'content-type': String(req.headers['content-type']) },
-        body: new Uint8Array(body),
-      });
-      void parsed.formData().then((value) => {
-        // Node's FormData; the global type here is React Native's.
-        (value as unknown as NodeFormData).forEach((entry, name) => form.push([name, entry]));
+    loopback.handler = (req, res, body) => {
+      void readMultipart(req, body).then((parts) => {
+        form = parts;
         res.end();
       });
     };
@@ -188,7 +161,7 @@ describe('bodies', () => {
     const video = await writeTempFile('clip.mp4', bytes);
     let received: Buffer = Buffer.alloc(0);
     let method = '';
-    handler = (req, res, body) => {
+    loopback.handler = (req, res, body) => {
       method = String(req.method);
       received = body;
       res.end('{"ok":true}');
@@ -217,7 +190,7 @@ describe('bodies', () => {
 
 describe('reply headers', () => {
   it('names in lower case, several set-cookie joined by ", "', async () => {
-    handler = (_req, res) => {
+    loopback.handler = (_req, res) => {
       res.setHeader('X-Request-Id', 'r-42');
       res.setHeader('Set-Cookie', [
         'theme=clair; path=/',

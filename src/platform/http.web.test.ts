@@ -1,42 +1,18 @@
 // The browser form against a real server, with Node's fetch standing in for the page's
 // and a cookie string standing in for document.cookie.
-import { once } from 'node:events';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { createWebHttpClient, sessionCookieHeader } from './http.web';
+import { readMultipart, setUpLoopbackServer } from './loopbackServer';
 import type { HttpRequest } from './types';
 
-type NodeFormData = { forEach(each: (entry: unknown, name: string) => void): void };
-type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
-
-let server: Server;
-let baseUrl: string;
-let handler: Handler = (_req, res) => res.end();
+const loopback = setUpLoopbackServer();
 let pageCookies = '';
 const http = createWebHttpClient({ fetch: globalThis.fetch, readCookies: () => pageCookies });
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => handler(req, res, Buffer.concat(chunks)));
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  server.close();
-  await once(server, 'close');
-});
 
 function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
   return {
     method: 'POST',
-    url: `${baseUrl}/api/upload.php`,
+    url: `${loopback.baseUrl}/api/upload.php`,
     headers: {},
     timeoutMs: 5_000,
     timeoutCovers: 'whole',
@@ -57,7 +33,7 @@ describe('session cookie of the page', () => {
   });
 
   it('is reported as "set-cookie" on each reply, as the page holds it then', async () => {
-    handler = (_req, res) => res.end('{}');
+    loopback.handler = (_req, res) => res.end('{}');
     pageCookies = 'theme=clair';
     expect((await http.send(request({ method: 'GET' }))).headers['set-cookie']).toBeUndefined();
     pageCookies = 'theme=clair; PHPSESSID=premier';
@@ -75,15 +51,9 @@ describe('picked files behind blob: and data: URIs', () => {
   it('multipart: the file part takes the given name and type, after the fields', async () => {
     const blobUri = URL.createObjectURL(new Blob(['GIF89a-pixels'], { type: 'image/gif' }));
     let form: [string, unknown][] = [];
-    handler = (req, res, body) => {
-      const parsed = new Request('http://parse.local/', {
-        method: 'POST',
-        headers: { 'content-type': String(req.headers['content-type']) },
-        body: new Uint8Array(body),
-      });
-      void parsed.formData().then((value) => {
-        // Node's FormData; the global type here is React Native's.
-        (value as unknown as NodeFormData).forEach((entry, name) => form.push([name, entry]));
+    loopback.handler = (req, res, body) => {
+      void readMultipart(req, body).then((parts) => {
+        form = parts;
         res.end('{}');
       });
     };
@@ -114,7 +84,7 @@ describe('picked files behind blob: and data: URIs', () => {
   it('a file body is sent whole, its progress going from 0 to the total', async () => {
     const bytes = Buffer.from('contenu de la vidéo');
     let received: Buffer = Buffer.alloc(0);
-    handler = (_req, res, body) => {
+    loopback.handler = (_req, res, body) => {
       received = body;
       res.end('{"success":true}');
     };
@@ -122,7 +92,7 @@ describe('picked files behind blob: and data: URIs', () => {
     const reply = await http.send(
       request({
         method: 'PUT',
-        url: `${baseUrl}/storage/clip.mp4`,
+        url: `${loopback.baseUrl}/storage/clip.mp4`,
         headers: { 'Content-Type': 'video/mp4' },
         body: {
           kind: 'file',

@@ -7,8 +7,10 @@ import { PREF } from './ApiServiceCore';
 import { ApiService } from './ApiService';
 import {
   recordingPlatform,
+  ok,
   startApiTestKit,
   startRawServer,
+  valueOf,
   waitUntil,
   type ApiTestKit,
   type Outcome,
@@ -22,13 +24,6 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());
-
-const ok = (extra: JsonMap = {}): Fault => ({ status: 200, json: { success: true, ...extra } });
-
-function valueOf<T>(outcome: Outcome<T>): T {
-  if ('error' in outcome) throw outcome.error;
-  return outcome.value;
-}
 
 function errorOf(outcome: Outcome<unknown>) {
   if (!('error' in outcome)) throw new Error('the call succeeded');

@@ -4,7 +4,14 @@ import type { JsonMap } from '../utils/json';
 import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
 import type { PublishStoryOptions, UpdateProductOptions } from './ContentOperations';
-import { startApiTestKit, waitUntil, type ApiTestKit, type Outcome } from './startApiTestKit';
+import {
+  ok,
+  startApiTestKit,
+  valueOf,
+  waitUntil,
+  type ApiTestKit,
+  type Outcome,
+} from './startApiTestKit';
 
 let kit: ApiTestKit;
 
@@ -14,13 +21,6 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());
-
-const ok = (extra: JsonMap = {}): Fault => ({ status: 200, json: { success: true, ...extra } });
-
-function valueOf<T>(outcome: Outcome<T>): T {
-  if ('error' in outcome) throw outcome.error;
-  return outcome.value;
-}
 
 const EIGHTY = 'Pagne tissé main en coton bio, motifs bogolan, 2 mètres, teinture naturelle, lot';
 

@@ -7,6 +7,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import type { Fault, LoggedRequest } from '../../../server/testMode';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import type { HttpRequest, Platform } from '../../platform/types';
+import type { JsonMap } from '../utils/json';
 import { ApiService } from './ApiService';
 
 /** The headers the client itself decides, in the order they were sent. */
@@ -26,6 +27,18 @@ export interface TestClient<T extends ApiService> {
 }
 
 export type Outcome<T> = { value: T } | { error: unknown };
+
+/** A scripted 200 reply with `success` true and the given keys. */
+export const ok = (extra: JsonMap = {}): Fault => ({
+  status: 200,
+  json: { success: true, ...extra },
+});
+
+/** The value of an outcome, or its error thrown. */
+export function valueOf<T>(outcome: Outcome<T>): T {
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
+}
 
 export interface Exchange<T> extends TestClient<ApiService> {
   outcome: Outcome<T>;
