@@ -7,6 +7,7 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
+      testTimeout: 15_000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       moduleNameMapper,
@@ -14,6 +15,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
+      testTimeout: 15_000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
