@@ -1,33 +1,18 @@
 // A side menu over a page, from the left edge: the drawer of the navigation library with one
-// screen (the page's own content). It opens from a button through its handle (the web has no
-// swipe), and closes from the menu, the overlay or the back button.
-import {
-  createDrawerNavigator,
-  type DrawerContentComponentProps,
-  useDrawerStatus,
-} from '@react-navigation/drawer';
-import {
-  type ReactNode,
-  type Ref,
-  type RefObject,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-} from 'react';
+// screen (the page's own content). It opens from a button through `openSideMenu` (the web has
+// no swipe), and closes from the menu, the overlay or the back button.
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 
+import { navigationRef } from './navigation';
+
 type SideMenuParams = { Content: undefined };
-type MenuNavigation = DrawerContentComponentProps['navigation'];
 
 const Drawer = createDrawerNavigator<SideMenuParams>();
 
-export interface SideMenuHandle {
-  open(): void;
-  close(): void;
-}
-
 export interface SideMenuProps {
-  ref?: Ref<SideMenuHandle>;
   /** The panel's width, a share of the screen's ("84%") or points. */
   width: DimensionValue;
   backgroundColor: string;
@@ -37,28 +22,7 @@ export interface SideMenuProps {
   children: ReactNode;
 }
 
-function MenuPanel(props: {
-  navigation: MenuNavigation;
-  held: RefObject<MenuNavigation | null>;
-  renderMenu: SideMenuProps['renderMenu'];
-}) {
-  const { navigation, held } = props;
-  useEffect(() => {
-    held.current = navigation;
-  }, [navigation, held]);
-  return props.renderMenu(() => navigation.closeDrawer());
-}
-
-export function SideMenu({ ref, width, backgroundColor, renderMenu, children }: SideMenuProps) {
-  const navigation = useRef<MenuNavigation | null>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      open: () => navigation.current?.openDrawer(),
-      close: () => navigation.current?.closeDrawer(),
-    }),
-    [],
-  );
+export function SideMenu({ width, backgroundColor, renderMenu, children }: SideMenuProps) {
   return (
     <Drawer.Navigator
       screenOptions={{
@@ -68,13 +32,22 @@ export function SideMenu({ ref, width, backgroundColor, renderMenu, children }: 
         drawerStyle: { width, backgroundColor },
         overlayAccessibilityLabel: 'Fermer le menu',
       }}
-      drawerContent={(props) => (
-        <MenuPanel navigation={props.navigation} held={navigation} renderMenu={renderMenu} />
-      )}
+      drawerContent={({ navigation }) => renderMenu(() => navigation.closeDrawer())}
     >
       <Drawer.Screen name="Content">{() => children}</Drawer.Screen>
     </Drawer.Navigator>
   );
+}
+
+/** Opens the side menu of page `pageId` (a page holds at most one); false when it has none. */
+export function openSideMenu(pageId: string | null): boolean {
+  const page = navigationRef
+    .getRootState()
+    ?.routes.find((route) => (route.params as { pageId?: string } | undefined)?.pageId === pageId);
+  const menuKey = page?.state?.key;
+  if (pageId === null || menuKey === undefined) return false;
+  navigationRef.dispatch({ ...DrawerActions.openDrawer(), target: menuKey });
+  return true;
 }
 
 /** Inside the menu: whether it is open (the menu stays mounted while closed). */

@@ -45,7 +45,6 @@ export function MainNavigationScreen() {
 
   return (
     <SideMenu
-      ref={home.menuRef}
       width={MENU_WIDTH}
       backgroundColor={AppTheme.colors.background}
       renderMenu={(close) => (

@@ -1,14 +1,16 @@
 import {
+  MerchantNotificationRouteKind as Kind,
   MerchantNotificationTarget,
   notificationOpening,
   notificationTarget,
   resolveMerchantNotificationTarget,
-  type MerchantNotificationRouteKind,
 } from './MerchantNotificationTarget';
+
+type KindName = `${Kind}`;
 
 const WALLET_PAGE = { action: 'push', page: { route: 'Wallet', params: { initialTab: 0 } } };
 const page = (route: string) => ({ action: 'push', page: { route } });
-const OPENS: Record<MerchantNotificationRouteKind, unknown> = {
+const OPENS: Record<KindName, unknown> = {
   orders: { action: 'openLeads' },
   wallet: WALLET_PAGE,
   billing: page('Billing'),
@@ -25,7 +27,7 @@ const OPENS: Record<MerchantNotificationRouteKind, unknown> = {
 
 describe('resolveMerchantNotificationTarget', () => {
   // [type, link, message, kind]
-  test.each<[string, string, string, MerchantNotificationRouteKind]>([
+  test.each<[string, string, string, KindName]>([
     // Questions come first, by type or by link.
     ['video_question_new', '/vendor/reviews.php', 'mise à jour', 'questions'],
     ['new_order', '/vendor/questions.php?id=3', 'Mise à jour', 'questions'],
@@ -109,9 +111,15 @@ describe('resolveMerchantNotificationTarget', () => {
 
   test('targets are equal by kind and link, and say what they hold', () => {
     const a = resolveMerchantNotificationTarget('new_order', '/vendor/leads.php', '');
-    expect(a.equals(new MerchantNotificationTarget('orders', 0, '/vendor/leads.php'))).toBe(true);
-    expect(a.equals(new MerchantNotificationTarget('orders', 0, '/vendor/orders.php'))).toBe(false);
-    expect(a.equals(new MerchantNotificationTarget('wallet', 0, '/vendor/leads.php'))).toBe(false);
+    expect(a.equals(new MerchantNotificationTarget(Kind.orders, 0, '/vendor/leads.php'))).toBe(
+      true,
+    );
+    expect(a.equals(new MerchantNotificationTarget(Kind.orders, 0, '/vendor/orders.php'))).toBe(
+      false,
+    );
+    expect(a.equals(new MerchantNotificationTarget(Kind.wallet, 0, '/vendor/leads.php'))).toBe(
+      false,
+    );
     expect(a.equals({ ...a })).toBe(false);
     expect(String(a)).toBe(
       'MerchantNotificationTarget(MerchantNotificationRouteKind.orders, relatedId: 0, link: /vendor/leads.php)',
@@ -125,7 +133,7 @@ describe('resolveMerchantNotificationTarget', () => {
       'appUpdate',
     );
     expect(notificationTarget({ type: 42, link: '/vendor/wallet.php' })).toEqual(
-      new MerchantNotificationTarget('wallet', 0, '/vendor/wallet.php'),
+      new MerchantNotificationTarget(Kind.wallet, 0, '/vendor/wallet.php'),
     );
     expect(notificationTarget({}).routeKind).toBe('none');
   });

@@ -3,23 +3,20 @@
 import { textOr, type JsonMap } from '#/core/utils/json';
 
 /** The destinations, in their declaration order. */
-export const MerchantNotificationRouteKind = {
-  orders: 'orders',
-  wallet: 'wallet',
-  billing: 'billing',
-  products: 'products',
-  reviews: 'reviews',
-  questions: 'questions',
-  support: 'support',
-  copilot: 'copilot',
-  shopProfile: 'shopProfile',
-  appUpdate: 'appUpdate',
-  dashboard: 'dashboard',
-  none: 'none',
-} as const;
-
-export type MerchantNotificationRouteKind =
-  (typeof MerchantNotificationRouteKind)[keyof typeof MerchantNotificationRouteKind];
+export enum MerchantNotificationRouteKind {
+  orders = 'orders',
+  wallet = 'wallet',
+  billing = 'billing',
+  products = 'products',
+  reviews = 'reviews',
+  questions = 'questions',
+  support = 'support',
+  copilot = 'copilot',
+  shopProfile = 'shopProfile',
+  appUpdate = 'appUpdate',
+  dashboard = 'dashboard',
+  none = 'none',
+}
 
 const Kind = MerchantNotificationRouteKind;
 

@@ -9,7 +9,8 @@ import { showAppUpdateDialog } from '#/core/widgets/showAppUpdateDialog';
 import { type HomeTab, registerTabSwitcher } from '#/ui/navigation';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
-import type { SideMenuHandle } from '#/ui/SideMenu';
+import { openSideMenu } from '#/ui/SideMenu';
+import { usePageId } from '#/ui/PageContext';
 import { useMounted } from '#/ui/useMounted';
 
 import { MerchantNotificationRouteKind, notificationTarget } from './MerchantNotificationTarget';
@@ -202,9 +203,11 @@ export function useMainNavigationScreen() {
     );
   }, [markAllRead, openNotification]);
 
-  const menuRef = useRef<SideMenuHandle>(null);
+  const pageId = usePageId();
   /** The title block's action. */
-  const openMerchantDrawer = useCallback(() => menuRef.current?.open(), []);
+  const openMerchantDrawer = useCallback(() => {
+    openSideMenu(pageId);
+  }, [pageId]);
 
   return {
     currentIndex,
@@ -218,7 +221,6 @@ export function useMainNavigationScreen() {
     triggerManualRefresh,
     onWalletBalance,
     openNotificationsSheet,
-    menuRef,
     openMerchantDrawer,
   };
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -74,9 +74,11 @@ export function MerchantDrawer({ walletBalance, onSelectTab, onClose }: Merchant
   const open = useSideMenuOpen();
   const [walletExpanded, setWalletExpanded] = useState(true);
   // The menu stays mounted while closed; each opening starts with the wallet unfolded.
-  useEffect(() => {
-    if (!open) setWalletExpanded(true);
-  }, [open]);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setWalletExpanded(true);
+  }
 
   const api = ApiService.instance;
   const selectTab = (index: number) => {
