@@ -1,16 +1,9 @@
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { PageAppBar } from '#/ui/PageAppBar';
+import { RefreshableBody } from '#/ui/RefreshableBody';
 
 import { crmIndicators, readCrmCustomer } from './readCrmReply';
 import { useCrmScreen } from './useCrmScreen';
@@ -21,7 +14,6 @@ const { colors } = AppTheme;
 /** The shop's customer file: four indicators and the directory, each with WhatsApp. */
 export function CrmScreen() {
   const crm = useCrmScreen();
-  const insets = useSafeAreaInsets();
   const indicators = crmIndicators(crm.stats, crm.customers.length);
   const rows: (typeof indicators)[] = [indicators.slice(0, 2), indicators.slice(2, 4)];
 
@@ -39,73 +31,55 @@ export function CrmScreen() {
           },
         ]}
       />
-      {crm.loading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator testID="crm-loading" size="large" color={colors.green} />
+      <RefreshableBody loading={crm.loading} onRefresh={() => void crm.loadCrm()} testID="crm">
+        {crm.error !== null ? (
+          <Text style={styles.error} testID="crm-error">
+            {crm.error}
+          </Text>
+        ) : null}
+        <View style={styles.card} testID="crm-indicators">
+          <Text style={styles.cardTitle}>Indicateurs Clients</Text>
+          {rows.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.indicatorRow}>
+              {row.map((indicator) => (
+                <View key={indicator.caption} style={styles.indicator}>
+                  <Text style={styles.indicatorValue} numberOfLines={1} adjustsFontSizeToFit>
+                    {indicator.value}
+                  </Text>
+                  <Text style={styles.indicatorCaption}>{indicator.caption}</Text>
+                </View>
+              ))}
+            </View>
+          ))}
         </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void crm.loadCrm()}
-              colors={[colors.green]}
-              tintColor={colors.green}
-            />
-          }
-        >
-          {crm.error !== null ? (
-            <Text style={styles.error} testID="crm-error">
-              {crm.error}
-            </Text>
-          ) : null}
-          <View style={styles.card} testID="crm-indicators">
-            <Text style={styles.cardTitle}>Indicateurs Clients</Text>
-            {rows.map((row, rowIndex) => (
-              <View key={rowIndex} style={styles.indicatorRow}>
-                {row.map((indicator) => (
-                  <View key={indicator.caption} style={styles.indicator}>
-                    <Text style={styles.indicatorValue} numberOfLines={1} adjustsFontSizeToFit>
-                      {indicator.value}
-                    </Text>
-                    <Text style={styles.indicatorCaption}>{indicator.caption}</Text>
-                  </View>
-                ))}
-              </View>
-            ))}
-          </View>
-          <Text style={styles.header}>{`Répertoire Clients (${crm.customers.length})`}</Text>
-          {crm.customers.length === 0 ? (
-            <EmptyStateCard
-              title="Aucun client enregistré"
-              message="Vos clients apparaîtront automatiquement ici dès leur première commande."
-              illustrationAsset="assets/illustrations/sv-ev-06-aucune-commande.svg"
-              illustrationSize={96}
-            />
-          ) : (
-            crm.customers.map((customer, index) => {
-              const record = readCrmCustomer(customer);
-              return (
-                <CustomerRow
-                  key={index}
-                  index={index}
-                  customer={record}
-                  onWhatsApp={() => void crm.contactClientWhatsApp(record)}
-                />
-              );
-            })
-          )}
-        </ScrollView>
-      )}
+        <Text style={styles.header}>{`Répertoire Clients (${crm.customers.length})`}</Text>
+        {crm.customers.length === 0 ? (
+          <EmptyStateCard
+            title="Aucun client enregistré"
+            message="Vos clients apparaîtront automatiquement ici dès leur première commande."
+            illustrationAsset="assets/illustrations/sv-ev-06-aucune-commande.svg"
+            illustrationSize={96}
+          />
+        ) : (
+          crm.customers.map((customer, index) => {
+            const record = readCrmCustomer(customer);
+            return (
+              <CustomerRow
+                key={index}
+                index={index}
+                customer={record}
+                onWhatsApp={() => void crm.contactClientWhatsApp(record)}
+              />
+            );
+          })
+        )}
+      </RefreshableBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { padding: 16, gap: 12 },
   error: { ...AppTheme.text.bodyMedium, color: colors.red },
   card: { ...AppTheme.card, padding: 16, gap: 12 },
   cardTitle: AppTheme.text.titleMedium,

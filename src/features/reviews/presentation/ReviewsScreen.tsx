@@ -1,17 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { PageAppBar } from '#/ui/PageAppBar';
+import { RefreshableBody } from '#/ui/RefreshableBody';
 
 import { averageText } from './ReviewRecord';
 import { useReviewsScreen } from './useReviewsScreen';
@@ -22,7 +15,6 @@ const { colors } = AppTheme;
 /** Buyers' reviews of their orders, the shop's rating figures, and the merchant's replies. */
 export function ReviewsScreen() {
   const page = useReviewsScreen();
-  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page} testID="reviews-screen">
@@ -38,66 +30,52 @@ export function ReviewsScreen() {
           },
         ]}
       />
-      {page.loading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator testID="reviews-loading" size="large" color={colors.green} />
-        </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void page.loadReviews()}
-              colors={[colors.green]}
-              tintColor={colors.green}
-            />
-          }
-        >
-          <View style={styles.figures} testID="reviews-figures">
-            <View style={styles.figuresText}>
-              <Text style={styles.average}>{averageText(page.average)}</Text>
-              <Text style={styles.summary}>
-                {`${page.total} avis • ${page.satisfaction}% satisfaits`}
-              </Text>
-            </View>
-            <View style={styles.chip}>
-              <MaterialCommunityIcons name="check-decagram" size={16} color={colors.white} />
-              <Text style={styles.chipText}>Confiance Client</Text>
-            </View>
-          </View>
-          {page.error !== null ? (
-            <Text style={styles.error} testID="reviews-error">
-              {page.error}
+      <RefreshableBody
+        loading={page.loading}
+        onRefresh={() => void page.loadReviews()}
+        testID="reviews"
+      >
+        <View style={styles.figures} testID="reviews-figures">
+          <View style={styles.figuresText}>
+            <Text style={styles.average}>{averageText(page.average)}</Text>
+            <Text style={styles.summary}>
+              {`${page.total} avis • ${page.satisfaction}% satisfaits`}
             </Text>
-          ) : null}
-          {page.reviews.length === 0 ? (
-            <EmptyStateCard
-              title="Aucun avis client publié"
-              message="Les retours « Ce que j'ai commandé vs Ce que j'ai reçu » de vos acheteurs s'afficheront ici."
-              illustrationAsset="assets/illustrations/sv-ev-06-aucune-commande.svg"
-              illustrationSize={96}
+          </View>
+          <View style={styles.chip}>
+            <MaterialCommunityIcons name="check-decagram" size={16} color={colors.white} />
+            <Text style={styles.chipText}>Confiance Client</Text>
+          </View>
+        </View>
+        {page.error !== null ? (
+          <Text style={styles.error} testID="reviews-error">
+            {page.error}
+          </Text>
+        ) : null}
+        {page.reviews.length === 0 ? (
+          <EmptyStateCard
+            title="Aucun avis client publié"
+            message="Les retours « Ce que j'ai commandé vs Ce que j'ai reçu » de vos acheteurs s'afficheront ici."
+            illustrationAsset="assets/illustrations/sv-ev-06-aucune-commande.svg"
+            illustrationSize={96}
+          />
+        ) : (
+          page.reviews.map((review, index) => (
+            <ReviewCard
+              key={index}
+              index={index}
+              review={review}
+              onReply={() => void page.showReplyDialog(review)}
             />
-          ) : (
-            page.reviews.map((review, index) => (
-              <ReviewCard
-                key={index}
-                index={index}
-                review={review}
-                onReply={() => void page.showReplyDialog(review)}
-              />
-            ))
-          )}
-        </ScrollView>
-      )}
+          ))
+        )}
+      </RefreshableBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { padding: 16, gap: 12 },
   figures: {
     ...AppTheme.card,
     flexDirection: 'row',
