@@ -27,7 +27,11 @@ describe('compression', () => {
     ['high', 1280],
   ] as const)('quality %s: longest side %i', async (quality, maxSize) => {
     compressing('c1', [], Promise.resolve('file:///cache/out.mp4'));
-    await createNativeCompressor().compress(video, { quality, frameRate: 30, keepAudio: true }, () => undefined);
+    await createNativeCompressor().compress(
+      video,
+      { quality, frameRate: 30, keepAudio: true },
+      () => undefined,
+    );
     expect(Video.compress).toHaveBeenCalledWith(
       'file:///picker/clip.mov',
       expect.objectContaining({ compressionMethod: 'manual', maxSize, stripAudio: false }),
@@ -38,10 +42,8 @@ describe('compression', () => {
   it('reports percents and gives the compressed file', async () => {
     compressing('c1', [0, 0.25, 0.999, 1.02], Promise.resolve('file:///cache/5f3e.mp4'));
     const percents: number[] = [];
-    const file = await createNativeCompressor().compress(
-      video,
-      HIGH,
-      (percent) => percents.push(percent),
+    const file = await createNativeCompressor().compress(video, HIGH, (percent) =>
+      percents.push(percent),
     );
     expect(percents).toEqual([0, 25, 99.9, 100, 100]);
     expect(file).toEqual({

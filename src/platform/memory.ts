@@ -121,8 +121,10 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
           settle({ error: new NetworkError(`Connexion impossible : ${error.message}`) }),
         );
         response.on('end', () => {
-          // The storage may answer before taking every byte (a refusal): stop sending.
+          // The storage may answer before taking every byte (a refusal): stop sending, and
+          // let go of a connection left in the middle of a body.
           source.destroy();
+          if (!outgoing.writableFinished) outgoing.destroy();
           settle({
             reply: {
               status: response.statusCode ?? 0,
