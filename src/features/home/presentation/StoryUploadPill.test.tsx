@@ -11,7 +11,7 @@ import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
-import { renderWithApp } from '#/ui/testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
 import { MainNavigationScreen } from './MainNavigationScreen';
 

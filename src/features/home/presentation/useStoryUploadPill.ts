@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { StoryUploadManager, type StoryUploadStatus } from '#/core/services/StoryUploadManager';
-import { VideoSlotsScreen } from '#/features/stories/presentation/VideoSlotsScreen';
 import { push } from '#/ui/navigation';
 import { showSnackBar } from '#/ui/showSnackBar';
 
@@ -64,7 +63,7 @@ export function useStoryUploadPill() {
   }, [uploadManager]);
 
   // The retry and the dismissal of a failed upload happen on the stories page.
-  const openStories = useCallback(() => push(<VideoSlotsScreen />), []);
+  const openStories = useCallback(() => push('VideoSlots'), []);
 
   return { job, openStories };
 }
