@@ -1,7 +1,6 @@
 // Serves the web export at the site root: the gzip and brotli files written beside it at export
 // time when the browser takes them, the hashed bundle cached for good, the page for any other
 // path the server does not answer itself.
-import type { ServerResponse } from 'node:http';
 import { sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -11,7 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'public, max-age=0';
 
-function cacheHeaders(res: ServerResponse, path: string): void {
+function cacheHeaders(res: { setHeader(name: string, value: string): void }, path: string): void {
   const hashed = path.includes(`${sep}_expo${sep}`);
   res.setHeader('Cache-Control', hashed ? IMMUTABLE : REVALIDATE);
   res.setHeader('Vary', 'Accept-Encoding');
