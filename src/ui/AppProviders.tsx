@@ -2,6 +2,7 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -9,12 +10,16 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { PaperIcon } from './icons/PaperIcon';
 import { navigationRef, type StackStart, syncPages } from './navigation';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { PageStack } from './PageStack';
 import { SnackBarHost } from './SnackBarHost';
 
 const paperTheme = AppTheme.lightTheme;
+
+/** Paper's own icons come from the app's icon set too. */
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: PaperIcon };
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
@@ -35,7 +40,7 @@ export function AppProviders({ initialPage }: { initialPage: StackStart }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
