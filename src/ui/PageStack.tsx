@@ -3,8 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
@@ -12,6 +12,7 @@ import {
   closeAllPages,
   pageEntry,
   type PageParams,
+  preloadScreens,
   type StackStart,
   startStack,
 } from './navigation';
@@ -52,7 +53,9 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
       <FadeIn durationMs={entry.fadeInMs}>
         <>
           <BottomSheetModalProvider>
-            {entry.element}
+            <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
+              {entry.element}
+            </Suspense>
             <SheetLayer pageId={pageId} />
           </BottomSheetModalProvider>
           <DialogLayer pageId={pageId} />
@@ -65,7 +68,11 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
 /** The app's one stack of pages, starting with `initialPage`. */
 export function PageStack({ initialPage }: { initialPage: StackStart }) {
   const [initialPageId] = useState(() => startStack(initialPage));
-  useEffect(() => () => closeAllPages(), []);
+  useEffect(() => {
+    // The first page is up: fetch the other screens' code while it shows.
+    void preloadScreens();
+    return () => closeAllPages();
+  }, []);
   return (
     <Stack.Navigator
       screenOptions={({ route }) => ({
@@ -81,5 +88,6 @@ export function PageStack({ initialPage }: { initialPage: StackStart }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  loading: { flex: 1, backgroundColor: AppTheme.colors.background },
   content: { backgroundColor: AppTheme.colors.background },
 });
