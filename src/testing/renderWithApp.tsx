@@ -5,15 +5,17 @@ import { screens } from '#/screens';
 import { AppProviders } from '#/ui/AppProviders';
 import { isLazyScreen } from '#/ui/lazyScreen';
 import { installScreens, type ScreenRegistry, type StackStart } from '#/ui/navigation';
+import { preloadPageSheets } from '#/ui/PageStack';
 
-// In the app the splash gives the screens' code time to arrive; a test starts on any page at
-// once, so it finds them all loaded.
+// In the app the splash gives the screens' and sheets' code time to arrive; a test starts on
+// any page at once, so it finds them all loaded.
 beforeAll(() =>
-  Promise.all(
-    [...Object.values(screens.routes), ...Object.values(screens.tabs)]
+  Promise.all([
+    preloadPageSheets(),
+    ...[...Object.values(screens.routes), ...Object.values(screens.tabs)]
       .filter(isLazyScreen)
       .map((screen) => screen.preload()),
-  ),
+  ]),
 );
 
 /**

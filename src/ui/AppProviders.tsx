@@ -3,8 +3,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,7 +37,7 @@ const documentTitle = { formatter: () => 'Sarvelon Business' };
 /** Everything a page needs around it; the app and the UI tests both start here. */
 export function AppProviders({ initialPage }: { initialPage: StackStart }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <NavigationContainer
@@ -54,7 +53,7 @@ export function AppProviders({ initialPage }: { initialPage: StackStart }) {
           <SnackBarHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

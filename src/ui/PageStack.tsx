@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -17,9 +16,17 @@ import {
   startStack,
 } from './navigation';
 import { PageContext } from './PageContext';
-import { DialogLayer, SheetLayer } from './PageOverlays';
+import { lazyScreen } from './lazyScreen';
+import { DialogLayer } from './PageOverlays';
 
 const Stack = createNativeStackNavigator<PageParams>();
+
+const PageSheets = lazyScreen(() => import('./PageSheets').then((m) => m.PageSheets));
+
+/** Fetches the gesture and sheet libraries every page but the first one waits for. */
+export const preloadPageSheets = (): Promise<void> => PageSheets.preload();
+
+let firstPageId: string | null = null;
 
 function FadeIn({ durationMs, children }: { durationMs: number; children: ReactElement }) {
   const [opacity] = useState(() => new Animated.Value(durationMs > 0 ? 0 : 1));
@@ -47,17 +54,17 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
   // Read once: the entry is dropped when the page leaves the stack, while it may still be
   // drawn during its exit.
   const [entry] = useState(() => pageEntry(pageId));
+  // The first page (the splash) never waits for the sheet libraries: it opens no sheet, and
+  // shows without them when they have not arrived yet.
+  const [bare] = useState(() => pageId === firstPageId && !PageSheets.isLoaded());
   if (!entry) return null;
   return (
     <PageContext.Provider value={pageId}>
       <FadeIn durationMs={entry.fadeInMs}>
         <>
-          <BottomSheetModalProvider>
-            <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
-              {entry.element}
-            </Suspense>
-            <SheetLayer pageId={pageId} />
-          </BottomSheetModalProvider>
+          <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
+            {bare ? entry.element : <PageSheets pageId={pageId}>{entry.element}</PageSheets>}
+          </Suspense>
           <DialogLayer pageId={pageId} />
         </>
       </FadeIn>
@@ -67,9 +74,13 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
 
 /** The app's one stack of pages, starting with `initialPage`. */
 export function PageStack({ initialPage }: { initialPage: StackStart }) {
-  const [initialPageId] = useState(() => startStack(initialPage));
+  const [initialPageId] = useState(() => {
+    firstPageId = startStack(initialPage);
+    return firstPageId;
+  });
   useEffect(() => {
-    // The first page is up: fetch the other screens' code while it shows.
+    // The first page is up: fetch what the next pages need while it shows.
+    void preloadPageSheets().catch(() => undefined);
     void preloadScreens();
     return () => closeAllPages();
   }, []);

@@ -1,13 +1,19 @@
 import { type ComponentType, lazy, type ReactElement, useState } from 'react';
 
 /** A screen whose code is fetched on first use or on `preload()`. */
-export type LazyScreen<P> = ((props: P) => ReactElement) & { preload(): Promise<void> };
+export type LazyScreen<P> = ((props: P) => ReactElement) & {
+  preload(): Promise<void>;
+  /** Whether its code has arrived: it then draws without suspending. */
+  isLoaded(): boolean;
+};
 
 /**
  * Wraps the import of a screen's module. Until its code has arrived the screen suspends (the page
  * host shows its fallback); once it has, new pages draw it at once, without a fallback frame.
  */
-export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () => {
@@ -31,7 +37,10 @@ export function lazyScreen<P extends object = object>(load: () => Promise<Compon
     const [Loaded] = useState(() => loaded);
     return Loaded ? <Loaded {...props} /> : <Deferred {...props} />;
   }
-  return Object.assign(Screen, { preload: () => start().then(() => undefined) });
+  return Object.assign(Screen, {
+    preload: () => start().then(() => undefined),
+    isLoaded: () => loaded !== null,
+  });
 }
 
 export function isLazyScreen(component: object): component is LazyScreen<object> {
