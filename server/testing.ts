@@ -1,7 +1,8 @@
 // Starts the local platform server in test mode on a free loopback port.
 import type { AddressInfo } from 'node:net';
 
-import { buildServer, type ServerContext } from './app';
+import { buildServer } from './app';
+import type { ServerContext } from './ServerContext';
 import type { Fault, LoggedRequest } from './testMode';
 
 export interface TestServer {

@@ -14,7 +14,7 @@ import {
   waitUntil,
   type ApiTestKit,
   type Outcome,
-} from './startApiTestKit';
+} from '#/testing/startApiTestKit';
 
 let kit: ApiTestKit;
 

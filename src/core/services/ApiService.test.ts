@@ -17,7 +17,7 @@ import {
   startApiTestKit,
   type ApiTestKit,
   type TestClient,
-} from './startApiTestKit';
+} from '#/testing/startApiTestKit';
 
 /** Pauses end at once: the waits themselves are covered with fake timers elsewhere. */
 class InstantApi extends ApiService {

@@ -11,7 +11,7 @@ import {
   startRawServer,
   type ApiTestKit,
   type RawServer,
-} from './startApiTestKit';
+} from '#/testing/startApiTestKit';
 
 const DEMO = { email: 'awa.diop@chezawa.sn', password: 'Dakar-2027', pin: '2468', otp: '531864' };
 const SESSION_TEXT = 'Session expirée. Veuillez vous reconnecter.';

@@ -11,7 +11,7 @@ import {
   waitUntil,
   type ApiTestKit,
   type Outcome,
-} from './startApiTestKit';
+} from '#/testing/startApiTestKit';
 
 let kit: ApiTestKit;
 

@@ -3,12 +3,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realSleep } from 'node:timers/promises';
 
-import { startTestServer, type TestServer } from '../../../server/testing';
-import type { Fault, LoggedRequest } from '../../../server/testMode';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import type { HttpRequest, Platform } from '../../platform/types';
-import type { JsonMap } from '../utils/json';
-import { ApiService } from './ApiService';
+import { startTestServer, type TestServer } from '../../server/testing';
+import type { Fault, LoggedRequest } from '../../server/testMode';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { HttpRequest, Platform } from '../platform/types';
+import type { JsonMap } from '../core/utils/json';
+import { ApiService } from '../core/services/ApiService';
 
 /** The headers the client itself decides, in the order they were sent. */
 export const CLIENT_HEADERS = [
