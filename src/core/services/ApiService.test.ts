@@ -18,10 +18,11 @@ import {
   type ApiTestKit,
   type TestClient,
 } from '#/testing/startApiTestKit';
+import { TestApiService } from '#/testing/TestApiService';
 
 /** Pauses end at once: the waits themselves are covered with fake timers elsewhere. */
-class InstantApi extends ApiService {
-  protected override _delay(): Promise<void> {
+class InstantApi extends TestApiService {
+  protected override delay(): Promise<void> {
     return Promise.resolve();
   }
 }
@@ -848,7 +849,6 @@ function publicOperations(prototype: object): string[] {
   return Object.getOwnPropertyNames(prototype).filter(
     (name) =>
       name !== 'constructor' &&
-      !name.startsWith('_') &&
       typeof Object.getOwnPropertyDescriptor(prototype, name)?.value === 'function',
   );
 }
@@ -859,8 +859,7 @@ async function runOperation(row: OperationCase, client: TestClient<InstantApi>) 
   const { api, sent } = client;
   if (row.reply) {
     // A cookie the server does not know: it answers with a new session the client should keep.
-    api.sessionCookie = STALE_COOKIE;
-    api.csrfToken = HELD_TOKEN;
+    api.hold({ sessionCookie: STALE_COOKIE, csrfToken: HELD_TOKEN });
     kit.server.fault(row.path, { status: 200, json: row.reply });
   } else {
     await api.login(DEMO.email, DEMO.password);
@@ -1428,25 +1427,25 @@ describe('fault matrix of the three roads', () => {
   type RoadName = 'lecture' | 'écriture JSON' | 'envoi multipart';
   const ROADS: Record<
     RoadName,
-    { path: string; call(api: ApiService, timeoutMs?: number): Promise<unknown> }
+    { path: string; call(api: TestApiService, timeoutMs?: number): Promise<unknown> }
   > = {
     lecture: {
       path: '/api/reviews.php',
       call: (api, timeoutMs) =>
-        timeoutMs ? api._getJson('/api/reviews.php', { timeoutMs }) : api.fetchReviews(),
+        timeoutMs ? api.getJson('/api/reviews.php', { timeoutMs }) : api.fetchReviews(),
     },
     'écriture JSON': {
       path: '/api/tickets.php',
       call: (api, timeoutMs) =>
         timeoutMs
-          ? api._postJsonWithCsrfRetry('/api/tickets.php', { ticket_id: 1 }, timeoutMs)
+          ? api.postJsonWithCsrfRetry('/api/tickets.php', { ticket_id: 1 }, timeoutMs)
           : api.replySupportTicket(1, 'Bonjour'),
     },
     'envoi multipart': {
       path: '/api/upload.php',
       call: (api, timeoutMs) =>
         timeoutMs
-          ? api._postMultipart('/api/upload.php', [], photo, { variant: 'image', timeoutMs })
+          ? api.postMultipart('/api/upload.php', [], photo, { variant: 'image', timeoutMs })
           : api.uploadImage(photo),
     },
   };
@@ -1544,8 +1543,7 @@ describe('fault matrix of the three roads', () => {
       for (const road of roads) {
         kit.server.context.instruments.clear();
         const { api } = kit.newApi();
-        api.sessionCookie = STALE_COOKIE;
-        api.csrfToken = HELD_TOKEN;
+        api.hold({ sessionCookie: STALE_COOKIE, csrfToken: HELD_TOKEN });
         const { path, call } = ROADS[road];
         kit.server.fault(path, ...kase.faults);
         const result = await call(api, kase.timeoutMs).then(
@@ -1841,8 +1839,7 @@ describe('readers given random JSON', () => {
         fc.asyncProperty(status, reader.reply, async (code, json) => {
           kit.server.context.instruments.clear();
           const { api } = newInstantApi();
-          api.sessionCookie = STALE_COOKIE;
-          api.csrfToken = HELD_TOKEN;
+          api.hold({ sessionCookie: STALE_COOKIE, csrfToken: HELD_TOKEN });
           kit.server.fault(reader.path, { status: code, json }, ...(reader.then ?? []));
           let result: unknown;
           try {

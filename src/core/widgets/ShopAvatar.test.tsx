@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiService } from '#/core/services/ApiService';
+import { TestApiService } from '#/testing/TestApiService';
 import { createMemoryPlatform } from '#/platform/memory';
 import { installPlatform } from '#/platform/current';
 
@@ -9,13 +10,16 @@ import { ShopAvatar, _avatarSeed, _resolveUrl } from './ShopAvatar';
 const BASE = 'https://boutique.exemple.sn';
 
 function signedInShop(fields: Partial<Pick<ApiService, 'shopSlug' | 'shopName' | 'shopLogo'>>) {
-  installPlatform(createMemoryPlatform());
-  ApiService.resetInstance();
-  const api = ApiService.instance;
-  api.baseUrl = BASE;
-  api.shopSlug = fields.shopSlug ?? '';
-  api.shopName = fields.shopName ?? '';
-  api.shopLogo = fields.shopLogo ?? '';
+  const platform = createMemoryPlatform();
+  installPlatform(platform);
+  const api = new TestApiService(platform);
+  ApiService.resetInstance(api);
+  api.hold({
+    baseUrl: BASE,
+    shopSlug: fields.shopSlug ?? '',
+    shopName: fields.shopName ?? '',
+    shopLogo: fields.shopLogo ?? '',
+  });
   return api;
 }
 
