@@ -5,7 +5,7 @@ import { TestApiService } from '#/testing/TestApiService';
 import { createMemoryPlatform } from '#/platform/memory';
 import { installPlatform } from '#/platform/current';
 
-import { ShopAvatar, _avatarSeed, _resolveUrl } from './ShopAvatar';
+import { ShopAvatar, avatarSeed, resolveUrl } from './ShopAvatar';
 
 const BASE = 'https://boutique.exemple.sn';
 
@@ -33,7 +33,7 @@ describe('_avatarSeed', () => {
     [{ shopSlug: '   ', shopName: ' Chez Awa ' }, 'Chez Awa'],
     [{ shopSlug: '', shopName: '' }, ''],
   ])('%p gives %p', (fields, seed) => {
-    expect(_avatarSeed(signedInShop(fields))).toBe(seed);
+    expect(avatarSeed(signedInShop(fields))).toBe(seed);
   });
 });
 
@@ -45,13 +45,13 @@ describe('_resolveUrl', () => {
     ['https://cdn.exemple.sn/logo.png', 'https://cdn.exemple.sn/logo.png'],
     ['http://cdn.exemple.sn/logo.png', 'http://cdn.exemple.sn/logo.png'],
   ])('a given logo %p loads %p', (logoUrl, expected) => {
-    expect(_resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(expected);
+    expect(resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(expected);
   });
 
   test.each([undefined, null, '', '   '])(
     'a logo of %p falls back to the cached one',
     (logoUrl) => {
-      expect(_resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(
+      expect(resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(
         `${BASE}/cached.png`,
       );
     },

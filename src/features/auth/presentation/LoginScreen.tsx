@@ -54,7 +54,7 @@ export function LoginScreen() {
   const login = useLoginScreen();
   const insets = useSafeAreaInsets();
   const secretField = useRef<NativeTextInput>(null);
-  const { _mode: mode, _isLoading: isLoading } = login;
+  const { mode, isLoading } = login;
   const isEmailMode = mode === AuthLoginMode.emailOtp;
 
   return (
@@ -70,7 +70,7 @@ export function LoginScreen() {
               icon="cog-outline"
               accessibilityLabel="Configurer le serveur"
               iconColor={AppTheme.colors.grey}
-              onPress={login._showServerSettingsDialog}
+              onPress={login.showServerSettingsDialog}
             />
           </Tooltip>
         </View>
@@ -86,16 +86,16 @@ export function LoginScreen() {
                 key={tab.mode}
                 {...tab}
                 selected={tab.mode === mode}
-                onPress={() => login._switchMode(tab.mode)}
+                onPress={() => login.switchMode(tab.mode)}
               />
             ))}
           </View>
 
-          {login._errorMessage !== null ? (
-            <Banner kind="error" text={login._errorMessage} testID="login-error-banner" />
+          {login.errorMessage !== null ? (
+            <Banner kind="error" text={login.errorMessage} testID="login-error-banner" />
           ) : null}
-          {login._infoMessage !== null ? (
-            <Banner kind="info" text={login._infoMessage} testID="login-info-banner" />
+          {login.infoMessage !== null ? (
+            <Banner kind="info" text={login.infoMessage} testID="login-info-banner" />
           ) : null}
 
           <View style={[styles.labelRow, styles.firstLabelRow]}>
@@ -134,20 +134,20 @@ export function LoginScreen() {
                 value={login.pin}
                 onChangeText={login.setPin}
                 placeholder="• • • •"
-                secureTextEntry={login._obscurePin}
+                secureTextEntry={login.obscurePin}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 autoComplete="off"
                 returnKeyType="done"
-                onSubmitEditing={() => void login._submitAuth()}
+                onSubmitEditing={() => void login.submitAuth()}
                 style={[styles.input, styles.digits]}
                 left={<TextInput.Icon icon="dialpad" color={AppTheme.colors.grey} />}
                 right={
                   <TextInput.Icon
                     testID="login-pin-visibility"
-                    icon={login._obscurePin ? 'eye-outline' : 'eye-off-outline'}
+                    icon={login.obscurePin ? 'eye-outline' : 'eye-off-outline'}
                     color={AppTheme.colors.grey}
-                    accessibilityLabel={login._obscurePin ? 'Afficher le code' : 'Masquer le code'}
+                    accessibilityLabel={login.obscurePin ? 'Afficher le code' : 'Masquer le code'}
                     onPress={login.toggleObscurePin}
                   />
                 }
@@ -173,23 +173,21 @@ export function LoginScreen() {
                 value={login.password}
                 onChangeText={login.setPassword}
                 placeholder="••••••••"
-                secureTextEntry={login._obscurePassword}
+                secureTextEntry={login.obscurePassword}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="current-password"
                 textContentType="password"
                 returnKeyType="done"
-                onSubmitEditing={() => void login._submitAuth()}
+                onSubmitEditing={() => void login.submitAuth()}
                 left={<TextInput.Icon icon="lock-outline" color={AppTheme.colors.grey} />}
                 right={
                   <TextInput.Icon
                     testID="login-password-visibility"
-                    icon={login._obscurePassword ? 'eye-outline' : 'eye-off-outline'}
+                    icon={login.obscurePassword ? 'eye-outline' : 'eye-off-outline'}
                     color={AppTheme.colors.grey}
                     accessibilityLabel={
-                      login._obscurePassword
-                        ? 'Afficher le mot de passe'
-                        : 'Masquer le mot de passe'
+                      login.obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe'
                     }
                     onPress={login.toggleObscurePassword}
                   />
@@ -198,7 +196,7 @@ export function LoginScreen() {
             </>
           ) : null}
 
-          {isEmailMode && !login._otpSent ? (
+          {isEmailMode && !login.otpSent ? (
             <View style={styles.otpNotice}>
               <MaterialCommunityIcons
                 name="email-lock-outline"
@@ -212,7 +210,7 @@ export function LoginScreen() {
             </View>
           ) : null}
 
-          {isEmailMode && login._otpSent ? (
+          {isEmailMode && login.otpSent ? (
             <>
               <View style={styles.labelRow}>
                 <FieldLabel text="Code reçu par Email (6 chiffres)" />
@@ -220,7 +218,7 @@ export function LoginScreen() {
                   testID="login-resend"
                   compact
                   disabled={isLoading}
-                  onPress={() => void login._resendOtp()}
+                  onPress={() => void login.resendOtp()}
                   textColor={AppTheme.colors.green}
                   labelStyle={styles.resendLabel}
                 >
@@ -240,7 +238,7 @@ export function LoginScreen() {
                 autoComplete="one-time-code"
                 textContentType="oneTimeCode"
                 returnKeyType="done"
-                onSubmitEditing={() => void login._submitAuth()}
+                onSubmitEditing={() => void login.submitAuth()}
                 style={[styles.input, styles.digits]}
                 left={<TextInput.Icon icon="shield-check-outline" color={AppTheme.colors.grey} />}
               />
@@ -253,7 +251,7 @@ export function LoginScreen() {
             accessibilityLabel={isLoading ? undefined : login.submitLabel}
             accessibilityState={{ disabled: isLoading, busy: isLoading }}
             disabled={isLoading}
-            onPress={() => void login._submitAuth()}
+            onPress={() => void login.submitAuth()}
             style={({ pressed }) => [
               styles.submit,
               isLoading && styles.submitBusy,

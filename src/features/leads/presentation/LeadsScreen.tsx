@@ -29,7 +29,7 @@ import {
   orderPhoneDigits,
   orderStatus,
   orderTotal,
-} from '#/core/utils/OrderRecord';
+} from '#/core/utils/orders';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { currentPlatform } from '#/platform/current';
 import { goBack, pushAndWait } from '#/ui/navigation';
@@ -65,7 +65,7 @@ async function openIfPossible(url: string): Promise<void> {
 
 /** The "Relances" tab: every order to follow up, filtered by delivery status on the device. */
 export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
-  const { filter, setFilter, loading, error, leads, _loadLeads, _archiveLead } =
+  const { filter, setFilter, loading, error, leads, loadLeads, archiveLead } =
     useLeadsScreen(refreshSignal);
   const mounted = useMounted();
   const labels = leadFilterLabels(leads);
@@ -73,13 +73,13 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
 
   const openOrder = async (order: JsonMap) => {
     await pushAndWait('OrderDetail', { order });
-    if (mounted()) void _loadLeads();
+    if (mounted()) void loadLeads();
   };
 
   const refreshControl = (
     <RefreshControl
       refreshing={false}
-      onRefresh={() => void _loadLeads()}
+      onRefresh={() => void loadLeads()}
       colors={[colors.green]}
       tintColor={colors.green}
     />
@@ -138,7 +138,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
             <LeadCard
               order={item}
               onOpen={() => void openOrder(item)}
-              onArchive={() => void _archiveLead(item)}
+              onArchive={() => void archiveLead(item)}
             />
           )}
           ListEmptyComponent={

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '#/core/services/ApiService';
 import { errorText } from '#/core/utils/errorText';
 import type { JsonMap } from '#/core/utils/json';
-import { type LeadFilter, orderClientName, orderId } from '#/core/utils/OrderRecord';
+import { type LeadFilter, orderClientName, orderId } from '#/core/utils/orders';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
@@ -24,7 +24,7 @@ export function useLeadsScreen(refreshSignal: number) {
   // Loads may overlap (a refresh during a pull): only the latest one's reply is applied.
   const latestLoad = useRef(0);
 
-  const _loadLeads = useCallback(async () => {
+  const loadLeads = useCallback(async () => {
     const load = ++latestLoad.current;
     setLoading(true);
     setError(null);
@@ -45,22 +45,22 @@ export function useLeadsScreen(refreshSignal: number) {
   useEffect(() => {
     if (previousSignal.current === refreshSignal) return;
     previousSignal.current = refreshSignal;
-    void _loadLeads();
-  }, [refreshSignal, _loadLeads]);
+    void loadLeads();
+  }, [refreshSignal, loadLeads]);
 
-  const _undoArchive = useCallback(
+  const undoArchive = useCallback(
     async (id: number) => {
       try {
         await ApiService.instance.setLeadArchived(id, false);
       } catch (failure) {
         if (mounted()) showSnackBar({ message: errorText(failure) });
       }
-      if (mounted()) void _loadLeads();
+      if (mounted()) void loadLeads();
     },
-    [mounted, _loadLeads],
+    [mounted, loadLeads],
   );
 
-  const _archiveLead = useCallback(
+  const archiveLead = useCallback(
     async (order: JsonMap) => {
       const id = orderId(order);
       if (id <= 0) return;
@@ -81,7 +81,7 @@ export function useLeadsScreen(refreshSignal: number) {
         showSnackBar({
           message: `Relance de ${name} retirée.`,
           durationMs: null,
-          action: { label: 'Annuler', onPress: () => void _undoArchive(id) },
+          action: { label: 'Annuler', onPress: () => void undoArchive(id) },
         });
       } catch (failure) {
         if (!mounted()) return;
@@ -94,8 +94,8 @@ export function useLeadsScreen(refreshSignal: number) {
         showSnackBar({ message: errorText(failure) });
       }
     },
-    [mounted, setLeads, _undoArchive],
+    [mounted, setLeads, undoArchive],
   );
 
-  return { filter, setFilter, loading, error, leads, _loadLeads, _archiveLead };
+  return { filter, setFilter, loading, error, leads, loadLeads, archiveLead };
 }

@@ -24,7 +24,7 @@ import {
   orderTotal,
   type OrderItemLine,
   type OrderStatusKey,
-} from '#/core/utils/OrderRecord';
+} from '#/core/utils/orders';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { currentPlatform } from '#/platform/current';
 import { goBack } from '#/ui/navigation';
@@ -42,8 +42,8 @@ const { colors } = AppTheme;
 export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [_status, setStatus] = useState(() => orderStatus(order));
-  const [_updating, setUpdating] = useState(false);
+  const [status, setStatus] = useState(() => orderStatus(order));
+  const [updating, setUpdating] = useState(false);
   // The chips are disabled on the next render; this catches a second tap before it.
   const updatingRef = useRef(false);
 
@@ -51,7 +51,7 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
   const total = formatMoney(orderTotal(order));
   const paysOnWhatsApp = orderPaysOnWhatsApp(order);
 
-  const _changeStatus = async (key: OrderStatusKey) => {
+  const changeStatus = async (key: OrderStatusKey) => {
     const id = orderId(order);
     if (id <= 0 || updatingRef.current) return;
     updatingRef.current = true;
@@ -74,7 +74,7 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
     }
   };
 
-  const _contactBuyerOnWhatsApp = async () => {
+  const contactBuyerOnWhatsApp = async () => {
     const message = buyerContactMessage(order, ApiService.instance.shopName);
     const url = whatsAppChatUrl(order.client_phone, message);
     const { launcher } = currentPlatform();
@@ -107,27 +107,27 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
 
           <View style={styles.sectionHeader}>
             <Text style={styles.sectionTitle}>Statut de livraison</Text>
-            {_updating ? (
+            {updating ? (
               <ActivityIndicator testID="order-status-updating" size="small" color={colors.green} />
             ) : null}
           </View>
           <View style={styles.chips}>
             {ORDER_STATUS_CHOICES.map((choice) => {
-              const selected = choice.key === _status;
+              const selected = choice.key === status;
               return (
                 <Pressable
                   key={choice.key}
                   testID={`order-status-${choice.key}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected, disabled: _updating }}
-                  disabled={_updating}
-                  onPress={() => void _changeStatus(choice.key)}
+                  accessibilityState={{ selected, disabled: updating }}
+                  disabled={updating}
+                  onPress={() => void changeStatus(choice.key)}
                   style={[
                     styles.chip,
                     selected
                       ? { backgroundColor: choice.color, borderColor: choice.color }
                       : styles.chipIdle,
-                    _updating && styles.chipDisabled,
+                    updating && styles.chipDisabled,
                   ]}
                 >
                   <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
@@ -171,7 +171,7 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
             mode="contained"
             icon="chat-processing-outline"
             testID="order-whatsapp"
-            onPress={() => void _contactBuyerOnWhatsApp()}
+            onPress={() => void contactBuyerOnWhatsApp()}
             buttonColor={colors.green}
             textColor={colors.white}
             style={styles.whatsAppButton}
