@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ECFDF3',
-    borderColor: '#86D6A6',
+    backgroundColor: AppTheme.banners.info.ground,
+    borderColor: AppTheme.banners.info.border,
     borderWidth: 1,
     borderRadius: 14,
     paddingLeft: 12,
