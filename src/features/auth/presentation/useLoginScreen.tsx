@@ -9,23 +9,8 @@ import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
 
 import { AuthLoginMode } from './AuthLoginMode';
+import { digitsOnly, submitButtonLabel } from './loginRules';
 import { ServerSettingsDialog } from './widgets/ServerSettingsDialog';
-
-/** Keeps only digits, at most 8: pasted text must not bring letters or spaces in. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 8);
-}
-
-export function submitButtonLabel(mode: AuthLoginMode, otpSent: boolean): string {
-  switch (mode) {
-    case AuthLoginMode.pin:
-      return 'Déverrouiller ma boutique';
-    case AuthLoginMode.password:
-      return 'Accéder à ma boutique';
-    default:
-      return otpSent ? 'Valider le code et me connecter' : 'Recevoir mon code par Email';
-  }
-}
 
 /** State and actions of the login page. */
 export function useLoginScreen() {
