@@ -1,9 +1,8 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
-import { goBack } from '#/ui/navigation';
+import { PageAppBar } from '#/ui/PageAppBar';
 
 import { useLeadsScreen } from './useLeadsScreen';
 import { LeadCard } from './widgets/LeadCard';
@@ -33,12 +32,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
 
   return (
     <View style={styles.page} testID="leads-screen">
-      {embedded ? null : (
-        <Appbar.Header style={styles.appBar}>
-          <Appbar.BackAction testID="leads-back" onPress={() => goBack()} />
-          <Appbar.Content title="Relances" titleStyle={AppTheme.appBar.title} />
-        </Appbar.Header>
-      )}
+      {embedded ? null : <PageAppBar title="Relances" testID="leads" />}
       <LeadFilterBar filter={leads.filter} labels={leads.labels} onSelect={leads.setFilter} />
       <View style={styles.divider} />
       {leads.error === null ? null : (
@@ -81,7 +75,6 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.white, elevation: 0 },
   divider: { height: 1, backgroundColor: colors.line },
   errorBox: {
     margin: 16,
