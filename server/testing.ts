@@ -29,6 +29,10 @@ export async function startTestServer(): Promise<TestServer> {
     fault(path, ...faults) {
       context.instruments.addFaults(path, faults);
     },
-    close: () => app.close(),
+    // A test may leave a reply it gave up on (a time-out) holding its connection open.
+    close: async () => {
+      app.server.closeAllConnections();
+      await app.close();
+    },
   };
 }

@@ -9,6 +9,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { HttpRequest, Platform } from '../platform/types';
 import type { JsonMap } from '../core/utils/json';
 import type { ApiService } from '../core/services/ApiService';
+import { AccountOperations } from '../core/services/AccountOperations';
+import { ContentOperations } from '../core/services/ContentOperations';
 import { TestApiService } from './TestApiService';
 
 /** The headers the client itself decides, in the order they were sent. */
@@ -165,4 +167,17 @@ export async function startRawServer(
         server.close(() => resolve());
       }),
   };
+}
+
+function ownMethods(prototype: object): string[] {
+  return Object.getOwnPropertyNames(prototype).filter(
+    (name) =>
+      name !== 'constructor' &&
+      typeof Object.getOwnPropertyDescriptor(prototype, name)?.value === 'function',
+  );
+}
+
+/** The names of every public server operation of ApiService. */
+export function apiOperationNames(): string[] {
+  return [...ownMethods(AccountOperations.prototype), ...ownMethods(ContentOperations.prototype)];
 }
