@@ -9,6 +9,7 @@ import {
   headerOf,
   startApiTestKit,
   startRawServer,
+  waitUntil,
   type ApiTestKit,
   type RawServer,
 } from '#/testing/startApiTestKit';
@@ -651,22 +652,28 @@ describe('logout', () => {
 
   test('a server that never answers is given up after 5 s', async () => {
     const silent = await startRawServer(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const platform = createMemoryPlatform({ defaultServerUrl: silent.url });
       const api = new TestApiService(platform);
       api.hold({ sessionCookie: 'PHPSESSID=abc' });
       fillPreferences(platform);
-      const start = Date.now();
-      await api.logout();
-      const spent = Date.now() - start;
+      let finished = false;
+      const loggingOut = api.logout().then(() => {
+        finished = true;
+      });
+      await waitUntil(() => silent.arrivals.length === 1, 'la demande de déconnexion');
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(finished).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await loggingOut;
       expect(silent.arrivals).toHaveLength(1);
-      expect(spent).toBeGreaterThanOrEqual(4_900);
-      expect(spent).toBeLessThan(6_500);
       expectSignedOut(api, platform);
     } finally {
+      jest.useRealTimers();
       await silent.close();
     }
-  }, 10_000);
+  });
 
   test('a refused connection is ignored at once', async () => {
     const platform = createMemoryPlatform({ defaultServerUrl: 'http://127.0.0.1:9' });

@@ -5,6 +5,7 @@ import { installPlatform } from '#/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import { goBack } from '#/ui/navigation';
 import { renderWithApp } from '#/testing/renderWithApp';
+import { trackRequests, type RequestTracker } from '#/testing/trackRequests';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 
 import { LoginScreen } from './LoginScreen';
@@ -14,6 +15,7 @@ const OTP_SENT = 'Un code de connexion a été envoyé à a***@chezawa.sn.';
 
 let server: TestServer;
 let platform: MemoryPlatform;
+let requests: RequestTracker;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -34,6 +36,7 @@ async function openLogin(saved: Saved = {}): Promise<void> {
     platform.preferences.values.set('sarvelon_has_secret_pin', saved.hasPin);
   if (saved.customUrl !== undefined)
     platform.preferences.values.set('sarvelon_custom_api_url', saved.customUrl);
+  requests = trackRequests(platform);
   installPlatform(platform);
   ApiService.resetInstance();
   await ApiService.instance.init();
@@ -50,6 +53,12 @@ const bannerText = (testID: 'login-error-banner' | 'login-info-banner', text: st
   within(screen.getByTestId(testID)).getByText(text);
 const loginPosts = () =>
   server.takeRequests().filter((request) => request.path === '/api/auth/login.php');
+
+/** The home, once its first loads have answered: a test must not end while they run. */
+async function homeShown(): Promise<void> {
+  expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+  await requests.settle(() => true, "les chargements de l'accueil");
+}
 
 async function requestCode(): Promise<void> {
   await fireEvent.press(tab('otp'));
@@ -210,7 +219,7 @@ describe('LoginScreen sign-in', () => {
     await type('login-identifier', `  ${EMAIL} `);
     for (const [testID, text] of Object.entries(fields)) await type(testID, text);
     await submit();
-    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    await homeShown();
     expect(screen.queryByTestId('login-screen')).not.toBeOnTheScreen();
     // The login page is gone from the stack: back has nowhere to go.
     expect(goBack()).toBe(false);
@@ -232,7 +241,7 @@ describe('LoginScreen sign-in', () => {
 
     await type('login-otp', '531864');
     await submit();
-    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    await homeShown();
     expect(loginPosts().map((request) => request.bodyKeys)).toEqual([['mode', 'email', 'otp']]);
   });
 
@@ -419,6 +428,6 @@ describe('LoginScreen server dialog', () => {
     await screen.findByText(`Serveur : ${server.url}`);
     await type('login-password', 'Dakar-2027');
     await submit();
-    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    await homeShown();
   });
 });
