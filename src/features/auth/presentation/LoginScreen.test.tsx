@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTimeout as realSleep } from 'node:timers/promises';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiService } from '#/core/services/ApiService';
 import { installPlatform } from '#/platform/current';
@@ -41,9 +43,22 @@ async function openLogin(saved: Saved = {}): Promise<void> {
   ApiService.resetInstance();
   await ApiService.instance.init();
   await renderWithApp(<LoginScreen />);
+  await placeholdersShown();
 }
 
 const tab = (mode: 'pin' | 'password' | 'otp') => screen.getByTestId(`login-mode-${mode}`);
+
+/** Paper's text fields show their placeholder 50 ms after they appear: let that happen here. */
+async function placeholdersShown(): Promise<void> {
+  await act(async () => {
+    await realSleep(60);
+  });
+}
+
+async function switchTo(mode: 'pin' | 'password' | 'otp'): Promise<void> {
+  await fireEvent.press(tab(mode));
+  await placeholdersShown();
+}
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const submit = () => fireEvent.press(screen.getByTestId('login-submit'));
@@ -61,9 +76,10 @@ async function homeShown(): Promise<void> {
 }
 
 async function requestCode(): Promise<void> {
-  await fireEvent.press(tab('otp'));
+  await switchTo('otp');
   await submit();
   expect(await screen.findByText(OTP_SENT)).toBeOnTheScreen();
+  await placeholdersShown();
 }
 
 describe('LoginScreen opening', () => {
@@ -88,7 +104,7 @@ describe('LoginScreen opening', () => {
 
   test('the e-mail mode first explains the code, with no code field', async () => {
     await openLogin({ email: EMAIL });
-    await fireEvent.press(tab('otp'));
+    await switchTo('otp');
     expect(screen.getByText('Adresse Email')).toBeOnTheScreen();
     expect(screen.getByText(/code à usage unique à 6 chiffres/)).toBeOnTheScreen();
     expect(screen.queryByTestId('login-otp')).not.toBeOnTheScreen();
@@ -148,7 +164,7 @@ describe('LoginScreen validation sends nothing', () => {
 
   test.each(cases)('$name: "$message"', async ({ mode, identifier, fields = {}, message }) => {
     await openLogin();
-    await fireEvent.press(tab(mode));
+    await switchTo(mode);
     await type('login-identifier', identifier);
     for (const [testID, text] of Object.entries(fields)) await type(testID, text);
     server.takeRequests();
@@ -215,7 +231,7 @@ describe('LoginScreen sign-in', () => {
     ['secret PIN', 'pin', { 'login-pin': '2468' }],
   ] as const)('by %s replaces the login page with the home', async (_name, mode, fields) => {
     await openLogin();
-    await fireEvent.press(tab(mode));
+    await switchTo(mode);
     await type('login-identifier', `  ${EMAIL} `);
     for (const [testID, text] of Object.entries(fields)) await type(testID, text);
     await submit();
@@ -334,23 +350,23 @@ describe('LoginScreen mode switching', () => {
     await requestCode();
     await type('login-otp', '5318');
 
-    await fireEvent.press(tab('password'));
+    await switchTo('password');
     expect(screen.queryByTestId('login-info-banner')).not.toBeOnTheScreen();
     expect(fieldValue('login-password')).toBe('secret 1');
     expect(tab('password')).toBeSelected();
 
-    await fireEvent.press(tab('pin'));
+    await switchTo('pin');
     await type('login-pin', '12');
     await submit();
     expect(screen.getByTestId('login-error-banner')).toBeOnTheScreen();
-    await fireEvent.press(tab('otp'));
+    await switchTo('otp');
     expect(screen.queryByTestId('login-error-banner')).not.toBeOnTheScreen();
     expect(screen.getByTestId('login-otp')).toBeOnTheScreen();
     expect(fieldValue('login-otp')).toBe('5318');
     expect(screen.getByText('Valider le code et me connecter')).toBeOnTheScreen();
     expect(fieldValue('login-identifier')).toBe(EMAIL);
 
-    await fireEvent.press(tab('pin'));
+    await switchTo('pin');
     expect(fieldValue('login-pin')).toBe('12');
   });
 
@@ -359,7 +375,7 @@ describe('LoginScreen mode switching', () => {
     expect(screen.getByTestId('login-pin')).toHaveProp('secureTextEntry', true);
     await fireEvent.press(screen.getByTestId('login-pin-visibility'));
     expect(screen.getByTestId('login-pin')).toHaveProp('secureTextEntry', false);
-    await fireEvent.press(tab('password'));
+    await switchTo('password');
     expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', true);
     await fireEvent.press(screen.getByTestId('login-password-visibility'));
     expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
