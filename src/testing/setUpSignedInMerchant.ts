@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import { ApiService } from '../core/services/ApiService';
 import { installPlatform } from '../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { TestApiService } from './TestApiService';
 import { trackRequests, type RequestTracker } from './trackRequests';
 
 export const DEMO_EMAIL = 'awa.diop@chezawa.sn';
@@ -12,6 +13,8 @@ export const DEMO_PASSWORD = 'Dakar-2027';
 export interface SignedInMerchant extends RequestTracker {
   server: TestServer;
   platform: MemoryPlatform;
+  /** ApiService.instance, signed in; a test may set its held session. */
+  api: TestApiService;
 }
 
 export function setUpSignedInMerchant(): SignedInMerchant {
@@ -37,9 +40,10 @@ export function setUpSignedInMerchant(): SignedInMerchant {
     tracker = trackRequests(platform);
     fixture.platform = platform;
     installPlatform(platform);
-    ApiService.resetInstance();
-    await ApiService.instance.init();
-    await ApiService.instance.login(DEMO_EMAIL, DEMO_PASSWORD);
+    fixture.api = new TestApiService(platform);
+    ApiService.resetInstance(fixture.api);
+    await fixture.api.init();
+    await fixture.api.login(DEMO_EMAIL, DEMO_PASSWORD);
     fixture.server.takeRequests();
   });
   return fixture;
