@@ -1,7 +1,7 @@
 // Uploaded files: multipart parts streamed to disk, their kind read from their first bytes (the app
 // always sends "application/octet-stream"), and stored under names of our own, never the client's.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync } from 'node:fs';
+import { createWriteStream, statSync } from 'node:fs';
 import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { join, normalize } from 'node:path';
 import { Transform } from 'node:stream';
@@ -172,7 +172,13 @@ export function ownUploadPath(
   path = path.split('?')[0] ?? '';
   if (!path.startsWith('/uploads/') || path.includes('..') || path.includes('\\')) return null;
   const file = normalize(join(context.uploadsDir, path.slice('/uploads/'.length)));
-  if (!file.startsWith(context.uploadsDir) || !existsSync(file)) return null;
+  // A folder ("/uploads/", "/uploads/demo") names no picture or video.
+  if (
+    !file.startsWith(context.uploadsDir) ||
+    !statSync(file, { throwIfNoEntry: false })?.isFile()
+  ) {
+    return null;
+  }
   return path;
 }
 
