@@ -16,6 +16,7 @@ import { registerRoutes } from './routes';
 import { registerTestControls } from './routes/testControls';
 import { sessionIdFromCookie, SessionStore, transientSession, type Session } from './sessions';
 import { createStore, type Store } from './store';
+import { MAX_FIELD_BYTES, MAX_FORM_FIELDS } from './uploadFiles';
 import {
   jsonKeysInOrder,
   maskSecrets,
@@ -169,7 +170,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     done(null, payload),
   );
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 40 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: MAX_FORM_FIELDS,
+      fieldSize: MAX_FIELD_BYTES,
+    },
   });
 
   app.addHook('onRequest', async (req, reply) => {
