@@ -135,7 +135,7 @@ describe('connection time-outs', () => {
   ])('$label is closed by the server', async ({ talk, limit }) => {
     const { closedAfterMs } = await hold(talk);
     expect(closedAfterMs).toBeGreaterThanOrEqual(limit - 50);
-    // Time-outs are checked on a beat of at most a second here.
+    // Node checks on a beat (a second at most here) and gives keep-alive a second more.
     expect(closedAfterMs).toBeLessThan(limit + 1_500);
   });
 

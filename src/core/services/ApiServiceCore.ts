@@ -1,3 +1,4 @@
+import { NetworkError, TimeoutError } from '#/platform/errors';
 import type { HttpRequest, HttpResponse, LocalFile, Platform } from '#/platform/types';
 
 import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
@@ -188,14 +189,25 @@ export class ApiServiceCore {
       timeoutCovers?: HttpRequest['timeoutCovers'];
     },
   ): Promise<HttpResponse> {
-    return this.platform.http.send({
-      method,
-      url: this.baseUrl + pathAndQuery,
-      headers,
-      body: options.body,
-      timeoutMs: options.timeoutMs,
-      timeoutCovers: options.timeoutCovers ?? 'whole',
-    });
+    try {
+      return await this.platform.http.send({
+        method,
+        url: this.baseUrl + pathAndQuery,
+        headers,
+        body: options.body,
+        timeoutMs: options.timeoutMs,
+        timeoutCovers: options.timeoutCovers ?? 'whole',
+      });
+    } catch (error) {
+      // The merchant sees the error's French text; what the platform said goes to the log.
+      if (error instanceof NetworkError || error instanceof TimeoutError) {
+        const path = pathAndQuery.split('?')[0] ?? '';
+        this.platform.log.log(
+          `Requête ${method} ${path} non aboutie : ${error.detail || error.message}`,
+        );
+      }
+      throw error;
+    }
   }
 
   /** Read road: GET with the read headers, then the common reply road. */
