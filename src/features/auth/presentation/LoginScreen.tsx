@@ -23,6 +23,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 
 import { AuthLoginMode } from './AuthLoginMode';
 import { useLoginScreen } from './useLoginScreen';
@@ -117,7 +118,7 @@ export function LoginScreen() {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => secretField.current?.focus()}
-            left={<TextInput.Icon icon="account-outline" color={AppTheme.colors.grey} />}
+            left={decorativeInputIcon('account-outline', AppTheme.colors.grey)}
           />
 
           {mode === AuthLoginMode.pin ? (
@@ -141,7 +142,7 @@ export function LoginScreen() {
                 returnKeyType="done"
                 onSubmitEditing={() => void login._submitAuth()}
                 style={[styles.input, styles.digits]}
-                left={<TextInput.Icon icon="dialpad" color={AppTheme.colors.grey} />}
+                left={decorativeInputIcon('dialpad', AppTheme.colors.grey)}
                 right={
                   <TextInput.Icon
                     testID="login-pin-visibility"
@@ -180,7 +181,7 @@ export function LoginScreen() {
                 textContentType="password"
                 returnKeyType="done"
                 onSubmitEditing={() => void login._submitAuth()}
-                left={<TextInput.Icon icon="lock-outline" color={AppTheme.colors.grey} />}
+                left={decorativeInputIcon('lock-outline', AppTheme.colors.grey)}
                 right={
                   <TextInput.Icon
                     testID="login-password-visibility"
@@ -242,7 +243,7 @@ export function LoginScreen() {
                 returnKeyType="done"
                 onSubmitEditing={() => void login._submitAuth()}
                 style={[styles.input, styles.digits]}
-                left={<TextInput.Icon icon="shield-check-outline" color={AppTheme.colors.grey} />}
+                left={decorativeInputIcon('shield-check-outline', AppTheme.colors.grey)}
               />
             </>
           ) : null}

@@ -33,6 +33,7 @@ import {
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { OrderDetailScreen } from '#/features/orders/presentation/OrderDetailScreen';
 import { currentPlatform } from '#/platform/current';
+import { AppBackAction } from '#/ui/AppBackAction';
 import { goBack, pushAndWait } from '#/ui/navigation';
 import { useMounted } from '#/ui/useMounted';
 
@@ -90,7 +91,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
     <View style={styles.page} testID="leads-screen">
       {embedded ? null : (
         <Appbar.Header style={styles.appBar}>
-          <Appbar.BackAction testID="leads-back" onPress={() => goBack()} />
+          <AppBackAction testID="leads-back" onPress={() => goBack()} />
           <Appbar.Content title="Relances" titleStyle={AppTheme.appBar.title} />
         </Appbar.Header>
       )}

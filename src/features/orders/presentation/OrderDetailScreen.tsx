@@ -27,6 +27,7 @@ import {
 } from '#/core/utils/OrderRecord';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { currentPlatform } from '#/platform/current';
+import { AppBackAction } from '#/ui/AppBackAction';
 import { goBack } from '#/ui/navigation';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
@@ -88,7 +89,7 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
   return (
     <View style={styles.page} testID="order-detail-screen">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction testID="order-detail-back" onPress={() => goBack()} />
+        <AppBackAction testID="order-detail-back" onPress={() => goBack()} />
         <Appbar.Content title={`Commande #${orderIdText(order)}`} titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 32 + insets.bottom }]}>
