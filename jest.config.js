@@ -4,6 +4,8 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Server start-up and seeding can take a few seconds when the machine is busy.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'node',

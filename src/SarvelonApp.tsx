@@ -1,5 +1,8 @@
-import { SplashScreen } from '#/features/onboarding/presentation/SplashScreen';
+import { screens } from '#/screens';
 import { AppProviders } from '#/ui/AppProviders';
+import { installScreens } from '#/ui/navigation';
+
+installScreens(screens);
 
 export interface SarvelonAppProps {
   playStartupJingle: boolean;
@@ -7,5 +10,5 @@ export interface SarvelonAppProps {
 
 /** The root view: the app's theme and hosts, starting on the splash. */
 export function SarvelonApp({ playStartupJingle }: SarvelonAppProps) {
-  return <AppProviders initialPage={<SplashScreen playStartupJingle={playStartupJingle} />} />;
+  return <AppProviders initialPage={{ route: 'Splash', params: { playStartupJingle } }} />;
 }

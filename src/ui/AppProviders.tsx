@@ -2,7 +2,6 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -10,7 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
-import { navigationRef, syncPages } from './navigation';
+import { navigationRef, type StackStart, syncPages } from './navigation';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { PageStack } from './PageStack';
 import { SnackBarHost } from './SnackBarHost';
@@ -32,7 +31,7 @@ const navigationTheme = {
 const documentTitle = { formatter: () => 'Sarvelon Business' };
 
 /** Everything a page needs around it; the app and the UI tests both start here. */
-export function AppProviders({ initialPage }: { initialPage: ReactElement }) {
+export function AppProviders({ initialPage }: { initialPage: StackStart }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -8,7 +8,13 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
-import { closeAllPages, pageEntry, type PageParams, startStack } from './navigation';
+import {
+  closeAllPages,
+  pageEntry,
+  type PageParams,
+  type StackStart,
+  startStack,
+} from './navigation';
 import { PageContext } from './PageContext';
 import { DialogLayer, SheetLayer } from './PageOverlays';
 
@@ -57,7 +63,7 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
 }
 
 /** The app's one stack of pages, starting with `initialPage`. */
-export function PageStack({ initialPage }: { initialPage: ReactElement }) {
+export function PageStack({ initialPage }: { initialPage: StackStart }) {
   const [initialPageId] = useState(() => startStack(initialPage));
   useEffect(() => () => closeAllPages(), []);
   return (

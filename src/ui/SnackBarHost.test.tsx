@@ -5,9 +5,10 @@ import { Button } from 'react-native-paper';
 import { push } from './navigation';
 import { showSnackBar } from './showSnackBar';
 import { useSnackBarOffset } from './useSnackBarOffset';
-import { renderWithApp } from './testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
-function Page({ name }: { name: string }) {
+// Stands behind a route that takes a title, so tests can open pages of their own by name.
+function Page({ title: name }: { title: string }) {
   return (
     <View>
       <Text>{`Page ${name}`}</Text>
@@ -17,7 +18,10 @@ function Page({ name }: { name: string }) {
       >
         Prévenir
       </Button>
-      <Button testID={`open-${name}`} onPress={() => push(<Page name="détail" />)}>
+      <Button
+        testID={`open-${name}`}
+        onPress={() => push('TicketThread', { ticketId: 0, title: 'détail' })}
+      >
         Ouvrir
       </Button>
     </View>
@@ -40,7 +44,7 @@ afterEach(async () => {
 });
 
 test('a message shown from a page stays over a page pushed after it, then goes after 4 s', async () => {
-  await renderWithApp(<Page name="accueil" />);
+  await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
   await fireEvent.press(screen.getByTestId('notify-accueil'));
   await fireEvent.press(screen.getByTestId('open-accueil'));
   expect(screen.getByText('Page détail')).toBeOnTheScreen();
@@ -57,7 +61,7 @@ test('a message shown from a page stays over a page pushed after it, then goes a
 });
 
 test('without a colour the message shows on the ink background', async () => {
-  await renderWithApp(<Page name="accueil" />);
+  await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
   await act(async () => {
     showSnackBar({ message: 'Serveur : http://127.0.0.1' });
   });
@@ -65,7 +69,7 @@ test('without a colour the message shows on the ink background', async () => {
 });
 
 test('a new message takes the place of the one shown, with its own duration', async () => {
-  await renderWithApp(<Page name="accueil" />);
+  await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
   await act(async () => {
     showSnackBar({ message: 'Premier' });
   });
@@ -84,7 +88,7 @@ describe('a message that stays until dismissed', () => {
   test.each([null, Number.POSITIVE_INFINITY])(
     'durationMs %p never times out',
     async (durationMs) => {
-      await renderWithApp(<Page name="accueil" />);
+      await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
       await act(async () => {
         showSnackBar({ message: 'Relance retirée.', durationMs });
       });
@@ -95,7 +99,7 @@ describe('a message that stays until dismissed', () => {
 
   test('its action runs once and takes it away', async () => {
     const onPress = jest.fn();
-    await renderWithApp(<Page name="accueil" />);
+    await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     await act(async () => {
       showSnackBar({
         message: 'Relance retirée.',
@@ -109,7 +113,7 @@ describe('a message that stays until dismissed', () => {
   });
 
   test('its handle dismisses it, and only it', async () => {
-    await renderWithApp(<Page name="accueil" />);
+    await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     let handle: ReturnType<typeof showSnackBar> | undefined;
     await act(async () => {
       handle = showSnackBar({ message: 'Ancien', durationMs: null });
@@ -132,7 +136,7 @@ function TabbedPage() {
 }
 
 test('lifted above the tab bar of the page on top, and only while it is on top', async () => {
-  await renderWithApp(<TabbedPage />);
+  await renderWithApp(<TabbedPage />, { TicketThread: Page });
   await act(async () => {
     showSnackBar({ message: 'Nouvelle activité : commande', durationMs: null });
   });
@@ -141,7 +145,7 @@ test('lifted above the tab bar of the page on top, and only while it is on top',
     expect.objectContaining({ bottom: 64 }),
   );
   await act(async () => {
-    push(<Page name="détail" />);
+    push('TicketThread', { ticketId: 0, title: 'détail' });
   });
   expect(StyleSheet.flatten(wrapper()?.props.style)).toEqual(
     expect.objectContaining({ bottom: 0 }),

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { goBack, pushAndWait, replace, replaceWithFade, resetTo } from './navigation';
-import { renderWithApp } from './testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
-function Page({ name }: { name: string }) {
+// Stands behind a route that takes a title, so tests can open pages of their own by name.
+function Page({ title: name }: { title: string }) {
   return (
     <View>
       <Text>{`Page ${name}`}</Text>
@@ -19,7 +20,7 @@ function Page({ name }: { name: string }) {
 async function openAndWatch(name: string) {
   const outcome: { done: boolean; value?: string } = { done: false };
   await act(async () => {
-    void pushAndWait<string>(<Page name={name} />).then((value) => {
+    void pushAndWait<string>('TicketThread', { ticketId: 0, title: name }).then((value) => {
       outcome.done = true;
       outcome.value = value;
     });
@@ -33,7 +34,7 @@ afterEach(async () => {
 
 describe('pushAndWait', () => {
   test('resolves with what the page hands back when it closes, not before', async () => {
-    await renderWithApp(<Page name="accueil" />);
+    await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     const outcome = await openAndWatch('détail');
     expect(screen.getByText('Page détail')).toBeOnTheScreen();
     expect(outcome.done).toBe(false);
@@ -46,7 +47,7 @@ describe('pushAndWait', () => {
   });
 
   test('waits for its own page: a page pushed above it closing does not end it', async () => {
-    await renderWithApp(<Page name="accueil" />);
+    await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     const first = await openAndWatch('un');
     const second = await openAndWatch('deux');
 
@@ -63,10 +64,10 @@ describe('pushAndWait', () => {
   });
 
   test.each([
-    ['replaced', () => replace(<Page name="autre" />)],
-    ['removed by a reset', () => resetTo(<Page name="connexion" />)],
+    ['replaced', () => replace('TicketThread', { ticketId: 0, title: 'autre' })],
+    ['removed by a reset', () => resetTo('TicketThread', { ticketId: 0, title: 'connexion' })],
   ])('resolves with nothing when its page is %s', async (_how, remove) => {
-    await renderWithApp(<Page name="accueil" />);
+    await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     const outcome = await openAndWatch('détail');
     await act(async () => {
       remove();
@@ -75,7 +76,7 @@ describe('pushAndWait', () => {
   });
 
   test('goBack on the only page keeps it', async () => {
-    await renderWithApp(<Page name="accueil" />);
+    await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     let popped = true;
     await act(async () => {
       popped = goBack();
@@ -86,10 +87,10 @@ describe('pushAndWait', () => {
 });
 
 test('resetTo leaves the new page alone on the stack', async () => {
-  await renderWithApp(<Page name="accueil" />);
+  await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
   await openAndWatch('un');
   await act(async () => {
-    resetTo(<Page name="connexion" />);
+    resetTo('TicketThread', { ticketId: 0, title: 'connexion' });
   });
   expect(screen.getByText('Page connexion')).toBeOnTheScreen();
   expect(screen.queryByText('Page accueil')).not.toBeOnTheScreen();
@@ -111,9 +112,9 @@ describe('replaceWithFade', () => {
   });
 
   test('the old page goes at once and the new one fades in over the given time', async () => {
-    await renderWithApp(<Page name="splash" />);
+    await renderWithApp(<Page title="splash" />, { TicketThread: Page });
     await act(async () => {
-      replaceWithFade(<Page name="connexion" />, 450);
+      replaceWithFade(450, 'TicketThread', { ticketId: 0, title: 'connexion' });
     });
     expect(screen.queryByText('Page splash')).not.toBeOnTheScreen();
     const page = () => screen.getByTestId('page');

@@ -1,18 +1,54 @@
-// Imperative page navigation over one native stack. Every page is the same route whose only
-// param is an id; the page's element lives in memory here, so any feature pushes any screen
-// with its props and nothing else has to know the list of screens.
+// Imperative page navigation over one native stack, by route name. The stack's own route only
+// carries a page id; the page's route, parameters and result live in memory here, so a page can
+// be handed callbacks and the screens behind the names are installed once by the app.
 import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
+
+import type { ParamsArgs, RouteName, RouteParams, TabName, TabParams } from './routes';
 
 export type PageParams = { Page: { pageId: string } };
 
 export const navigationRef = createNavigationContainerRef<PageParams>();
 
+/** What stands behind every route and home tab name. */
+export type ScreenRegistry = {
+  routes: { [R in RouteName]: ComponentType<RouteParams[R]> };
+  tabs: { [T in TabName]: ComponentType<TabParams[T]> };
+};
+
+let registry: ScreenRegistry | null = null;
+
+/** Installs the screens behind the names; the app does it once before its first page. */
+export function installScreens(screens: ScreenRegistry): void {
+  registry = screens;
+}
+
+function installedScreens(): ScreenRegistry {
+  if (!registry) throw new Error('No screens installed');
+  return registry;
+}
+
+/** The element of a route, built from the installed screens. */
+export function routeElement<R extends RouteName>(route: R, ...args: ParamsArgs<R>): ReactElement {
+  const component = installedScreens().routes[route] as ComponentType<RouteParams[R]>;
+  return createElement(component, (args[0] ?? {}) as RouteParams[R]);
+}
+
+/** The element of a home tab, built from the installed screens. */
+export function tabElement<T extends TabName>(
+  tab: T,
+  params: TabParams[T] & { key?: string },
+): ReactElement {
+  const component = installedScreens().tabs[tab] as ComponentType<TabParams[T]>;
+  return createElement(component, params);
+}
+
 interface PageEntry {
+  route: RouteName | null;
   element: ReactElement;
   fadeInMs: number;
   result: unknown;
@@ -24,15 +60,34 @@ let nextPageId = 1;
 let livePageIds: string[] = [];
 const stackListeners = new Set<() => void>();
 
-export function registerPage(element: ReactElement, fadeInMs = 0): string {
+function registerPage(route: RouteName | null, element: ReactElement, fadeInMs = 0): string {
   const id = `page-${nextPageId++}`;
-  pages.set(id, { element, fadeInMs, result: undefined, waiters: [] });
+  pages.set(id, { route, element, fadeInMs, result: undefined, waiters: [] });
   return id;
 }
 
+function registerRoute<R extends RouteName>(route: R, args: ParamsArgs<R>, fadeInMs = 0): string {
+  return registerPage(route, routeElement(route, ...args), fadeInMs);
+}
+
+/** The first page of the stack: a route, or (for tests of a single view) a bare element. */
+export type StackStart =
+  ReactElement | { [R in RouteName]: { route: R; params?: RouteParams[R] } }[RouteName];
+
+function isRouteStart(first: StackStart): first is Exclude<StackStart, ReactElement> {
+  return 'route' in first && typeof first.route === 'string';
+}
+
 /** The stack's first page: on top at once, before the container reports its first state. */
-export function startStack(element: ReactElement): string {
-  const id = registerPage(element);
+export function startStack(first: StackStart): string {
+  const id = isRouteStart(first)
+    ? registerPage(
+        first.route,
+        createElement(installedScreens().routes[first.route] as ComponentType<object>, {
+          ...first.params,
+        }),
+      )
+    : registerPage(null, first);
   livePageIds = [id];
   return id;
 }
@@ -76,6 +131,11 @@ export function topPageId(): string | null {
   return livePageIds[livePageIds.length - 1] ?? null;
 }
 
+/** The route names of the pages on the stack, bottom first (null for a bare test view). */
+export function stackRoutes(): (RouteName | null)[] {
+  return livePageIds.map((id) => pages.get(id)?.route ?? null);
+}
+
 export function subscribeToStack(listener: () => void): () => void {
   stackListeners.add(listener);
   return () => {
@@ -89,19 +149,22 @@ function rootKey(): string {
   return state.key;
 }
 
-/** Shows the element as a new page over the current one. */
-export function push(element: ReactElement): void {
+/** Opens the route as a new page over the current one. */
+export function push<R extends RouteName>(route: R, ...params: ParamsArgs<R>): void {
   const target = rootKey();
   navigationRef.dispatch({
-    ...StackActions.push('Page', { pageId: registerPage(element) }),
+    ...StackActions.push('Page', { pageId: registerRoute(route, params) }),
     target,
   });
 }
 
-/** Pushes the page and resolves when it leaves the stack, with what `goBack(result)` gave. */
-export function pushAndWait<T = undefined>(element: ReactElement): Promise<T | undefined> {
+/** Pushes the route and resolves when its page leaves the stack, with what `goBack(result)` gave. */
+export function pushAndWait<T = undefined, R extends RouteName = RouteName>(
+  route: R,
+  ...params: ParamsArgs<R>
+): Promise<T | undefined> {
   const target = rootKey();
-  const pageId = registerPage(element);
+  const pageId = registerRoute(route, params);
   const closed = new Promise<T | undefined>((resolve) => {
     pages.get(pageId)?.waiters.push((result) => resolve(result as T | undefined));
   });
@@ -109,31 +172,35 @@ export function pushAndWait<T = undefined>(element: ReactElement): Promise<T | u
   return closed;
 }
 
-/** Puts the element in place of the top page; back does not return to the old one. */
-export function replace(element: ReactElement): void {
+/** Puts the route in place of the top page; back does not return to the old one. */
+export function replace<R extends RouteName>(route: R, ...params: ParamsArgs<R>): void {
   const target = rootKey();
   navigationRef.dispatch({
-    ...StackActions.replace('Page', { pageId: registerPage(element) }),
+    ...StackActions.replace('Page', { pageId: registerRoute(route, params) }),
     target,
   });
 }
 
 /** As `replace`, the new page fading in over `durationMs`. */
-export function replaceWithFade(element: ReactElement, durationMs: number): void {
+export function replaceWithFade<R extends RouteName>(
+  durationMs: number,
+  route: R,
+  ...params: ParamsArgs<R>
+): void {
   const target = rootKey();
   navigationRef.dispatch({
-    ...StackActions.replace('Page', { pageId: registerPage(element, durationMs) }),
+    ...StackActions.replace('Page', { pageId: registerRoute(route, params, durationMs) }),
     target,
   });
 }
 
-/** Removes every page and shows the element alone. */
-export function resetTo(element: ReactElement): void {
+/** Removes every page and shows the route alone. */
+export function resetTo<R extends RouteName>(route: R, ...params: ParamsArgs<R>): void {
   const target = rootKey();
   navigationRef.dispatch({
     ...CommonActions.reset({
       index: 0,
-      routes: [{ name: 'Page', params: { pageId: registerPage(element) } }],
+      routes: [{ name: 'Page', params: { pageId: registerRoute(route, params) } }],
     }),
     target,
   });

@@ -7,9 +7,10 @@ import { Button } from 'react-native-paper';
 import { goBack, push } from './navigation';
 import { showBottomSheet } from './showBottomSheet';
 import { showConfirmDialog } from './showDialog';
-import { layoutScreen, renderWithApp } from './testing';
+import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
-function Page({ name }: { name: string }) {
+// Stands behind a route that takes a title, so tests can open pages of their own by name.
+function Page({ title: name }: { title: string }) {
   return (
     <View>
       <Text>{`Page ${name}`}</Text>
@@ -25,7 +26,10 @@ function ColourSheet({ close }: { close: (value?: string) => void }) {
       <Button testID="pick-red" onPress={() => close('rouge')}>
         Rouge
       </Button>
-      <Button testID="open-page" onPress={() => push(<Page name="galerie" />)}>
+      <Button
+        testID="open-page"
+        onPress={() => push('TicketThread', { ticketId: 0, title: 'galerie' })}
+      >
         Galerie
       </Button>
       <Button testID="sheet-dismiss" onPress={() => dismiss()}>
@@ -71,7 +75,7 @@ describe('showBottomSheet', () => {
     ['sized by its content', undefined],
     ['with snap points', ['60%', '88%', '95%'] as `${number}%`[]],
   ])('%s, answers the value it closes with, then goes', async (_how, snapPoints) => {
-    await renderWithApp(<Page name="produits" />);
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
     const { answer } = await openSheet(snapPoints);
     expect(screen.getByText('Choisir une couleur')).toBeOnTheScreen();
 
@@ -96,7 +100,7 @@ describe('showBottomSheet', () => {
 
   // A drag down or a touch outside ends in the sheet's own dismissal, as this button does.
   test('dismissed by the sheet itself, it answers nothing', async () => {
-    await renderWithApp(<Page name="produits" />);
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
     const { answer } = await openSheet();
     await fireEvent.press(screen.getByTestId('sheet-dismiss'));
     await settle();
@@ -105,7 +109,7 @@ describe('showBottomSheet', () => {
   });
 
   test('a page pushed from the sheet covers it, and the sheet is still there after', async () => {
-    await renderWithApp(<Page name="produits" />);
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
     await openSheet();
     await fireEvent.press(screen.getByTestId('open-page'));
     expect(screen.getByText('Page galerie')).toBeOnTheScreen();
@@ -122,7 +126,7 @@ describe('showBottomSheet', () => {
   });
 
   test('a dialog opened from the sheet leaves it open', async () => {
-    await renderWithApp(<Page name="produits" />);
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
     const { answer } = await openSheet();
     let confirmed: Promise<boolean> | undefined;
     await act(async () => {
@@ -141,9 +145,9 @@ describe('showBottomSheet', () => {
   });
 
   test('the page going away answers nothing', async () => {
-    await renderWithApp(<Page name="accueil" />);
+    await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     await act(async () => {
-      push(<Page name="produits" />);
+      push('TicketThread', { ticketId: 0, title: 'produits' });
     });
     const { answer } = await openSheet();
     await act(async () => {

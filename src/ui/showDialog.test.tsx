@@ -5,9 +5,10 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { goBack, push } from './navigation';
 import { showConfirmDialog, showDialog } from './showDialog';
-import { renderWithApp } from './testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
-function Page({ name }: { name: string }) {
+// Stands behind a route that takes a title, so tests can open pages of their own by name.
+function Page({ title: name }: { title: string }) {
   return (
     <View>
       <Text>{`Page ${name}`}</Text>
@@ -42,7 +43,7 @@ describe('showConfirmDialog', () => {
     ['the confirm button', true, 'confirm-dialog-confirm'],
     ['the cancel button', false, 'confirm-dialog-cancel'],
   ])('%s answers %p and closes it', async (_what, expected, testID) => {
-    await renderWithApp(<Page name="produits" />);
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
     const { answer } = await ask();
     expect(screen.getByText('Supprimer le produit ?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId(testID));
@@ -51,7 +52,7 @@ describe('showConfirmDialog', () => {
   });
 
   test('a tap outside dismisses it and answers false', async () => {
-    await renderWithApp(<Page name="produits" />);
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
     const { answer } = await ask();
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     await expect(answer).resolves.toBe(false);
@@ -59,9 +60,9 @@ describe('showConfirmDialog', () => {
   });
 
   test('the page going away answers false', async () => {
-    await renderWithApp(<Page name="accueil" />);
+    await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     await act(async () => {
-      push(<Page name="produits" />);
+      push('TicketThread', { ticketId: 0, title: 'produits' });
     });
     const { answer } = await ask();
     await act(async () => {
@@ -71,7 +72,7 @@ describe('showConfirmDialog', () => {
   });
 
   test('a destructive confirmation is red, an ordinary one green', async () => {
-    await renderWithApp(<Page name="produits" />);
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
     await ask();
     expect(screen.getByTestId('confirm-dialog-confirm-text')).toHaveStyle({ color: '#DC2626' });
     await fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
@@ -82,7 +83,7 @@ describe('showConfirmDialog', () => {
 
 describe('showDialog', () => {
   test('renders its content and answers the value it closes with', async () => {
-    await renderWithApp(<Page name="connexion" />);
+    await renderWithApp(<Page title="connexion" />, { TicketThread: Page });
     let answer: Promise<string | undefined> | undefined;
     await act(async () => {
       answer = showDialog<string>((close) => (
@@ -103,7 +104,7 @@ describe('showDialog', () => {
   });
 
   test('one that is not dismissable ignores a tap outside', async () => {
-    await renderWithApp(<Page name="connexion" />);
+    await renderWithApp(<Page title="connexion" />, { TicketThread: Page });
     await act(async () => {
       void showDialog(() => <Dialog.Title>Patientez</Dialog.Title>, { dismissable: false });
     });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppUpdateInfo } from '#/core/utils/AppUpdateInfo';
 import { installPlatform } from '#/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
-import { renderWithApp } from '#/ui/testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
 import { showAppUpdateDialog } from './showAppUpdateDialog';
 

@@ -4,7 +4,7 @@ import { ApiService } from '#/core/services/ApiService';
 import { installPlatform } from '#/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import { goBack } from '#/ui/navigation';
-import { renderWithApp } from '#/ui/testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 
 import { LoginScreen } from './LoginScreen';

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { errorText } from '#/core/utils/errorText';
-import { MainNavigationScreen } from '#/features/home/presentation/MainNavigationScreen';
 import { currentPlatform } from '#/platform/current';
 import { replace } from '#/ui/navigation';
 import { showDialog } from '#/ui/showDialog';
@@ -109,7 +108,7 @@ export function useLoginScreen() {
         await api.verifyEmailOtp(identifier, code);
       }
       // Replaced, not pushed: back from the home leaves the app.
-      if (mounted()) replace(<MainNavigationScreen />);
+      if (mounted()) replace('Home');
     } catch (error) {
       if (mounted()) setErrorMessage(errorText(error));
     } finally {

@@ -8,7 +8,7 @@ import type { JsonMap } from '#/core/utils/json';
 import { goBack } from '#/ui/navigation';
 import { dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
-import { renderWithApp } from '#/ui/testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
 import { DashboardScreen } from './DashboardScreen';
 

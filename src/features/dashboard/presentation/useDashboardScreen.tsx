@@ -1,21 +1,16 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '#/core/services/ApiException';
 import { ApiService } from '#/core/services/ApiService';
+import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import type { JsonMap } from '#/core/utils/json';
 import { orderClientName, orderPhoneDigits } from '#/core/utils/OrderRecord';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
-import { LoginScreen } from '#/features/auth/presentation/LoginScreen';
-import { BillingScreen } from '#/features/billing/presentation/BillingScreen';
-import { OrderDetailScreen } from '#/features/orders/presentation/OrderDetailScreen';
-import { ProductsScreen } from '#/features/products/presentation/ProductsScreen';
-import { ReviewsScreen } from '#/features/reviews/presentation/ReviewsScreen';
-import { ShopProfileScreen } from '#/features/settings/presentation/ShopProfileScreen';
-import { VideoSlotsScreen } from '#/features/stories/presentation/VideoSlotsScreen';
-import { WalletScreen } from '#/features/wallet/presentation/WalletScreen';
-import { currentPlatform } from '#/platform/current';
 import { push, pushAndWait, resetTo } from '#/ui/navigation';
+import type { ParamsArgs, RouteName } from '#/ui/routes';
+import { useLatestRequest } from '#/ui/useLatestRequest';
 import { useMounted } from '#/ui/useMounted';
+import { useRefreshSignal } from '#/ui/useRefreshSignal';
 
 import {
   EMPTY_DASHBOARD_STATS,
@@ -36,8 +31,7 @@ export function useDashboardScreen({ refreshSignal, onWalletBalance }: UseDashbo
   const [loading, setLoading] = useState(true);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [stats, setStats] = useState<DashboardStats>(EMPTY_DASHBOARD_STATS);
-  // Each load takes a number; only the latest one may apply what it got.
-  const loadSeq = useRef(0);
+  const beginLoad = useLatestRequest();
   const expiring = useRef(false);
   const walletListener = useRef(onWalletBalance);
   useEffect(() => {
@@ -54,12 +48,11 @@ export function useDashboardScreen({ refreshSignal, onWalletBalance }: UseDashbo
       // Logging out forgets the session locally whatever the server answers.
     }
     // The whole stack goes, so the home underneath stops polling.
-    if (mounted()) resetTo(<LoginScreen />);
+    if (mounted()) resetTo('Login');
   }, [mounted]);
 
   const _loadData = useCallback(async (): Promise<void> => {
-    const seq = ++loadSeq.current;
-    const isLatest = () => mounted() && seq === loadSeq.current;
+    const isLatest = beginLoad();
     setLoading(true);
     setErrorText(null);
     try {
@@ -80,20 +73,14 @@ export function useDashboardScreen({ refreshSignal, onWalletBalance }: UseDashbo
       setErrorText(error instanceof ApiException ? error.message : SERVER_UNREACHABLE);
       setLoading(false);
     }
-  }, [mounted, _endExpiredSession]);
+  }, [beginLoad, _endExpiredSession]);
 
-  // The first counter loads at once; each new one reloads.
-  const previousSignal = useRef<number | null>(null);
-  useEffect(() => {
-    if (previousSignal.current === refreshSignal) return;
-    previousSignal.current = refreshSignal;
-    void _loadData();
-  }, [refreshSignal, _loadData]);
+  useRefreshSignal(refreshSignal, () => void _loadData());
 
   /** Pushes a page and reloads once it has closed. */
   const _pushThenReload = useCallback(
-    async (page: ReactElement): Promise<void> => {
-      await pushAndWait(page);
+    async <R extends RouteName>(route: R, ...params: ParamsArgs<R>): Promise<void> => {
+      await pushAndWait(route, ...params);
       if (mounted()) await _loadData();
     },
     [mounted, _loadData],
@@ -102,12 +89,10 @@ export function useDashboardScreen({ refreshSignal, onWalletBalance }: UseDashbo
   const _openCompletionStep = useCallback(async (): Promise<void> => {
     const key = stats.shopCompletion?.nextStepKey ?? null;
     if (key === null) return;
-    let page: ReactElement;
-    if (key === 'products') page = <ProductsScreen />;
-    else if (key === 'payout') page = <WalletScreen initialTab={0} />;
-    else if (key === 'video') page = <VideoSlotsScreen />;
-    else page = <ShopProfileScreen />;
-    await _pushThenReload(page);
+    if (key === 'products') await _pushThenReload('Products');
+    else if (key === 'payout') await _pushThenReload('Wallet', { initialTab: 0 });
+    else if (key === 'video') await _pushThenReload('VideoSlots');
+    else await _pushThenReload('ShopProfile');
   }, [stats.shopCompletion, _pushThenReload]);
 
   return {
@@ -116,11 +101,11 @@ export function useDashboardScreen({ refreshSignal, onWalletBalance }: UseDashbo
     stats,
     _loadData,
     _openCompletionStep,
-    openProducts: () => push(<ProductsScreen />),
-    openReviews: () => push(<ReviewsScreen />),
-    openWallet: () => push(<WalletScreen initialTab={0} />),
-    openBilling: () => _pushThenReload(<BillingScreen />),
-    openOrder: (order: JsonMap) => _pushThenReload(<OrderDetailScreen order={order} />),
+    openProducts: () => push('Products'),
+    openReviews: () => push('Reviews'),
+    openWallet: () => push('Wallet', { initialTab: 0 }),
+    openBilling: () => _pushThenReload('Billing'),
+    openOrder: (order: JsonMap) => _pushThenReload('OrderDetail', { order }),
     openWhatsApp: (order: JsonMap) => openOrderWhatsApp(order),
   };
 }
@@ -131,11 +116,5 @@ async function openOrderWhatsApp(order: JsonMap): Promise<void> {
   if (digits === '') return;
   const api = ApiService.instance;
   const message = `Bonjour ${orderClientName(order)}, c'est la boutique ${api.shopName} sur Sarvelon !`;
-  const url = whatsAppChatUrl(digits, message);
-  const { launcher } = currentPlatform();
-  try {
-    if (await launcher.canOpen(url)) await launcher.openExternal(url);
-  } catch {
-    // A launcher that fails counts as one that cannot open the link.
-  }
+  await openWhatsAppChat(whatsAppChatUrl(digits, message));
 }

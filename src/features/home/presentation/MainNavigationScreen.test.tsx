@@ -7,7 +7,7 @@ import type { JsonMap } from '#/core/utils/json';
 import { navigationRef, switchTab } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
-import { layoutScreen, renderWithApp } from '#/ui/testing';
+import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
 import { MainNavigationScreen } from './MainNavigationScreen';
 import { NOTIFICATION_POLL_MS } from './useMainNavigationScreen';

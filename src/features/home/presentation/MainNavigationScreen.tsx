@@ -4,10 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { AppUpdateBanner } from '#/core/widgets/AppUpdateBanner';
-import { CopilotScreen } from '#/features/copilot/presentation/CopilotScreen';
-import { DashboardScreen } from '#/features/dashboard/presentation/DashboardScreen';
-import { LeadsScreen } from '#/features/leads/presentation/LeadsScreen';
-import { StudioScreen } from '#/features/studio/presentation/StudioScreen';
+import { tabElement } from '#/ui/navigation';
 import { useSnackBarOffset } from '#/ui/useSnackBarOffset';
 
 import {
@@ -28,17 +25,17 @@ export function MainNavigationScreen() {
 
   // Every tab is built at once and stays mounted; only the selected one is visible.
   const tabs = [
-    <DashboardScreen
-      key="flash"
-      embedded
-      refreshSignal={refreshSignal}
-      onOpenStudio={() => _navigateToTab(TAB_STUDIO)}
-      onOpenLeads={() => _navigateToTab(TAB_RELANCES)}
-      onWalletBalance={home._onWalletBalance}
-    />,
-    <StudioScreen key="studio" embedded />,
-    <CopilotScreen key="sarve" embedded refreshSignal={refreshSignal} />,
-    <LeadsScreen key="relances" embedded refreshSignal={refreshSignal} />,
+    tabElement('Dashboard', {
+      key: 'flash',
+      embedded: true,
+      refreshSignal,
+      onOpenStudio: () => _navigateToTab(TAB_STUDIO),
+      onOpenLeads: () => _navigateToTab(TAB_RELANCES),
+      onWalletBalance: home._onWalletBalance,
+    }),
+    tabElement('Studio', { key: 'studio', embedded: true }),
+    tabElement('Copilot', { key: 'sarve', embedded: true, refreshSignal }),
+    tabElement('Leads', { key: 'relances', embedded: true, refreshSignal }),
   ];
 
   return (

@@ -5,7 +5,7 @@ import { Pressable, type RefreshControlProps, View } from 'react-native';
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
-import { renderWithApp } from '#/ui/testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
 import { LeadsScreen } from './LeadsScreen';
 

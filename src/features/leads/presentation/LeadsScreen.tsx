@@ -31,7 +31,6 @@ import {
   orderTotal,
 } from '#/core/utils/OrderRecord';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
-import { OrderDetailScreen } from '#/features/orders/presentation/OrderDetailScreen';
 import { currentPlatform } from '#/platform/current';
 import { AppBackAction } from '#/ui/AppBackAction';
 import { goBack, pushAndWait } from '#/ui/navigation';
@@ -74,7 +73,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
   const shown = filterLeads(leads, filter);
 
   const openOrder = async (order: JsonMap) => {
-    await pushAndWait(<OrderDetailScreen order={order} />);
+    await pushAndWait('OrderDetail', { order });
     if (mounted()) void _loadLeads();
   };
 

@@ -14,8 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { Illustration } from '#/core/widgets/Illustration';
-import { LoginScreen } from '#/features/auth/presentation/LoginScreen';
-import { MainNavigationScreen } from '#/features/home/presentation/MainNavigationScreen';
 import { currentPlatform } from '#/platform/current';
 import { AppButton } from '#/ui/AppButton';
 import { replace } from '#/ui/navigation';
@@ -112,7 +110,7 @@ export function OnboardingScreen() {
     }
     if (!mounted()) return;
     const cookie = ApiService.instance.sessionCookie;
-    replace(cookie !== null && cookie !== '' ? <MainNavigationScreen /> : <LoginScreen />);
+    replace(cookie !== null && cookie !== '' ? 'Home' : 'Login');
   };
 
   const _nextPage = () => {

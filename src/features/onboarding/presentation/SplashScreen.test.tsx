@@ -4,7 +4,7 @@ import { ApiService } from '#/core/services/ApiService';
 import { installPlatform } from '#/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import * as navigation from '#/ui/navigation';
-import { renderWithApp } from '#/ui/testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
 import { SplashScreen } from './SplashScreen';
 

@@ -13,14 +13,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
-import { LoginScreen } from '#/features/auth/presentation/LoginScreen';
-import { MainNavigationScreen } from '#/features/home/presentation/MainNavigationScreen';
 import { currentPlatform } from '#/platform/current';
 import { replaceWithFade } from '#/ui/navigation';
 import { useMounted } from '#/ui/useMounted';
 
 import { ONBOARDING_SEEN_KEY } from './onboardingSlides';
-import { OnboardingScreen } from './OnboardingScreen';
 import { AppIcon } from './widgets/AppIcon';
 
 const INTRO_MS = 1400;
@@ -79,14 +76,8 @@ export function SplashScreen({ playStartupJingle }: SplashScreenProps) {
       if (!mounted()) return;
       const seen = await _readOnboardingSeen();
       if (!mounted()) return;
-      const target = !seen ? (
-        <OnboardingScreen />
-      ) : ApiService.instance.isLoggedIn ? (
-        <MainNavigationScreen />
-      ) : (
-        <LoginScreen />
-      );
-      replaceWithFade(target, FADE_IN_MS);
+      const target = !seen ? 'Onboarding' : ApiService.instance.isLoggedIn ? 'Home' : 'Login';
+      replaceWithFade(FADE_IN_MS, target);
     };
     const navTimer = setTimeout(() => void _navigateNext(), NAVIGATE_AFTER_MS);
 

@@ -7,7 +7,7 @@ import type { JsonMap } from '#/core/utils/json';
 import { push } from '#/ui/navigation';
 import { dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
-import { renderWithApp } from '#/ui/testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
@@ -144,9 +144,7 @@ describe('changing the status', () => {
   test('leaving the page while a change runs drops its result', async () => {
     fixture.server.fault('/api/leads.php', { delayMs: 300, json: { success: true } });
     const order = seededOrder(8821);
-    await renderWithApp(
-      <Pressable testID="open" onPress={() => push(<OrderDetailScreen order={order} />)} />,
-    );
+    await renderWithApp(<Pressable testID="open" onPress={() => push('OrderDetail', { order })} />);
     await fireEvent.press(screen.getByTestId('open'));
     await fireEvent.press(screen.getByTestId('order-status-delivered'));
     await fireEvent.press(screen.getByTestId('order-detail-back'));

@@ -4,7 +4,7 @@ import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
-import { layoutScreen, renderWithApp } from '#/ui/testing';
+import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
 import { ProductsScreen } from './ProductsScreen';
 

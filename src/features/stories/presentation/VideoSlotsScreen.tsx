@@ -3,7 +3,7 @@ import { PlaceholderPage } from '#/core/widgets/PlaceholderPage';
 
 export type VideoSlotsScreenProps = {
   /** The buyer's question to answer in video, when there is one. */
-  question?: JsonMap | null;
+  replyQuestion?: JsonMap;
 };
 
 // Placeholder page until this screen is built; the real one keeps this name and path.

@@ -2,7 +2,7 @@ import { PlaceholderPage } from '#/core/widgets/PlaceholderPage';
 
 export type WalletScreenProps = {
   /** 0: withdrawals, 1: history. */
-  initialTab?: number;
+  initialTab: number;
 };
 
 // Placeholder page until this screen is built; the real one keeps this name and path.

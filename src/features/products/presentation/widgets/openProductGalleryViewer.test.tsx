@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { navigationRef } from '#/ui/navigation';
 import { currentSnackBar } from '#/ui/showSnackBar';
-import { renderWithApp } from '#/ui/testing';
+import { renderWithApp } from '#/testing/renderWithApp';
 
 import { openProductGalleryViewer, type GalleryEditResult } from './openProductGalleryViewer';
 

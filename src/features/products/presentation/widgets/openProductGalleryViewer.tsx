@@ -24,6 +24,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { NetworkImage } from '#/core/widgets/NetworkImage';
 import { goBack, pushAndWait } from '#/ui/navigation';
+import type { GalleryViewerParams } from '#/ui/routes';
 import { showSnackBar } from '#/ui/showSnackBar';
 
 const { colors } = AppTheme;
@@ -52,23 +53,14 @@ export async function openProductGalleryViewer(
   initialIndex: number,
   resolveUrl: (path: string) => string,
 ): Promise<GalleryEditResult | null> {
-  const result = await pushAndWait<GalleryEditResult>(
-    <GalleryViewer
-      initialMain={initialMain}
-      initialExtras={initialExtras}
-      initialIndex={initialIndex}
-      resolveUrl={resolveUrl}
-    />,
-  );
+  const result = await pushAndWait<GalleryEditResult>('ProductGalleryViewer', {
+    initialMain,
+    initialExtras,
+    initialIndex,
+    resolveUrl,
+  });
   return result ?? null;
 }
-
-type GalleryViewerProps = {
-  initialMain: string;
-  initialExtras: readonly string[];
-  initialIndex: number;
-  resolveUrl: (path: string) => string;
-};
 
 type ViewerState = { main: string; extras: string[]; index: number; changed: boolean };
 
@@ -76,12 +68,13 @@ function allPhotos(main: string, extras: readonly string[]): string[] {
   return main === '' ? [...extras] : [main, ...extras];
 }
 
-function GalleryViewer({
+/** The full-screen gallery page; `openProductGalleryViewer` opens it and waits for its answer. */
+export function ProductGalleryViewer({
   initialMain,
   initialExtras,
   initialIndex,
   resolveUrl,
-}: GalleryViewerProps) {
+}: GalleryViewerParams) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();

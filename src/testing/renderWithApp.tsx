@@ -1,12 +1,17 @@
 // UI test helpers: render a screen inside the app's own providers and stack.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { AppProviders } from './AppProviders';
+import { screens } from '#/screens';
+import { AppProviders } from '#/ui/AppProviders';
+import { installScreens, type ScreenRegistry, type StackStart } from '#/ui/navigation';
 
-/** Renders `element` as the first page of the app, with every host the app has. */
-export function renderWithApp(element: ReactElement) {
-  return render(<AppProviders initialPage={element} />);
+/**
+ * Renders `first` (a route, or a bare element) as the first page of the app, with every host
+ * the app has and the app's screens behind the route names, or `routes` in their place.
+ */
+export function renderWithApp(first: StackStart, routes: Partial<ScreenRegistry['routes']> = {}) {
+  installScreens({ ...screens, routes: { ...screens.routes, ...routes } });
+  return render(<AppProviders initialPage={first} />);
 }
 
 function usingFakeTimers(): boolean {

@@ -1,6 +1,6 @@
 import { currentPlatform } from '#/platform/current';
 
-import { isOpenableWebUrl } from './openableUrl';
+import { isOpenableWebUrl } from '#/core/utils/openableUrl';
 
 /**
  * Opens a link given by the server in an external application. Only http and https addresses
