@@ -86,7 +86,7 @@ describe('showBottomSheet', () => {
   });
 
   test("its parts carry French names for screen readers, none of the library's English ones", async () => {
-    await renderWithApp(<Page name="produits" />);
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
     await openSheet(['60%']);
     const all = { includeHiddenElements: true };
     for (const name of ['Panneau', 'Fermer le panneau', 'Poignée du panneau']) {
