@@ -22,6 +22,11 @@ export class NetworkError extends Error {
   }
 }
 
+/** A reply past MAX_REPLY_BYTES: not read further, whatever form carried it. */
+export function replyTooLarge(detail: string): NetworkError {
+  return new NetworkError(REPLY_TOO_LARGE_TEXT, detail);
+}
+
 export class TimeoutError extends Error {
   readonly detail: string;
 

@@ -64,27 +64,27 @@ describe('time-out', () => {
   });
 });
 
-describe('reply size', () => {
-  const MB = 1024 * 1024;
-  const big = Buffer.alloc(MB, 'a');
-  let written = 0;
-  /** `mb` megabytes in 1 MB writes, with or without a Content-Length announcing them. */
-  const sending =
-    (mb: number, announced: boolean): LoopbackHandler =>
-    (_req, res) => {
-      written = 0;
-      res.writeHead(200, announced ? { 'Content-Length': String(mb * MB) } : {});
-      const next = () => {
-        while (written < mb && !res.destroyed) {
-          written += 1;
-          if (!res.write(big)) return void res.once('drain', next);
-        }
-        res.end();
-      };
-      res.on('error', () => undefined);
-      next();
+const MB = 1024 * 1024;
+const big = Buffer.alloc(MB, 'a');
+let written = 0;
+/** `mb` megabytes in 1 MB writes, with or without a Content-Length announcing them. */
+const sending =
+  (mb: number, announced: boolean): LoopbackHandler =>
+  (_req, res) => {
+    written = 0;
+    res.writeHead(200, announced ? { 'Content-Length': String(mb * MB) } : {});
+    const next = () => {
+      while (written < mb && !res.destroyed) {
+        written += 1;
+        if (!res.write(big)) return void res.once('drain', next);
+      }
+      res.end();
     };
+    res.on('error', () => undefined);
+    next();
+  };
 
+describe('reply size', () => {
   it.each([
     ['announced by its Content-Length', true],
     ['streamed without a length', false],
@@ -295,6 +295,28 @@ describe('file bodies of the memory form', () => {
     const sent = put({ uri: `file://${folder}`, path: folder });
     await expect(sent).rejects.toThrow(/EISDIR/);
     await expect(sent).rejects.not.toBeInstanceOf(NetworkError);
+  });
+
+  it("'start': a reply that stalls after its headers times out", async () => {
+    const clip = await writeTempFile('clip.mp4', 'octet');
+    loopback.handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":');
+    };
+    const sent = put(clip, { timeoutMs: 150, timeoutCovers: 'start' });
+    await expect(sent).rejects.toThrow(
+      new TimeoutError("Délai d'attente dépassé (0 s). Réessayez."),
+    );
+  });
+
+  it('a reply of 30 MB fails with a French error, and the rest is not read', async () => {
+    const clip = await writeTempFile('clip.mp4', 'octet');
+    loopback.handler = sending(30, false);
+    await expect(put(clip, { timeoutCovers: 'start' })).rejects.toThrow(
+      new NetworkError('Réponse du serveur trop volumineuse (plus de 20 Mo).'),
+    );
+    await new Promise((done) => setTimeout(done, 100));
+    expect(written).toBeLessThan(30);
   });
 
   it("'reply': the time-out counts only once the body is sent", async () => {

@@ -1,10 +1,4 @@
-import {
-  MAX_REPLY_BYTES,
-  NetworkError,
-  REPLY_TOO_LARGE_TEXT,
-  TimeoutError,
-  timeoutText,
-} from './errors';
+import { MAX_REPLY_BYTES, NetworkError, replyTooLarge, TimeoutError, timeoutText } from './errors';
 import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './types';
 
 type FetchBody = NonNullable<RequestInit['body']>;
@@ -32,9 +26,8 @@ export function describePlatformError(error: unknown): string {
   return String(error);
 }
 
-function tooLarge(bytes: number): NetworkError {
-  return new NetworkError(REPLY_TOO_LARGE_TEXT, `réponse de plus de ${bytes} octets`);
-}
+const tooLarge = (bytes: number): NetworkError =>
+  replyTooLarge(`réponse de plus de ${bytes} octets`);
 
 /**
  * The reply body as text, read chunk by chunk so a huge reply fails once past `maxBytes` instead

@@ -7,13 +7,7 @@ import {
   FileSystemUploadType,
 } from 'expo-file-system/legacy';
 
-import {
-  MAX_REPLY_BYTES,
-  NetworkError,
-  REPLY_TOO_LARGE_TEXT,
-  TimeoutError,
-  timeoutText,
-} from './errors';
+import { MAX_REPLY_BYTES, NetworkError, replyTooLarge, TimeoutError, timeoutText } from './errors';
 import { createFetchHttpClient, describePlatformError } from './fetchClient';
 import { fileUri } from './localFiles';
 import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './types';
@@ -102,7 +96,7 @@ async function sendFile(request: HttpRequest, body: FileBody): Promise<HttpRespo
         }
         // The task hands the reply over whole; past the limit it is refused all the same.
         if (result.body.length > MAX_REPLY_BYTES) {
-          reject(new NetworkError(REPLY_TOO_LARGE_TEXT, `réponse de ${result.body.length} unités`));
+          reject(replyTooLarge(`réponse de ${result.body.length} unités`));
           return;
         }
         if (total > 0 && sent < total) body.onProgress?.(total, total);

@@ -1,9 +1,9 @@
-import { NetworkError, TimeoutError } from '#/platform/errors';
 import type { HttpRequest, HttpResponse, LocalFile, Platform } from '#/platform/types';
 
 import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
 import { resolveMediaUrl } from '../utils/mediaUrl';
 import { ApiException } from './ApiException';
+import { logTransportFailure } from './logTransportFailure';
 import { SecureSessionStore } from './SecureSessionStore';
 
 export const PREF = {
@@ -199,13 +199,11 @@ export class ApiServiceCore {
         timeoutCovers: options.timeoutCovers ?? 'whole',
       });
     } catch (error) {
-      // The merchant sees the error's French text; what the platform said goes to the log.
-      if (error instanceof NetworkError || error instanceof TimeoutError) {
-        const path = pathAndQuery.split('?')[0] ?? '';
-        this.platform.log.log(
-          `Requête ${method} ${path} non aboutie : ${error.detail || error.message}`,
-        );
-      }
+      logTransportFailure(
+        this.platform.log,
+        `${method} ${pathAndQuery.split('?')[0] ?? ''}`,
+        error,
+      );
       throw error;
     }
   }
