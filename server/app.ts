@@ -63,7 +63,6 @@ export interface ServerContext {
   attempts: AttemptLimits;
   uploadsDir: string;
   testMode: boolean;
-  now: () => number;
   /** Replaces the store with a fresh seed. */
   reset(): void;
 }
@@ -145,7 +144,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     attempts: new AttemptLimits(now),
     uploadsDir,
     testMode,
-    now,
     reset() {
       context.store = createStore();
       context.sessions.clear();
