@@ -102,6 +102,8 @@ export function AffiliateCard({
         <AppButton
           variant="outlined"
           icon="content-copy"
+          compact
+          style={styles.action}
           onPress={actions.onCopy}
           testID={`affiliate-copy-${index}`}
         >
@@ -110,13 +112,21 @@ export function AffiliateCard({
         <AppButton
           variant="outlined"
           icon="share-variant"
+          compact
+          style={styles.action}
           onPress={actions.onShare}
           testID={`affiliate-share-${index}`}
         >
           WhatsApp
         </AppButton>
         {affiliate.due > 0 ? (
-          <AppButton variant="raised" onPress={actions.onPay} testID={`affiliate-pay-${index}`}>
+          <AppButton
+            variant="raised"
+            compact
+            style={styles.action}
+            onPress={actions.onPay}
+            testID={`affiliate-pay-${index}`}
+          >
             Payer
           </AppButton>
         ) : null}
@@ -150,5 +160,6 @@ const styles = StyleSheet.create({
   statValue: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 15, color: colors.ink },
   statHighlight: { color: colors.orange },
   statLabel: AppTheme.text.bodySmall,
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', gap: 6 },
+  action: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
 });
