@@ -208,7 +208,7 @@ describe('the ambassador programme', () => {
 describe('on the free plan', () => {
   beforeEach(() => {
     fixture.server.context.store.merchant.plan = 'free';
-    ApiService.instance.userPlan = ' Free ';
+    fixture.api.hold({ userPlan: ' Free ' });
   });
 
   test('the rate is locked, adding and editing offer the upgrade, the rest works', async () => {
