@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { Readable } from 'node:stream';
 
-import { MissingPluginError } from './errors';
+import { refuseAudioWithoutNativeSide } from './errors';
 import { createFetchHttpClient } from './fetchClient';
 import type {
   AudioChannel,
@@ -255,7 +255,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       async invoke(method) {
         audioCalls.push(method);
         const handler = platform.audio.handlers.get(method);
-        if (!handler) throw new MissingPluginError(`No implementation found for method ${method}`);
+        if (!handler) refuseAudioWithoutNativeSide(method);
         return handler();
       },
     },
