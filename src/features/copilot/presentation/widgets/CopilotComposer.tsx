@@ -1,13 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import type { ChatAttachment } from '../chatRecords';
-
-const MIN_INPUT_HEIGHT = 44;
-const MAX_INPUT_HEIGHT = 120;
 
 export interface CopilotComposerProps {
   isPreparingPhoto: boolean;
@@ -37,9 +34,6 @@ export function CopilotComposer({
   onDictate,
   bottomInset,
 }: CopilotComposerProps) {
-  // The field grows with its text, from one line to about four.
-  const [contentHeight, setContentHeight] = useState(0);
-  const height = Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, contentHeight + 20));
   return (
     <View style={{ paddingBottom: bottomInset }}>
       {isPreparingPhoto ? (
@@ -87,8 +81,7 @@ export function CopilotComposer({
             submitBehavior="submit"
             blurOnSubmit
             onSubmitEditing={onSend}
-            onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-            style={[styles.input, { height }]}
+            style={styles.input}
             accessibilityLabel="Message pour Sarve"
             testID="copilot-input"
           />
@@ -171,8 +164,11 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.line,
     backgroundColor: AppTheme.colors.white,
   },
+  // A multi-line field grows with its text, from one line to about four.
   input: {
     flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
     paddingLeft: 16,
     paddingRight: 4,
     paddingVertical: 10,

@@ -122,7 +122,7 @@ export function CopilotTabBar({ credits, effort, onToggleEffort, onRestart }: Co
         </Svg>
         <Text style={styles.monogramLetter}>{ASSISTANT_NAME.charAt(0)}</Text>
       </View>
-      <Text style={styles.tabCredits} numberOfLines={1} testID="copilot-credits">
+      <Text style={styles.tabCredits} numberOfLines={2} testID="copilot-credits">
         {`${ASSISTANT_NAME} • ${credits.remaining} / ${credits.quota} crédits disponibles`}
       </Text>
       <EffortPill effort={effort} onToggle={onToggleEffort} />
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   tabCredits: {
     flex: 1,
     fontFamily: AppTheme.fontFamily.inter600,
-    fontSize: 13,
+    fontSize: 12,
     color: AppTheme.colors.green,
   },
   smallRestart: { margin: 0 },
