@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { textOr, type JsonMap } from '#/core/utils/json';
-import { avatarInitial } from '#/core/utils/OrderRecord';
+import { avatarInitial } from '#/core/utils/orders';
 
 // Values show as the server sent them, the way the attachment labels carry them.
 
