@@ -23,6 +23,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { textFieldLook } from '#/ui/textFieldLook';
 
 import { AuthLoginMode } from './AuthLoginMode';
 import { useLoginScreen } from './useLoginScreen';
@@ -102,7 +103,7 @@ export function LoginScreen() {
             <FieldLabel text={isEmailMode ? 'Adresse Email' : 'Email ou Téléphone'} />
           </View>
           <TextInput
-            {...fieldLook}
+            {...textFieldLook}
             style={styles.input}
             testID="login-identifier"
             accessibilityLabel={isEmailMode ? 'Adresse Email' : 'Email ou Téléphone'}
@@ -127,7 +128,7 @@ export function LoginScreen() {
                 <Text style={styles.quick}>Connexion rapide</Text>
               </View>
               <TextInput
-                {...fieldLook}
+                {...textFieldLook}
                 ref={secretField}
                 testID="login-pin"
                 accessibilityLabel="Code Secret"
@@ -165,7 +166,7 @@ export function LoginScreen() {
                 <FieldLabel text="Mot de passe" />
               </View>
               <TextInput
-                {...fieldLook}
+                {...textFieldLook}
                 style={styles.input}
                 ref={secretField}
                 testID="login-password"
@@ -228,7 +229,7 @@ export function LoginScreen() {
                 </Button>
               </View>
               <TextInput
-                {...fieldLook}
+                {...textFieldLook}
                 ref={secretField}
                 testID="login-otp"
                 accessibilityLabel="Code reçu par Email"
@@ -275,15 +276,6 @@ export function LoginScreen() {
     </View>
   );
 }
-
-const fieldLook = {
-  mode: 'outlined',
-  outlineColor: AppTheme.textField.borderColor,
-  activeOutlineColor: AppTheme.textField.focusedBorderColor,
-  outlineStyle: { borderRadius: AppTheme.textField.radius },
-  textColor: AppTheme.colors.ink,
-  placeholderTextColor: AppTheme.colors.grey,
-} as const;
 
 function Header() {
   const [iconFailed, setIconFailed] = useState(false);
