@@ -85,17 +85,21 @@ function swatches(current: string): string[] {
   return own ? [current, ...COLOR_PRESETS] : [...COLOR_PRESETS];
 }
 
-export interface ShopProfileFields {
+/** The form's text fields, as typed. */
+export interface ShopProfileTexts {
   name: string;
   slug: string;
   whatsappNumber: string;
-  selectedCity: string;
   otherCity: string;
   description: string;
   facebook: string;
   tiktok: string;
   instagram: string;
   website: string;
+}
+
+export interface ShopProfileFields extends ShopProfileTexts {
+  selectedCity: string;
   logoPath: string;
   color: string;
   bannerPath: string;
@@ -148,7 +152,6 @@ export const ShopProfileForm = {
   DEFAULT_CITY,
   COLOR_PRESETS,
   cityChoice,
-  savedCity,
   shownCity,
   parseHexColor,
   swatches,
