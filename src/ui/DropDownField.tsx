@@ -41,7 +41,7 @@ export function DropDownField<T extends string>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${label} : ${shown}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((held) => !held)}
         style={[styles.field, open && styles.fieldOpen]}
       >
@@ -69,7 +69,7 @@ export function DropDownField<T extends string>({
                 key={option.value}
                 testID={`${testID}-option-${index}`}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => {
                   setOpen(false);
                   onSelect(option.value);

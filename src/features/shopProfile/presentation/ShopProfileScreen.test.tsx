@@ -110,7 +110,7 @@ describe('loading', () => {
     scriptProfile({ name: 'Chez Awa', slug: 'chez-awa', ...record });
     await openProfile();
     const swatches = screen.getAllByLabelText(/^Couleur #/);
-    expect(swatches.map((s) => s.props.accessibilityState.selected)).toEqual(
+    expect(swatches.map((s) => s.props.accessibilityState?.selected === true)).toEqual(
       swatches.map((s) => s.props.accessibilityLabel === `Couleur ${selected}`),
     );
     expect(swatches).toHaveLength(record.primary_color === '#123abc' ? 9 : 8);

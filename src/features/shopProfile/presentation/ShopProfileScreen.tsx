@@ -158,7 +158,7 @@ export function ShopProfileScreen() {
                   onChangeText={profile.onSlugChanged}
                   autoCapitalize="none"
                   autoCorrect={false}
-                  left={<TextInput.Affix text={ShopSlug.PREFIX} />}
+                  left={<TextInput.Affix text={ShopSlug.PREFIX} textStyle={styles.prefix} />}
                   right={
                     slug.checking ? (
                       <TextInput.Icon
@@ -299,6 +299,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF3E0',
   },
   loadErrorText: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 14, color: '#8A4B00' },
+  prefix: { fontSize: 13, color: colors.grey },
   slugMessage: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 12, marginTop: 6 },
   group: { gap: 8 },
   groupLabel: AppTheme.textField.label,

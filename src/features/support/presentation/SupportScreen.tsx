@@ -33,7 +33,7 @@ export function SupportScreen() {
               key={label}
               onPress={() => support.setTabIndex(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, selected && styles.tabSelected]}
               testID={`support-tab-${index}`}
             >
@@ -98,11 +98,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12,
+    paddingHorizontal: 4,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.green },
-  tabLabel: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 14, color: colors.grey },
+  tabLabel: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 13, color: colors.grey },
   tabLabelSelected: { color: colors.green },
   body: { flex: 1 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.green, borderRadius: 16 },

@@ -23,7 +23,7 @@ export function ColorPicker({
             onPress={() => onPick(value)}
             accessibilityRole="button"
             accessibilityLabel={`Couleur ${value}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[
               styles.swatch,
               { backgroundColor: ShopProfileForm.parseHexColor(value) },

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
@@ -25,19 +24,15 @@ export function ContactTab({
           Disponible 7j/7 de 08h00 à 20h00 (GMT) pour vous accompagner sur vos ventes, votre
           abonnement ou vos retraits Mobile Money.
         </Text>
-        <Button
-          mode="contained"
-          icon="whatsapp"
+        <Pressable
           onPress={onWhatsApp}
-          buttonColor={WHATSAPP_GREEN}
-          textColor={AppTheme.colors.white}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={AppTheme.raisedButton.label}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID="support-whatsapp"
         >
-          Discuter sur WhatsApp avec un conseiller
-        </Button>
+          <MaterialCommunityIcons name="whatsapp" size={22} color={AppTheme.colors.white} />
+          <Text style={styles.buttonLabel}>Discuter sur WhatsApp avec un conseiller</Text>
+        </Pressable>
       </View>
     </ScrollView>
   );
@@ -56,6 +51,19 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTheme.text.titleMedium, textAlign: 'center' },
   text: { ...AppTheme.text.bodyMedium, textAlign: 'center' },
-  button: { ...AppTheme.raisedButton.container, alignSelf: 'stretch', marginTop: 8 },
-  buttonContent: { minHeight: 52 },
+  button: {
+    ...AppTheme.raisedButton.container,
+    backgroundColor: WHATSAPP_GREEN,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 52,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { ...AppTheme.raisedButton.label, flexShrink: 1, textAlign: 'center' },
 });

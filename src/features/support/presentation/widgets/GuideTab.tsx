@@ -68,7 +68,7 @@ function GuideModuleCard({ module, testID }: { module: GuideModuleView; testID: 
       <Pressable
         onPress={() => setOpen((held) => !held)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.cardHeader}
         testID={`${testID}-toggle`}
       >

@@ -66,9 +66,9 @@ export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
           testID="new-ticket-close"
         />
       </View>
+      <Text style={styles.label}>Sujet de votre demande *</Text>
       <TextInput
         {...textFieldLook}
-        label="Sujet de votre demande *"
         placeholder="Ex: Question sur mon retrait Mobile Money"
         accessibilityLabel="Sujet de votre demande"
         testID="new-ticket-subject"
@@ -84,9 +84,9 @@ export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
         icon="alert-circle-outline"
         testID="new-ticket-priority"
       />
+      <Text style={styles.label}>Décrivez votre besoin *</Text>
       <TextInput
         {...textFieldLook}
-        label="Décrivez votre besoin *"
         placeholder="Expliquez-nous en quelques mots comment vous aider..."
         accessibilityLabel="Décrivez votre besoin"
         testID="new-ticket-message"
@@ -115,5 +115,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: AppTheme.text.titleMedium,
+  // Above the field rather than inside it: the sheet's own input does not float a label.
+  label: { ...AppTheme.textField.label, marginBottom: -8 },
   message: { minHeight: 110 },
 });
