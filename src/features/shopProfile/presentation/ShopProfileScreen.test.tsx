@@ -487,7 +487,7 @@ describe('the pictures', () => {
   });
 
   test('on the free plan the banner offers the upgrade, never the picker', async () => {
-    ApiService.instance.userPlan = ' Free ';
+    fixture.api.hold({ userPlan: ' Free ' });
     await openProfile();
     expect(screen.getByTestId('shop-profile-banner-chip')).toHaveTextContent(
       /Bannière \(Starter\/Pro\)$/,

@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '#/core/services/ApiService';
@@ -16,7 +16,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { AppButton } from '#/ui/AppButton';
 import { DropDownField } from '#/ui/DropDownField';
 import type { IconName } from '#/ui/IconName';
-import { goBack } from '#/ui/navigation';
+import { PageAppBar } from '#/ui/PageAppBar';
 import { textFieldLook } from '#/ui/textFieldLook';
 
 import { ShopProfileForm, type ShopProfileTexts } from '../ShopProfileForm';
@@ -89,10 +89,7 @@ export function ShopProfileScreen() {
   const slugTaken = slug.available === false;
   return (
     <View style={styles.page} testID="shop-profile-screen">
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction testID="shop-profile-back" onPress={() => goBack()} />
-        <Appbar.Content title="Profil de ma boutique" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+      <PageAppBar title="Profil de ma boutique" testID="shop-profile" />
       {profile.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={colors.green} testID="shop-profile-loading" />
@@ -285,8 +282,6 @@ export function ShopProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: AppTheme.appBar.container,
-  appBarTitle: AppTheme.appBar.title,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16 },
   card: { ...AppTheme.card, padding: 16, gap: 16 },

@@ -10,6 +10,7 @@ import { currentPlatform } from '#/platform/current';
 import { push } from '#/ui/navigation';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
+import { useOnOpen } from '#/ui/useOnOpen';
 
 import { ShopProfileForm, type ShopProfileTexts } from '../ShopProfileForm';
 import { ShopSlug } from '../ShopSlug';
@@ -102,57 +103,41 @@ export function useShopProfileScreen() {
     setSuspensionReason(Profile.suspensionReason(record));
   }, []);
 
-  const requestProfile = useCallback(
-    (): Promise<void> =>
-      ApiService.instance.fetchShopProfile().then(
-        (record) => {
-          if (!mounted()) return;
-          fill(record);
-          setLoading(false);
-          setLoaded(true);
-        },
-        (error: unknown) => {
-          if (!mounted()) return;
-          setLoadError(errorText(error));
-          setLoading(false);
-        },
-      ),
-    [mounted, fill],
-  );
-
-  useEffect(() => {
-    // The page starts with its spinner: only the request is left to make.
-    void requestProfile();
-  }, [requestProfile]);
-
-  const retryLoad = useCallback(() => {
+  const loadProfile = useCallback(async (): Promise<void> => {
     setLoading(true);
     setLoadError(null);
-    void requestProfile();
-  }, [requestProfile]);
+    try {
+      const record = await ApiService.instance.fetchShopProfile();
+      if (!mounted()) return;
+      fill(record);
+      setLoading(false);
+      setLoaded(true);
+    } catch (error) {
+      if (!mounted()) return;
+      setLoadError(errorText(error));
+      setLoading(false);
+    }
+  }, [mounted, fill]);
+
+  useOnOpen(() => void loadProfile());
 
   const setText = useCallback((key: keyof ShopProfileTexts, value: string) => {
     setTexts((held) => ({ ...held, [key]: value }));
   }, []);
 
   const checkSlug = useCallback(
-    (wanted: string): Promise<void> =>
-      ApiService.instance.checkShopSlugAvailability(wanted).then(
-        (reply) => {
-          // A reply for a text the field no longer holds says nothing of the current one.
-          if (!mounted() || ShopSlug.normalise(slugText.current) !== wanted) return;
-          const available = reply.available === true;
-          setSlug({
-            checking: false,
-            available,
-            message: ShopSlug.replyMessage(wanted, available),
-          });
-        },
-        () => {
-          if (!mounted() || ShopSlug.normalise(slugText.current) !== wanted) return;
-          setSlug(UNDETERMINED);
-        },
-      ),
+    async (wanted: string): Promise<void> => {
+      // A reply for a text the field no longer holds says nothing of the current one.
+      const stillWanted = () => mounted() && ShopSlug.normalise(slugText.current) === wanted;
+      try {
+        const reply = await ApiService.instance.checkShopSlugAvailability(wanted);
+        if (!stillWanted()) return;
+        const available = reply.available === true;
+        setSlug({ checking: false, available, message: ShopSlug.replyMessage(wanted, available) });
+      } catch {
+        if (stillWanted()) setSlug(UNDETERMINED);
+      }
+    },
     [mounted],
   );
 
@@ -273,7 +258,7 @@ export function useShopProfileScreen() {
     setSelectedCity,
     setColor,
     onSlugChanged,
-    retryLoad,
+    retryLoad: () => void loadProfile(),
     saveProfile,
     pickAndUploadLogo,
     pickAndUploadBanner,

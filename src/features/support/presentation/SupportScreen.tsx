@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { goBack } from '#/ui/navigation';
+import { PageAppBar } from '#/ui/PageAppBar';
 
 import { SUPPORT_TABS, useSupportScreen } from './useSupportScreen';
 import { ContactTab } from './widgets/ContactTab';
@@ -21,10 +21,7 @@ export function SupportScreen() {
   const bottomSpace = FAB_SPACE + insets.bottom;
   return (
     <View style={styles.page} testID="support-screen">
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction testID="support-back" onPress={() => goBack()} />
-        <Appbar.Content title="Aide & Support Sarvelon" titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
+      <PageAppBar title="Aide & Support Sarvelon" testID="support" />
       <View style={styles.tabs} accessibilityRole="tablist">
         {SUPPORT_TABS.map((label, index) => {
           const selected = index === support.tabIndex;
@@ -86,8 +83,6 @@ export function SupportScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: AppTheme.appBar.container,
-  appBarTitle: AppTheme.appBar.title,
   tabs: {
     flexDirection: 'row',
     backgroundColor: colors.white,

@@ -7,12 +7,12 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
-import { goBack } from '#/ui/navigation';
+import { PageAppBar } from '#/ui/PageAppBar';
 import { textFieldLook } from '#/ui/textFieldLook';
 
 import { useTicketThreadScreen } from './useTicketThreadScreen';
@@ -28,16 +28,18 @@ export function TicketThreadScreen({ ticketId, title }: TicketThreadScreenProps)
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="ticket-thread-screen">
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction testID="ticket-thread-back" onPress={() => goBack()} />
-        <Appbar.Content title={`Ticket #${ticketId}`} titleStyle={styles.appBarTitle} />
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Actualiser"
-          onPress={() => void thread.loadThread()}
-          testID="ticket-thread-refresh"
-        />
-      </Appbar.Header>
+      <PageAppBar
+        title={`Ticket #${ticketId}`}
+        testID="ticket-thread"
+        actions={[
+          {
+            icon: 'refresh',
+            accessibilityLabel: 'Actualiser',
+            onPress: () => void thread.loadThread(),
+            testID: 'ticket-thread-refresh',
+          },
+        ]}
+      />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -100,8 +102,6 @@ export function TicketThreadScreen({ ticketId, title }: TicketThreadScreenProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: AppTheme.appBar.container,
-  appBarTitle: AppTheme.appBar.title,
   header: {
     backgroundColor: colors.white,
     paddingHorizontal: 16,

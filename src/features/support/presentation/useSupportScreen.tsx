@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
@@ -11,6 +11,7 @@ import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useLatestRequest } from '#/ui/useLatestRequest';
 import { useMounted } from '#/ui/useMounted';
+import { useOnOpen } from '#/ui/useOnOpen';
 
 import { TicketRecord } from '../TicketRecord';
 import { NewTicketSheet, type NewTicket } from './widgets/NewTicketSheet';
@@ -33,50 +34,40 @@ export function useSupportScreen() {
   const [guideSearch, setGuideSearch] = useState('');
 
   // A reload that ends before an older one is not overwritten by it.
-  const requestTickets = useCallback((): Promise<void> => {
-    const isLatest = beginTicketsLoad();
-    return ApiService.instance.fetchSupportTickets().then(
-      (list) => {
-        if (!isLatest()) return;
-        setTickets(list);
-        setTicketsLoading(false);
-      },
-      (error: unknown) => {
-        if (!isLatest()) return;
-        // The last list stays in memory for the next successful load.
-        setTicketsError(errorText(error));
-        setTicketsLoading(false);
-      },
-    );
-  }, [beginTicketsLoad]);
-
   const loadTickets = useCallback(async (): Promise<void> => {
+    const isLatest = beginTicketsLoad();
     setTicketsLoading(true);
     setTicketsError(null);
-    await requestTickets();
-  }, [requestTickets]);
+    try {
+      const list = await ApiService.instance.fetchSupportTickets();
+      if (!isLatest()) return;
+      setTickets(list);
+      setTicketsLoading(false);
+    } catch (error) {
+      if (!isLatest()) return;
+      // The last list stays in memory for the next successful load.
+      setTicketsError(errorText(error));
+      setTicketsLoading(false);
+    }
+  }, [beginTicketsLoad]);
 
-  const loadGuideModules = useCallback(
-    (): Promise<void> =>
-      ApiService.instance.fetchMerchantGuide().then(
-        (modules) => {
-          if (!mounted()) return;
-          setGuideModules(modules);
-          setGuideLoading(false);
-        },
-        // Silent: the tab says no module was found.
-        () => {
-          if (mounted()) setGuideLoading(false);
-        },
-      ),
-    [mounted],
-  );
+  const loadGuideModules = useCallback(async (): Promise<void> => {
+    try {
+      const modules = await ApiService.instance.fetchMerchantGuide();
+      if (!mounted()) return;
+      setGuideModules(modules);
+      setGuideLoading(false);
+    } catch {
+      // Silent: the tab says no module was found.
+      if (mounted()) setGuideLoading(false);
+    }
+  }, [mounted]);
 
-  useEffect(() => {
-    // The tab starts with its spinner and no error: only the requests are left to make.
-    void requestTickets();
+  // Side by side: each fills its own tab.
+  useOnOpen(() => {
+    void loadTickets();
     void loadGuideModules();
-  }, [requestTickets, loadGuideModules]);
+  });
 
   const openTicketDetail = useCallback(
     async (ticket: JsonMap): Promise<void> => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -6,6 +6,7 @@ import { errorText } from '#/core/utils/errorText';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useLatestRequest } from '#/ui/useLatestRequest';
 import { useMounted } from '#/ui/useMounted';
+import { useOnOpen } from '#/ui/useOnOpen';
 
 import { TicketRecord, type ThreadMessage } from '../TicketRecord';
 
@@ -20,33 +21,22 @@ export function useTicketThreadScreen(ticketId: number) {
   // The button is disabled on the next render; this catches a second tap before it.
   const sendingRef = useRef(false);
 
-  const requestThread = useCallback((): Promise<void> => {
+  const loadThread = useCallback(async (): Promise<void> => {
     const isLatest = beginLoad();
-    return ApiService.instance
-      .fetchSupportTicketDetail(ticketId)
-      .then((detail) => TicketRecord.threadMessages(detail))
-      .then(
-        (thread) => {
-          if (!isLatest()) return;
-          setMessages(thread);
-          setLoading(false);
-        },
-        // Silent: the spinner stops and the messages held stay.
-        () => {
-          if (isLatest()) setLoading(false);
-        },
-      );
+    setLoading(true);
+    try {
+      const detail = await ApiService.instance.fetchSupportTicketDetail(ticketId);
+      const thread = TicketRecord.threadMessages(detail);
+      if (!isLatest()) return;
+      setMessages(thread);
+      setLoading(false);
+    } catch {
+      // Silent: the spinner stops and the messages held stay.
+      if (isLatest()) setLoading(false);
+    }
   }, [beginLoad, ticketId]);
 
-  const loadThread = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    await requestThread();
-  }, [requestThread]);
-
-  useEffect(() => {
-    // The page starts with its spinner: only the request is left to make.
-    void requestThread();
-  }, [requestThread]);
+  useOnOpen(() => void loadThread());
 
   const sendReply = useCallback(async (): Promise<void> => {
     const text = reply.trim();
