@@ -65,7 +65,9 @@ export const screens: ScreenRegistry = {
       import('#/features/settings/presentation/SettingsScreen').then((m) => m.SettingsScreen),
     ),
     ShopProfile: lazyScreen(() =>
-      import('#/features/settings/presentation/ShopProfileScreen').then((m) => m.ShopProfileScreen),
+      import('#/features/shopProfile/presentation/ShopProfileScreen').then(
+        (m) => m.ShopProfileScreen,
+      ),
     ),
     Support: lazyScreen(() =>
       import('#/features/support/presentation/SupportScreen').then((m) => m.SupportScreen),

@@ -1,13 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { hoursAgo } from '../format';
 import { refuse } from '../httpError';
-import { bodyOf, queryOf, requireId, text } from '../input';
+import { bodyOf, queryOf, requireId, text, textWithin } from '../input';
 import { nextId, type Ticket } from '../store';
 
 const PRIORITIES = ['normal', 'high', 'urgent'];
 const MAX_MESSAGE = 4000;
+/** The support side of the demo: the agent who answers every merchant reply at once. */
+export const SUPPORT_AGENT = 'Moussa (Support Sarvelon)';
+
+/** The scripted answer to a merchant's reply, so a thread moves on in the demo and in tests. */
+export function supportAnswer(ticket: Ticket, merchantName: string): string {
+  const firstName = merchantName.split(' ')[0] || merchantName;
+  return (
+    `<p>Merci ${firstName}, nous avons bien reçu votre message sur le ticket #${ticket.id}. ` +
+    'Un conseiller vérifie votre boutique et revient vers vous ici sous 2 heures ouvrées.</p>'
+  );
+}
 
 const ticketWire = ({ messages, ...ticket }: Ticket) => ({
   ...ticket,
@@ -15,9 +26,8 @@ const ticketWire = ({ messages, ...ticket }: Ticket) => ({
 });
 
 function messageOf(value: unknown): string {
-  const message = text(value).trim();
+  const message = textWithin(value, MAX_MESSAGE, `Message trop long (${MAX_MESSAGE} caractères).`);
   if (message === '') refuse(422, 'Veuillez écrire votre message.');
-  if (message.length > MAX_MESSAGE) refuse(422, `Message trop long (${MAX_MESSAGE} caractères).`);
   return message;
 }
 
@@ -49,14 +59,19 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServerContex
         created_at: now,
         is_staff: false,
       });
+      ticket.messages.push({
+        sender_name: SUPPORT_AGENT,
+        message: supportAnswer(ticket, store.merchant.name),
+        created_at: now,
+        is_staff: true,
+      });
       // A new message reopens a solved ticket.
       ticket.status = 'open';
       ticket.updated_at = now;
       return { success: true, data: ticketWire(ticket), message: 'Message envoyé au support.' };
     }
-    const title = text(body.title).trim();
+    const title = textWithin(body.title, 200, 'Sujet trop long (200 caractères).');
     if (title === '') refuse(422, 'Veuillez remplir le sujet et le message.');
-    if (title.length > 200) refuse(422, 'Sujet trop long (200 caractères).');
     const message = messageOf(body.message);
     const priority = text(body.priority) || 'normal';
     if (!PRIORITIES.includes(priority)) refuse(422, "Niveau d'urgence inconnu.");

@@ -2,21 +2,29 @@
 // its sheet host and its bottom sheets. Loaded apart from the first script (the splash needs
 // none of it), while the first page shows.
 import {
+  type BottomSheetBackgroundProps,
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { useOverlays } from './overlayLayers';
 import { bindAnimateOut, type OverlayEntry, removeOverlay } from './overlays';
-import { useOverlays } from './PageOverlays';
+
+// The sheet library names its parts in English; screen readers hear these instead.
+export const SHEET_LABEL = 'Panneau';
+export const SHEET_BACKDROP_LABEL = 'Fermer le panneau';
+export const SHEET_HANDLE_LABEL = 'Poignée du panneau';
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
@@ -25,8 +33,26 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessibilityLabel={SHEET_BACKDROP_LABEL}
+      accessibilityHint="Touchez pour fermer le panneau."
     />
   );
+}
+
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      indicatorStyle={styles.handle}
+      accessibilityLabel={SHEET_HANDLE_LABEL}
+      accessibilityHint="Glissez vers le haut ou vers le bas pour agrandir ou réduire le panneau."
+    />
+  );
+}
+
+/** The sheet's white card; drawn only (the sheet itself carries the name). */
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
 }
 
 function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
@@ -52,9 +78,11 @@ function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
+      accessibilityLabel={SHEET_LABEL}
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
       backgroundStyle={styles.sheetBackground}
-      handleIndicatorStyle={styles.handle}
       onDismiss={() => removeOverlay(pageId, entry.id)}
     >
       {dynamic ? (

@@ -17,7 +17,7 @@ import {
 } from './navigation';
 import { PageContext } from './PageContext';
 import { lazyScreen } from './lazyScreen';
-import { DialogLayer } from './PageOverlays';
+import { DialogLayer } from './overlayLayers';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
