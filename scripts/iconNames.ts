@@ -8,6 +8,7 @@ import ts from 'typescript';
 
 const ROOT = resolve(__dirname, '..');
 const SOURCE = join(ROOT, 'src');
+export const ICON_NAME_FILE = join(SOURCE, 'ui', 'IconName.ts');
 const PAPER = join(ROOT, 'node_modules', 'react-native-paper', 'src', 'components');
 export const FULL_GLYPHS = join(
   ROOT,
@@ -56,14 +57,21 @@ function propName(node: ts.Node): string | null {
   return null;
 }
 
-/** Names used by the app (tests and test kits left out) and by Paper's components. */
-export function usedIconNames(): { app: Map<string, string>; paper: Set<string> } {
-  const glyphs = fullGlyphMap();
-  const known = (name: string) => Object.prototype.hasOwnProperty.call(glyphs, name);
-  const files = sourceFiles(
+/** The app's source files, tests and test kits left out. */
+export function appSourceFiles(): string[] {
+  return sourceFiles(
     SOURCE,
     (path) => /\.test\.tsx?$/.test(path) || path === join(SOURCE, 'testing'),
   );
+}
+
+/** Names used by the app's files and by Paper's components. */
+export function usedIconNames(files = appSourceFiles()): {
+  app: Map<string, string>;
+  paper: Set<string>;
+} {
+  const glyphs = fullGlyphMap();
+  const known = (name: string) => Object.prototype.hasOwnProperty.call(glyphs, name);
   const config = ts.getParsedCommandLineOfConfigFile(
     join(ROOT, 'tsconfig.json'),
     {},
@@ -74,7 +82,7 @@ export function usedIconNames(): { app: Map<string, string>; paper: Set<string> 
   );
   const program = ts.createProgram(files, config?.options ?? {});
   const checker = program.getTypeChecker();
-  const iconNameFile = program.getSourceFile(join(SOURCE, 'ui', 'IconName.ts'));
+  const iconNameFile = program.getSourceFile(ICON_NAME_FILE);
   const alias = iconNameFile?.statements.find(ts.isTypeAliasDeclaration);
   const iconNameType = alias ? checker.getTypeAtLocation(alias.name) : null;
   const isIconNameType = (type: ts.Type | undefined) =>
