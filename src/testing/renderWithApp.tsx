@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { screens } from '#/screens';
-import { AppProviders } from '#/ui/AppProviders';
+import { AppProviders, preloadSnackBarHost } from '#/ui/AppProviders';
 import { isLazyScreen } from '#/ui/lazyScreen';
 import { installScreens, type ScreenRegistry, type StackStart } from '#/ui/navigation';
 import { preloadPageSheets } from '#/ui/PageStack';
@@ -12,6 +12,7 @@ import { preloadPageSheets } from '#/ui/PageStack';
 beforeAll(() =>
   Promise.all([
     preloadPageSheets(),
+    preloadSnackBarHost(),
     ...[...Object.values(screens.routes), ...Object.values(screens.tabs)]
       .filter(isLazyScreen)
       .map((screen) => screen.preload()),

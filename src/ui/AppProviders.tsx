@@ -2,7 +2,7 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,12 +10,18 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import { PaperIcon } from './icons/PaperIcon';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef, type StackStart, syncPages } from './navigation';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { PageStack } from './PageStack';
-import { SnackBarHost } from './SnackBarHost';
 
 const paperTheme = AppTheme.lightTheme;
+
+// Paper's snack bar is not needed to draw the first page: its host arrives just after.
+const SnackBarHost = lazyScreen(() => import('./SnackBarHost').then((m) => m.SnackBarHost));
+
+/** Fetches the snack bar host ahead of its first message. */
+export const preloadSnackBarHost = (): Promise<void> => SnackBarHost.preload();
 
 /** Paper's own icons come from the app's icon set too. */
 const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: PaperIcon };
@@ -50,7 +56,9 @@ export function AppProviders({ initialPage }: { initialPage: StackStart }) {
             <PageStack initialPage={initialPage} />
           </NavigationContainer>
           <NavigationBarBackdrop />
-          <SnackBarHost />
+          <Suspense fallback={null}>
+            <SnackBarHost />
+          </Suspense>
         </PaperProvider>
       </SafeAreaProvider>
     </View>

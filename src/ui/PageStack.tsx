@@ -17,14 +17,16 @@ import {
 } from './navigation';
 import { PageContext } from './PageContext';
 import { lazyScreen } from './lazyScreen';
-import { DialogLayer } from './overlayLayers';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
 const PageSheets = lazyScreen(() => import('./PageSheets').then((m) => m.PageSheets));
+// Paper's dialogs are not needed to draw a first page either.
+const DialogLayer = lazyScreen(() => import('./overlayLayers').then((m) => m.DialogLayer));
 
-/** Fetches the gesture and sheet libraries every page but the first one waits for. */
-export const preloadPageSheets = (): Promise<void> => PageSheets.preload();
+/** Fetches the gesture, sheet and dialog code every page but the first one waits for. */
+export const preloadPageSheets = (): Promise<void> =>
+  Promise.all([PageSheets.preload(), DialogLayer.preload()]).then(() => undefined);
 
 let firstPageId: string | null = null;
 
@@ -65,7 +67,9 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
           <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
             {bare ? entry.element : <PageSheets pageId={pageId}>{entry.element}</PageSheets>}
           </Suspense>
-          <DialogLayer pageId={pageId} />
+          <Suspense fallback={null}>
+            <DialogLayer pageId={pageId} />
+          </Suspense>
         </>
       </FadeIn>
     </PageContext.Provider>
