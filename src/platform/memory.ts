@@ -58,6 +58,11 @@ export interface MemoryPlatform extends Platform {
     readonly calls: string[];
     handlers: Map<string, () => Promise<unknown>>;
   };
+  lifecycle: Platform['lifecycle'] & {
+    /** Tells every listener that the app came back to the foreground. */
+    resume(): void;
+    readonly listenerCount: number;
+  };
 }
 
 function filePath(file: LocalFile): string {
@@ -133,6 +138,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const pickerCalls: { method: string; options: unknown }[] = [];
   const compressorCalls: string[] = [];
   const audioCalls: string[] = [];
+
+  const resumeListeners = new Set<() => void>();
 
   const nextPick = (): LocalFile | null => (queue.length > 0 ? (queue.shift() ?? null) : null);
 
@@ -257,6 +264,22 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
         const handler = platform.audio.handlers.get(method);
         if (!handler) throw new MissingPluginError(`No implementation found for method ${method}`);
         return handler();
+      },
+    },
+    lifecycle: {
+      onResume(listener) {
+        // A wrapper of its own, so the same function subscribed twice counts twice.
+        const entry = () => listener();
+        resumeListeners.add(entry);
+        return () => {
+          resumeListeners.delete(entry);
+        };
+      },
+      resume() {
+        for (const listener of [...resumeListeners]) listener();
+      },
+      get listenerCount() {
+        return resumeListeners.size;
       },
     },
   };
