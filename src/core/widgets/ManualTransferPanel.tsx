@@ -133,6 +133,8 @@ export function ManualTransferPanel(props: ManualTransferPanelProps) {
   );
 }
 
+const ACTION_ICONS = { Composer: 'dialpad', Copier: 'content-copy' } as const;
+
 type AccountCardProps = {
   account: ManualPaymentAccount;
   layout: ManualTransferLayout;
@@ -142,26 +144,18 @@ type AccountCardProps = {
 };
 
 function AccountCard({ account, layout, onDial, onCopy, testID }: AccountCardProps) {
-  const dial = (
+  const action = (label: 'Composer' | 'Copier', onPress: () => void, suffix: string) => (
     <AppButton
       variant="text"
-      icon={layout === 'page' ? 'dialpad' : undefined}
-      onPress={onDial}
-      testID={`${testID}-dial`}
+      icon={layout === 'page' ? ACTION_ICONS[label] : undefined}
+      onPress={onPress}
+      testID={`${testID}-${suffix}`}
     >
-      Composer
+      {label}
     </AppButton>
   );
-  const copy = (
-    <AppButton
-      variant="text"
-      icon={layout === 'page' ? 'content-copy' : undefined}
-      onPress={onCopy}
-      testID={`${testID}-copy`}
-    >
-      Copier
-    </AppButton>
-  );
+  const dial = action('Composer', onDial, 'dial');
+  const copy = action('Copier', onCopy, 'copy');
   return (
     <View style={styles.account} testID={testID}>
       <View style={styles.accountText}>

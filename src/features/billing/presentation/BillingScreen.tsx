@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { ManualTransferPanel } from '#/core/widgets/ManualTransferPanel';
 import { OnlinePaymentPicker } from '#/core/widgets/OnlinePaymentPicker';
 import { AppButton } from '#/ui/AppButton';
 import { goBack } from '#/ui/navigation';
-import { useMounted } from '#/ui/useMounted';
+import { usePullToRefresh } from '#/ui/usePullToRefresh';
 
 import { useBillingScreen } from './useBillingScreen';
 import { CurrentPlanCard } from './widgets/CurrentPlanCard';
@@ -28,14 +27,7 @@ export function BillingScreen() {
   const billing = useBillingScreen();
   const { options, selection, loading, reconciling, running } = billing;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [pulling, setPulling] = useState(false);
-
-  const onPullToRefresh = async () => {
-    setPulling(true);
-    await billing.loadData();
-    if (mounted()) setPulling(false);
-  };
+  const pull = usePullToRefresh(billing.loadData);
 
   const payment = options.payment;
   return (
@@ -69,8 +61,8 @@ export function BillingScreen() {
           keyboardShouldPersistTaps="handled"
           refreshControl={
             <RefreshControl
-              refreshing={pulling}
-              onRefresh={() => void onPullToRefresh()}
+              refreshing={pull.pulling}
+              onRefresh={pull.onRefresh}
               colors={[colors.green]}
               tintColor={colors.green}
             />

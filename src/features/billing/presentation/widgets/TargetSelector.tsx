@@ -8,6 +8,11 @@ import type { BillingTarget, BillingTile } from '../BillingSelection';
 
 const { colors } = AppTheme;
 
+const TARGETS: readonly { target: BillingTarget; label: string; testID: string }[] = [
+  { target: 'plan', label: 'Abonnement', testID: 'billing-target-plan' },
+  { target: 'ai_pack', label: 'Crédits IA', testID: 'billing-target-pack' },
+];
+
 export type TargetSelectorProps = {
   target: BillingTarget;
   selectedId: string;
@@ -26,28 +31,23 @@ export function TargetSelector(props: TargetSelectorProps) {
   return (
     <View style={styles.section}>
       <View style={styles.chips}>
-        <Chip
-          selected={target === 'plan'}
-          showSelectedCheck={false}
-          disabled={locked}
-          onPress={() => props.onTarget('plan')}
-          style={[styles.chip, target === 'plan' && styles.chipOn]}
-          textStyle={[styles.chipText, target === 'plan' && styles.chipTextOn]}
-          testID="billing-target-plan"
-        >
-          Abonnement
-        </Chip>
-        <Chip
-          selected={target === 'ai_pack'}
-          showSelectedCheck={false}
-          disabled={locked}
-          onPress={() => props.onTarget('ai_pack')}
-          style={[styles.chip, target === 'ai_pack' && styles.chipOn]}
-          textStyle={[styles.chipText, target === 'ai_pack' && styles.chipTextOn]}
-          testID="billing-target-pack"
-        >
-          Crédits IA
-        </Chip>
+        {TARGETS.map((choice) => {
+          const on = choice.target === target;
+          return (
+            <Chip
+              key={choice.target}
+              selected={on}
+              showSelectedCheck={false}
+              disabled={locked}
+              onPress={() => props.onTarget(choice.target)}
+              style={[styles.chip, on && styles.chipOn]}
+              textStyle={[styles.chipText, on && styles.chipTextOn]}
+              testID={choice.testID}
+            >
+              {choice.label}
+            </Chip>
+          );
+        })}
       </View>
       {target === 'plan' ? (
         <View style={styles.cycle}>
