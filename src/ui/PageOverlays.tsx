@@ -2,6 +2,7 @@ import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   BottomSheetModal,
+  BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
@@ -92,7 +93,14 @@ function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
       handleIndicatorStyle={styles.handle}
       onDismiss={() => removeOverlay(pageId, entry.id)}
     >
-      {dynamic ? (
+      {dynamic && entry.scrollable ? (
+        <BottomSheetScrollView
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {entry.content}
+        </BottomSheetScrollView>
+      ) : dynamic ? (
         <BottomSheetView style={{ paddingBottom: insets.bottom }}>{entry.content}</BottomSheetView>
       ) : (
         entry.content
