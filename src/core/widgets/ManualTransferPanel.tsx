@@ -81,10 +81,10 @@ export function ManualTransferPanel(props: ManualTransferPanelProps) {
           testID={`manual-account-${index}`}
         />
       ))}
+      <Text style={styles.label}>Numéro qui a payé</Text>
       <TextInput
         {...fieldLook}
         render={render}
-        label="Numéro qui a payé"
         accessibilityLabel="Numéro qui a payé"
         placeholder={PAYER_NUMBER_HINT}
         value={props.payer}
@@ -97,11 +97,11 @@ export function ManualTransferPanel(props: ManualTransferPanelProps) {
         style={styles.input}
         testID="manual-payer"
       />
+      <Text style={styles.label}>Référence de la transaction</Text>
       <TextInput
         {...fieldLook}
         ref={referenceField}
         render={render}
-        label="Référence de la transaction"
         accessibilityLabel="Référence de la transaction"
         placeholder={props.referenceHint}
         value={props.reference}
@@ -206,6 +206,7 @@ const styles = StyleSheet.create({
   accountNumber: { ...AppTheme.text.bodyMedium, color: colors.ink },
   accountHolder: AppTheme.text.bodySmall,
   accountActions: { flexDirection: 'row', alignItems: 'center' },
+  label: { ...AppTheme.textField.label, marginBottom: -6 },
   input: { backgroundColor: colors.white },
   error: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 13, color: colors.red },
   submit: { alignSelf: 'stretch' },
