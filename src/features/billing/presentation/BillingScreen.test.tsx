@@ -248,7 +248,7 @@ describe('choosing what to buy', () => {
     await fireEvent.press(screen.getByTestId('billing-tile-pack_200'));
     await fillDeclaration('77 412 58 36', 'MP-1');
     await act(async () => {
-      await screen.getByTestId('billing-list').props.refreshControl.props.onRefresh();
+      await screen.getByTestId('billing-body').props.refreshControl.props.onRefresh();
     });
     await settle(loaded, 'pull to refresh');
     expect(screen.getByTestId('payment-country')).toHaveTextContent('Sénégal', { exact: false });

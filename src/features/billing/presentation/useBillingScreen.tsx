@@ -24,6 +24,7 @@ import { currentPlatform } from '#/platform/current';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useLatestRequest } from '#/ui/useLatestRequest';
 import { useMounted } from '#/ui/useMounted';
+import { useOnOpen } from '#/ui/useOnOpen';
 import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import {
@@ -144,9 +145,7 @@ export function useBillingScreen() {
   }, [loadData, mounted]);
 
   // The page starts with its spinner, so only the read is left to make.
-  useEffect(() => {
-    void fetchOptions();
-  }, [fetchOptions]);
+  useOnOpen(() => void fetchOptions());
 
   // One opened checkout page leads to one reconciliation, at the first return to the app.
   const reconcileRef = useRef(reconcileOnResume);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { copyAccountNumber, dialManualAccount } from '#/core/services/manualTransferActions';
@@ -16,6 +16,7 @@ import type { ManualPaymentAccount } from '#/core/utils/MobilePaymentOptions';
 import { showPaymentRequestDialog } from '#/core/widgets/showPaymentRequestDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
+import { useOnOpen } from '#/ui/useOnOpen';
 import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import { productId } from '../../ProductRecord';
@@ -60,9 +61,7 @@ export function useBoostProductSheet(product: JsonMap, close: (sent: boolean) =>
     [mounted],
   );
 
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
+  useOnOpen(() => void fetchData());
 
   const load = useCallback(async (): Promise<void> => {
     setLoadError('');
