@@ -57,3 +57,29 @@ test('billing: from the credits card, a pack paid by declared Mobile Money trans
     }),
   ]);
 });
+
+test('billing: an online checkout paid in another tab is confirmed on the return', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openBilling(page);
+  await page.getByTestId('billing-tile-starter').click();
+  const [desk] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('billing-pay-online').click(),
+  ]);
+  await expect(desk.getByText('Guichet de paiement (démonstration)')).toBeVisible();
+  await desk.getByRole('button', { name: /^Payer/ }).click();
+  await expect(desk.getByText('Paiement accepté')).toBeVisible();
+  await desk.close();
+
+  // Headless tabs never lose the focus: tell the app's tab what a real browser would.
+  await page.bringToFront();
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+  await expect(page.getByText('Paiement confirmé ! Votre compte a été mis à jour.')).toBeVisible();
+  await expect(page.getByText('Plan actuel : STARTER')).toBeVisible();
+});
