@@ -58,7 +58,9 @@ export function DropDownField<V>(props: DropDownFieldProps<V>) {
               style={[styles.item, item.value === value && styles.itemChosen]}
               testID={`${testID}-option-${index}`}
             >
-              <Text style={styles.value}>{item.label}</Text>
+              <Text style={styles.value} numberOfLines={1}>
+                {item.label}
+              </Text>
             </Pressable>
           ))}
         </View>

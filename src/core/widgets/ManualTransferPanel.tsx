@@ -57,14 +57,16 @@ const fieldLook = {
   placeholderTextColor: colors.grey,
 } as const;
 
-/** Inside a bottom sheet the fields must tell the sheet about the keyboard. */
-const sheetInput: PaperInputProps['render'] = (props) => <BottomSheetTextInput {...props} />;
+/** The `render` of a Paper field inside a bottom sheet: it tells the sheet about the keyboard. */
+export const sheetTextInput: PaperInputProps['render'] = (props) => (
+  <BottomSheetTextInput {...props} />
+);
 
 /** The declared Mobile Money transfer: the steps, the platform's accounts and the declaration. */
 export function ManualTransferPanel(props: ManualTransferPanelProps) {
   const { layout, accounts, submitting } = props;
   const referenceField = useRef<RNTextInput>(null);
-  const render = layout === 'sheet' ? sheetInput : undefined;
+  const render = layout === 'sheet' ? sheetTextInput : undefined;
   return (
     <View style={styles.panel} testID="manual-transfer">
       <Text style={styles.heading}>{MANUAL_TRANSFER_HEADING}</Text>

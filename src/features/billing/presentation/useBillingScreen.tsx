@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiException } from '#/core/services/ApiException';
 import { ApiService } from '#/core/services/ApiService';
-import { copyAccountNumber, dialManualAccount } from '#/core/services/manualTransferActions';
+import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { openServerLink } from '#/core/services/openServerLink';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
@@ -10,7 +10,6 @@ import { textOr, type JsonMap } from '#/core/utils/json';
 import {
   canDeclareTransfer,
   DIAL_FAILED,
-  numberCopiedMessage,
   readManualDeclaration,
 } from '#/core/utils/manualTransfer';
 import {
@@ -19,6 +18,7 @@ import {
   type ManualPaymentAccount,
   type MobilePaymentCountry,
 } from '#/core/utils/MobilePaymentOptions';
+import { copyManualAccount } from '#/core/widgets/copyManualAccount';
 import { showPaymentRequestDialog } from '#/core/widgets/showPaymentRequestDialog';
 import { currentPlatform } from '#/platform/current';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -243,11 +243,8 @@ export function useBillingScreen() {
   );
 
   const copyNumber = useCallback(
-    async (account: ManualPaymentAccount): Promise<void> => {
-      if ((await copyAccountNumber(account)) && mounted()) {
-        showSnack(numberCopiedMessage(account));
-      }
-    },
+    (account: ManualPaymentAccount): Promise<void> =>
+      copyManualAccount(account, mounted, colors.green),
     [mounted],
   );
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
+import { recordBackPresses } from '#/testing/recordBackPresses';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
 import { ProductsScreen } from '../ProductsScreen';
@@ -121,11 +122,11 @@ describe('the sheet', () => {
       json: { success: false, error: 'Options indisponibles.' },
     });
     await openSheet();
-    expect(screen.getByTestId('boost-load-error')).toHaveTextContent('Options indisponibles.');
+    expect(screen.getByTestId('boost-error')).toHaveTextContent('Options indisponibles.');
     expect(screen.queryByTestId('manual-transfer')).toBeNull();
     await fireEvent.press(screen.getByTestId('boost-retry'));
     await settle(() => screen.queryByTestId('manual-transfer') !== null, 'retry');
-    expect(screen.queryByTestId('boost-load-error')).toBeNull();
+    expect(screen.queryByTestId('boost-error')).toBeNull();
   });
 
   test.each<[string, JsonMap]>([
@@ -157,16 +158,9 @@ describe('the sheet', () => {
   });
 
   test('closed by the merchant, it answers false and sends nothing', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const original = BackHandler.addEventListener;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-      handlers.push(handler);
-      return original.call(BackHandler, event, handler);
-    });
+    const { pressBack } = recordBackPresses();
     const outcome = await openSheet();
-    await act(async () => {
-      handlers.at(-1)?.();
-    });
+    await act(async () => pressBack());
     await settle(() => outcome.answer !== undefined, 'closed');
     expect(outcome.answer).toBe(false);
     expect(boosts()).toHaveLength(0);

@@ -8,7 +8,7 @@ import { canDeclareTransfer, MANUAL_TRANSFER_UNAVAILABLE } from '#/core/utils/ma
 import { InfoBox } from '#/core/widgets/InfoBox';
 import { ManualTransferPanel } from '#/core/widgets/ManualTransferPanel';
 import { OfferTile } from '#/core/widgets/OfferTile';
-import { AppButton } from '#/ui/AppButton';
+import { RetryableError } from '#/core/widgets/RetryableError';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 
 import { productTitle } from '../../ProductRecord';
@@ -49,14 +49,7 @@ function BoostProductSheet({ product, close }: BoostProductSheetProps) {
 function Body({ sheet }: { sheet: ReturnType<typeof useBoostProductSheet> }) {
   if (sheet.loadError !== '') {
     return (
-      <View style={styles.failed}>
-        <Text style={styles.error} testID="boost-load-error">
-          {sheet.loadError}
-        </Text>
-        <AppButton variant="outlined" onPress={() => void sheet.load()} testID="boost-retry">
-          Réessayer
-        </AppButton>
-      </View>
+      <RetryableError text={sheet.loadError} onRetry={() => void sheet.load()} testID="boost" />
     );
   }
   const { data } = sheet;
@@ -109,8 +102,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: AppTheme.text.titleLarge,
   intro: AppTheme.text.bodyMedium,
-  failed: { gap: 10, alignItems: 'flex-start' },
-  error: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 14, color: colors.red },
   spinner: { paddingVertical: 24 },
   section: AppTheme.text.titleMedium,
   offers: { flexDirection: 'row', gap: 10 },

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
-import { copyAccountNumber, dialManualAccount } from '#/core/services/manualTransferActions';
+import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { DEFAULT_BOOST_OFFERS } from '#/core/utils/BoostOffer';
 import { errorText } from '#/core/utils/errorText';
 import type { JsonMap } from '#/core/utils/json';
@@ -9,12 +9,11 @@ import { textOr } from '#/core/utils/json';
 import {
   DECLARATION_INCOMPLETE,
   DIAL_FAILED,
-  numberCopiedMessage,
   readManualDeclaration,
 } from '#/core/utils/manualTransfer';
 import type { ManualPaymentAccount } from '#/core/utils/MobilePaymentOptions';
+import { copyManualAccount } from '#/core/widgets/copyManualAccount';
 import { showPaymentRequestDialog } from '#/core/widgets/showPaymentRequestDialog';
-import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
 import { useSingleRequest } from '#/ui/useSingleRequest';
@@ -104,11 +103,7 @@ export function useBoostProductSheet(product: JsonMap, close: (sent: boolean) =>
   }, [run, phone, reference, product, selectedDays, mounted, close]);
 
   const copy = useCallback(
-    async (account: ManualPaymentAccount): Promise<void> => {
-      if ((await copyAccountNumber(account)) && mounted()) {
-        showSnackBar({ message: numberCopiedMessage(account) });
-      }
-    },
+    (account: ManualPaymentAccount): Promise<void> => copyManualAccount(account, mounted),
     [mounted],
   );
 
