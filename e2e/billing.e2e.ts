@@ -25,6 +25,11 @@ test('billing: from the credits card, a pack paid by declared Mobile Money trans
   await expect(page.getByTestId('manual-transfer-steps')).toContainText(
     /1\. Transférez 5\s000\sFCFA vers l'un de ces comptes\./,
   );
+  await expect(page.getByTestId('manual-payer')).toHaveAttribute('placeholder', 'Ex. 77 123 45 67');
+  await expect(page.getByTestId('manual-reference')).toHaveAttribute(
+    'placeholder',
+    'Indiquée dans le SMS de confirmation',
+  );
   await page.getByTestId('manual-payer').fill('77 412 58 36');
   await page.getByTestId('manual-reference').fill('MP2412.1530.E2E');
   await snapshot(page, 'billing-02-declaration');

@@ -1,6 +1,12 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useRef, type ComponentProps } from 'react';
-import { StyleSheet, Text, View, type TextInput as RNTextInput } from 'react-native';
+import {
+  TextInput as NativeTextInput,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as RNTextInput,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -62,11 +68,21 @@ export const sheetTextInput: PaperInputProps['render'] = (props) => (
   <BottomSheetTextInput {...props} />
 );
 
+/**
+ * The field's own input with its hint. Given to Paper, a hint on a field without label shows
+ * after a 50 ms timer of Paper's; handed to the input, it is there at once.
+ */
+function withHint(layout: ManualTransferLayout, hint: string): PaperInputProps['render'] {
+  // Paper calls it as a function, so the input keeps its type (and its focus) across renders.
+  const Input = layout === 'sheet' ? BottomSheetTextInput : NativeTextInput;
+  const renderInput: PaperInputProps['render'] = (props) => <Input {...props} placeholder={hint} />;
+  return renderInput;
+}
+
 /** The declared Mobile Money transfer: the steps, the platform's accounts and the declaration. */
 export function ManualTransferPanel(props: ManualTransferPanelProps) {
   const { layout, accounts, submitting } = props;
   const referenceField = useRef<RNTextInput>(null);
-  const render = layout === 'sheet' ? sheetTextInput : undefined;
   return (
     <View style={styles.panel} testID="manual-transfer">
       <Text style={styles.heading}>{MANUAL_TRANSFER_HEADING}</Text>
@@ -86,9 +102,8 @@ export function ManualTransferPanel(props: ManualTransferPanelProps) {
       <Text style={styles.label}>Numéro qui a payé</Text>
       <TextInput
         {...fieldLook}
-        render={render}
+        render={withHint(layout, PAYER_NUMBER_HINT)}
         accessibilityLabel="Numéro qui a payé"
-        placeholder={PAYER_NUMBER_HINT}
         value={props.payer}
         onChangeText={props.onPayerChange}
         keyboardType="phone-pad"
@@ -103,9 +118,8 @@ export function ManualTransferPanel(props: ManualTransferPanelProps) {
       <TextInput
         {...fieldLook}
         ref={referenceField}
-        render={render}
+        render={withHint(layout, props.referenceHint)}
         accessibilityLabel="Référence de la transaction"
-        placeholder={props.referenceHint}
         value={props.reference}
         onChangeText={props.onReferenceChange}
         autoCapitalize="characters"
