@@ -38,7 +38,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const { refreshSignal, onOpenStudio, onOpenLeads, onWalletBalance } = props;
   const dashboard = useDashboardScreen({ refreshSignal, onWalletBalance });
   const { loading, errorText, stats } = dashboard;
-  const pull = usePullToRefresh(dashboard._loadData);
+  const pull = usePullToRefresh(dashboard.loadData);
 
   const completion = stats.shopCompletion;
   const showCredits = stats.aiCreditsRemaining !== null || stats.aiCreditsUnlimited;
@@ -65,7 +65,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
       {completion !== null && completion.percent < 100 && completion.nextStepKey !== null ? (
         <ShopCompletionCard
           completionState={completion}
-          onOpenStep={() => void dashboard._openCompletionStep()}
+          onOpenStep={() => void dashboard.openCompletionStep()}
         />
       ) : null}
       {showCredits ? (

@@ -135,8 +135,7 @@ describe('the share sheet', () => {
    * dashboard's load, which refreshes the shop fields). */
   async function openHome(slug = 'chez awa/?x=1#top'): Promise<void> {
     await kit.openHome();
-    ApiService.instance.shopSlug = slug;
-    ApiService.instance.shopName = 'Chez Awa & Fils, Thiès';
+    fixture.api.hold({ shopSlug: slug, shopName: 'Chez Awa & Fils, Thiès' });
   }
 
   const shopUrl = () => `${base()}/boutique/chez%20awa%2F%3Fx%3D1%23top`;
