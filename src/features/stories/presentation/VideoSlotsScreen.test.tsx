@@ -282,14 +282,14 @@ describe('the upload card', () => {
         "Vous pouvez quitter cet écran : l'envoi continue tant que l'application reste ouverte.",
       ),
     ).toBeTruthy();
-    // The page itself did not rebuild: the empty card it drew stays until its next build.
-    await fireEvent.press(screen.getByTestId('video-slots-refresh'));
-    await fixture.settle(() => screen.queryByTestId('video-slots-loading') === null, 'reload');
+    // An empty list with a job under way shows the upload card alone.
     expect(screen.queryByTestId('video-slots-empty')).toBeNull();
     expect(screen.getByTestId('video-slots-upload-running')).toBeTruthy();
     await act(async () => release());
     await ended();
+    await fixture.settle(() => screen.queryByTestId('story-card-0') !== null, 'the reload');
     expect(screen.queryByTestId('video-slots-upload-running')).toBeNull();
+    expect(screen.queryByTestId('video-slots-empty')).toBeNull();
   });
 
   test('failed: the error, then retry succeeds and the page reloads once with the story', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { FAB, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openServerLink } from '#/core/services/openServerLink';
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -26,7 +27,7 @@ export type VideoSlotsScreenProps = {
 export function VideoSlotsScreen({ replyQuestion }: VideoSlotsScreenProps) {
   const page = useVideoSlotsScreen(replyQuestion);
   const { data } = page;
-  const noJob = page.manager.current === null;
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page} testID="video-slots-screen">
@@ -68,7 +69,7 @@ export function VideoSlotsScreen({ replyQuestion }: VideoSlotsScreenProps) {
           onRetry={page.retryUpload}
           onDismiss={() => void page.dismissUpload()}
         />
-        {data.stories.length === 0 && noJob ? (
+        {data.stories.length === 0 && !page.hasJob ? (
           <View style={styles.empty} testID="video-slots-empty">
             <Icon source="camera" size={40} color={colors.green} />
             <Text style={styles.emptyTitle}>Aucune story active actuellement</Text>
@@ -95,7 +96,7 @@ export function VideoSlotsScreen({ replyQuestion }: VideoSlotsScreenProps) {
         icon="camera-plus"
         label="Nouvelle Story"
         color={colors.white}
-        style={styles.fab}
+        style={[styles.fab, { bottom: 24 + insets.bottom }]}
         onPress={() => void page.openPublishSheet()}
         testID="video-slots-new-story"
       />
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   emptyTitle: { ...AppTheme.text.titleMedium, textAlign: 'center' },
   emptyText: { ...AppTheme.text.bodyMedium, textAlign: 'center' },
   fabRoom: { height: 72 },
-  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.green },
+  fab: { position: 'absolute', right: 16, backgroundColor: colors.green },
 });

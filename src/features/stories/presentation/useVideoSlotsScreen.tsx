@@ -36,6 +36,7 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
   const [data, setData] = useState<StoriesPageData>(INITIAL_STORIES_PAGE);
   const [loading, setLoading] = useState(true);
   const [pendingQuestion, setPendingQuestion] = useState(replyQuestion ?? null);
+  const [hasJob, setHasJob] = useState(manager.current !== null);
   // The sheets and the busy rule work with the values held at the moment they run.
   const dataRef = useRef(data);
   const pendingRef = useRef(pendingQuestion);
@@ -127,6 +128,8 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
   useEffect(() => {
     seenCompleted.current = manager.publishedCount;
     return manager.subscribe(() => {
+      // The empty card depends on whether a job exists; progress steps change nothing here.
+      setHasJob(manager.current !== null);
       if (!mounted() || manager.publishedCount === seenCompleted.current) return;
       seenCompleted.current = manager.publishedCount;
       void loadAll();
@@ -216,6 +219,7 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
     manager,
     data,
     loading,
+    hasJob,
     pendingQuestion,
     plan: ApiService.instance.userPlan,
     loadAll,

@@ -36,7 +36,7 @@ export function SlotsHeader({
 }) {
   return (
     <View style={styles.header} testID="video-slots-header">
-      <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="slots-gradient" x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor="#0A3A22" />
