@@ -4,8 +4,8 @@ import { extname, join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
-import { AI_COSTS, quotaStatus, spendCredits } from '../aiCredits';
+import type { ServerContext } from '../ServerContext';
+import { AI_COSTS, quotaStatus, spendCredits, withCredits } from '../aiCredits';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, numberOf, queryOf, requireId, text } from '../input';
 import { fallbackLook } from '../media/productLooks';
@@ -35,12 +35,15 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
       refuse(402, 'Le Studio Pro IA (ombre réaliste · 5 cr.) est exclusif au plan Pro.');
     }
     const source = sourceImage(req, context, body.image_url);
-    spendCredits(store, mode === 'pro' ? AI_COSTS.studioPro : AI_COSTS.studioBasic);
-    // The local stand-in keeps the photo as it is, under a studio name of its own.
-    const dir = join(context.uploadsDir, 'studio');
-    await mkdir(dir, { recursive: true });
-    const name = `${randomBytes(10).toString('hex')}-${mode}${extname(source)}`;
-    await copyFile(diskPath(context, source), join(dir, name));
+    const cost = mode === 'pro' ? AI_COSTS.studioPro : AI_COSTS.studioBasic;
+    const name = await withCredits(store, cost, async () => {
+      // The local stand-in keeps the photo as it is, under a studio name of its own.
+      const dir = join(context.uploadsDir, 'studio');
+      await mkdir(dir, { recursive: true });
+      const stored = `${randomBytes(10).toString('hex')}-${mode}${extname(source)}`;
+      await copyFile(diskPath(context, source), join(dir, stored));
+      return stored;
+    });
     return {
       success: true,
       url: `/uploads/studio/${name}`,
@@ -101,22 +104,23 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
     const store = context.store;
     const product = findProduct(store, requireId(body.product_id, 'Produit'));
     const format = text(body.format) === 'facebook_post' ? 'facebook_post' : 'whatsapp_status';
-    spendCredits(store, AI_COSTS.poster);
-    const dir = join(context.uploadsDir, 'posters');
-    await mkdir(dir, { recursive: true });
-    const name = `affiche-${product.id}-${randomBytes(6).toString('hex')}.png`;
-    const oldPrice = numberOf(product.old_price);
-    await writeFile(
-      join(dir, name),
-      posterPng({
-        format,
-        title: product.title,
-        price: priceOf(product),
-        oldPrice,
-        shopName: store.shop.name,
-        look: demoLookOf(product.id) ?? fallbackLook(product.id),
-      }),
-    );
+    const name = await withCredits(store, AI_COSTS.poster, async () => {
+      const dir = join(context.uploadsDir, 'posters');
+      await mkdir(dir, { recursive: true });
+      const stored = `affiche-${product.id}-${randomBytes(6).toString('hex')}.png`;
+      await writeFile(
+        join(dir, stored),
+        posterPng({
+          format,
+          title: product.title,
+          price: priceOf(product),
+          oldPrice: numberOf(product.old_price),
+          shopName: store.shop.name,
+          look: demoLookOf(product.id) ?? fallbackLook(product.id),
+        }),
+      );
+      return stored;
+    });
     return {
       success: true,
       url: `/uploads/posters/${name}`,

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { AppBackAction } from './AppBackAction';
 import type { IconName } from './IconName';
 import { goBack } from './navigation';
 
@@ -31,11 +32,7 @@ export function PageAppBar({
 }) {
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction
-        testID={`${testID}-back`}
-        accessibilityLabel="Retour"
-        onPress={() => goBack()}
-      />
+      <AppBackAction testID={`${testID}-back`} onPress={() => goBack()} />
       <Appbar.Content title={title} titleStyle={AppTheme.appBar.title} />
       {children}
       {actions.map((action) => (

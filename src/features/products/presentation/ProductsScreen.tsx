@@ -19,6 +19,7 @@ import type { JsonMap } from '#/core/utils/json';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { NetworkImage } from '#/core/widgets/NetworkImage';
 import { errorText } from '#/core/utils/errorText';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { goBack } from '#/ui/navigation';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -348,7 +349,7 @@ export function ProductsScreen() {
           placeholder="Rechercher un produit dans ma boutique..."
           returnKeyType="search"
           onSubmitEditing={(event) => void _loadProducts(event.nativeEvent.text)}
-          left={<TextInput.Icon icon="magnify" />}
+          left={decorativeInputIcon('magnify')}
           right={
             searchText !== '' ? (
               <TextInput.Icon
