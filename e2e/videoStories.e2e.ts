@@ -50,6 +50,7 @@ test('stories: publish a photo story with a caption, and see it on the page', as
 test('questions: answer a buyer in text from the side menu', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('home-title').click();
+  await expect(page.getByTestId('merchant-drawer')).toBeInViewport({ ratio: 1 });
   await page.getByTestId('menu-video-questions').click();
   await expect(page.getByTestId('video-questions-screen')).toBeVisible();
   await expect(page.getByText('Questions clients (3)')).toBeVisible();

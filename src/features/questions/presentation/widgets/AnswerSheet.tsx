@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
 import { AppButton } from '#/ui/AppButton';
+import { AppTextField } from '#/ui/AppTextField';
 import { useMounted } from '#/ui/useMounted';
 
 const { colors } = AppTheme;
@@ -51,8 +51,7 @@ export function AnswerSheet({
     <View style={styles.body} testID="answer-sheet">
       <Text style={styles.title}>{`Répondre à ${question.clientName}`}</Text>
       <Text style={styles.question}>{`« ${question.question} »`}</Text>
-      <TextInput
-        mode="outlined"
+      <AppTextField
         placeholder="Votre réponse au client…"
         value={text}
         onChangeText={setText}
@@ -62,9 +61,6 @@ export function AnswerSheet({
         maxLength={ANSWER_MAX}
         editable={!sending}
         disabled={sending}
-        outlineColor={AppTheme.textField.borderColor}
-        activeOutlineColor={AppTheme.textField.focusedBorderColor}
-        outlineStyle={styles.fieldOutline}
         style={styles.field}
         accessibilityLabel="Votre réponse au client"
         testID="answer-sheet-field"
@@ -92,7 +88,6 @@ const styles = StyleSheet.create({
   title: AppTheme.text.titleLarge,
   question: AppTheme.text.bodyMedium,
   // Three lines at rest, six at most before it scrolls.
-  field: { backgroundColor: colors.white, minHeight: 88, maxHeight: 160 },
-  fieldOutline: { borderRadius: AppTheme.textField.radius },
+  field: { minHeight: 88, maxHeight: 160 },
   error: { ...AppTheme.text.bodyMedium, color: colors.red },
 });

@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, TextInput } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 
 import { ApiService } from '#/core/services/ApiService';
 import type { StoryMediaType, StoryUploadManager } from '#/core/services/StoryUploadManager';
@@ -11,6 +11,7 @@ import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
 import { currentPlatform } from '#/platform/current';
 import type { LocalFile } from '#/platform/types';
 import { AppButton } from '#/ui/AppButton';
+import { AppTextField } from '#/ui/AppTextField';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { useMounted } from '#/ui/useMounted';
 
@@ -235,8 +236,7 @@ function PublishStorySheet({
       ) : null}
 
       <View>
-        <TextInput
-          mode="outlined"
+        <AppTextField
           label="Légende courte (optionnelle)"
           placeholder="Ex : Nouvel arrivage en boutique !"
           value={caption}
@@ -246,11 +246,6 @@ function PublishStorySheet({
           multiline
           numberOfLines={2}
           maxLength={CAPTION_MAX}
-          outlineColor={AppTheme.textField.borderColor}
-          activeOutlineColor={AppTheme.textField.focusedBorderColor}
-          outlineStyle={styles.fieldOutline}
-          style={styles.field}
-          accessibilityLabel="Légende courte (optionnelle)"
           testID="publish-story-caption"
         />
         <Text style={styles.counter}>{`${caption.length}/${CAPTION_MAX}`}</Text>
@@ -329,8 +324,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   pickedText: { ...AppTheme.text.bodyMedium, color: colors.green },
-  field: { backgroundColor: colors.white },
-  fieldOutline: { borderRadius: AppTheme.textField.radius },
   counter: { ...AppTheme.text.bodySmall, textAlign: 'right', marginTop: 4 },
   aiRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   aiMessage: AppTheme.text.bodySmall,
