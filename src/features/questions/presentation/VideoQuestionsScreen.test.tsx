@@ -1,5 +1,7 @@
 // The buyers' questions page on the local platform server, with the stories page behind its
 // route name for the answers in video.
+import { setTimeout as realSleep } from 'node:timers/promises';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SAMPLE_FILES } from '#/../server/TestClient';
@@ -11,6 +13,14 @@ import { goBack, stackRoutes } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
 
 const fixture = setUpSignedInMerchant();
+
+/** A sheet laid out, with its fields' placeholders and its backdrop settled inside act. */
+async function sheetShown(): Promise<void> {
+  await layoutScreen();
+  await act(async () => {
+    await realSleep(80);
+  });
+}
 const GREEN = '#006D37';
 
 let snacks: { message: string; color: string | undefined }[] = [];
@@ -115,7 +125,7 @@ describe('the list', () => {
 describe('answering in text', () => {
   async function openAnswer(index: number): Promise<void> {
     await fireEvent.press(screen.getByTestId(`question-answer-button-${index}`));
-    await layoutScreen();
+    await sheetShown();
   }
 
   test('an answer of spaces is refused; a real one goes out, then the list reloads', async () => {
@@ -226,7 +236,7 @@ test('answering in video: the stories page in reply mode, then the question show
   await openQuestions();
   await fireEvent.press(screen.getByTestId('question-video-button-1'));
   await fixture.settle(() => screen.queryByTestId('video-slots-loading') === null, 'stories');
-  await layoutScreen();
+  await sheetShown();
   expect(stackRoutes()).toEqual(['VideoQuestions', 'VideoSlots']);
   expect(screen.getByTestId('publish-story-title')).toHaveTextContent('Répondre en vidéo (48 h)');
   expect(screen.getByText('« Il existe en taille XL ? »')).toBeTruthy();

@@ -1,5 +1,7 @@
 // The stories page and its publish sheet, on the local platform server with the upload manager
 // of the memory platform.
+import { setTimeout as realSleep } from 'node:timers/promises';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SAMPLE_FILES } from '#/../server/TestClient';
@@ -15,6 +17,14 @@ import { overlaysOf } from '#/ui/overlays';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
 
 const fixture = setUpSignedInMerchant();
+
+/** A sheet laid out, with its fields' placeholders and its backdrop settled inside act. */
+async function sheetShown(): Promise<void> {
+  await layoutScreen();
+  await act(async () => {
+    await realSleep(80);
+  });
+}
 const GREEN = '#006D37';
 const RED = '#DC2626';
 
@@ -88,7 +98,7 @@ async function holdARunningUpload(): Promise<void> {
 
 async function openSheet(): Promise<void> {
   await fireEvent.press(screen.getByTestId('video-slots-new-story'));
-  await layoutScreen();
+  await sheetShown();
 }
 
 describe('the page', () => {
@@ -218,7 +228,7 @@ describe('the busy rule', () => {
     await arrange();
     await openStories();
     await fireEvent.press(screen.getByTestId('video-slots-coupe-file-try'));
-    await layoutScreen();
+    await sheetShown();
     expect(lastSnack()).toEqual({ message, color: undefined });
     expect(screen.queryByTestId('coupe-file-sheet')).toBeNull();
   });
@@ -227,7 +237,7 @@ describe('the busy rule', () => {
     store().stories = store().stories.filter((s) => s.sponsor === null);
     await openStories();
     await fireEvent.press(screen.getByTestId('video-slots-coupe-file-try'));
-    await layoutScreen();
+    await sheetShown();
     expect(screen.getByTestId('coupe-file-sheet')).toBeTruthy();
   });
 
@@ -528,7 +538,7 @@ describe('answering a question in video', () => {
 
   test('the sheet opens by itself in reply mode; the reply clears the question', async () => {
     await openStories({ replyQuestion: question() });
-    await layoutScreen();
+    await sheetShown();
     expect(screen.getByTestId('publish-story-title')).toHaveTextContent('Répondre en vidéo (48 h)');
     expect(screen.getByText('« Il existe en taille XL ? »')).toBeTruthy();
     expect(screen.queryByTestId('publish-story-photo')).toBeNull();
@@ -557,7 +567,7 @@ describe('answering a question in video', () => {
     // The question is gone from the page: a reload does not reopen the sheet, the next is plain.
     await fireEvent.press(screen.getByTestId('video-slots-refresh'));
     await fixture.settle(() => screen.queryByTestId('video-slots-loading') === null, 'reload');
-    await layoutScreen();
+    await sheetShown();
     expect(screen.queryByTestId('publish-story-sheet')).toBeNull();
     await openSheet();
     expect(screen.getByTestId('publish-story-title')).toHaveTextContent('Publier une story (48 h)');
@@ -566,7 +576,7 @@ describe('answering a question in video', () => {
 
   test('"Annuler" in the sheet removes the question from the page', async () => {
     await openStories({ replyQuestion: question() });
-    await layoutScreen();
+    await sheetShown();
     await fireEvent.press(screen.getByTestId('publish-story-remove-question'));
     expect(screen.getByTestId('publish-story-title')).toHaveTextContent('Publier une story (48 h)');
     expect(screen.getByTestId('publish-story-photo')).toBeTruthy();
@@ -576,11 +586,11 @@ describe('answering a question in video', () => {
   test('a failed first load leaves the opening for the next good one', async () => {
     fixture.server.fault('/api/stories.php', { status: 500, json: { error: 'Panne.' } });
     await openStories({ replyQuestion: question() });
-    await layoutScreen();
+    await sheetShown();
     expect(screen.queryByTestId('publish-story-sheet')).toBeNull();
     await fireEvent.press(screen.getByTestId('video-slots-refresh'));
     await fixture.settle(() => screen.queryByTestId('video-slots-loading') === null, 'reload');
-    await layoutScreen();
+    await sheetShown();
     expect(screen.getByTestId('publish-story-title')).toHaveTextContent('Répondre en vidéo (48 h)');
   });
 });
