@@ -69,5 +69,6 @@ test('questions: answer a buyer in text from the side menu', async ({ page }) =>
   );
   await expect(page.getByText('Questions clients (2)')).toBeVisible();
   await expect(first.getByText('Corriger')).toBeVisible();
+  await expect(page.getByTestId('answer-sheet')).toHaveCount(0);
   await snapshot(page, 'questions-03-repondue');
 });
