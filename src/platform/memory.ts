@@ -8,8 +8,8 @@ import { basename, join } from 'node:path';
 
 import {
   MAX_REPLY_BYTES,
-  MissingPluginError,
   NetworkError,
+  refuseAudioWithoutNativeSide,
   replyTooLarge,
   TimeoutError,
   timeoutText,
@@ -372,7 +372,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       async invoke(method) {
         audioCalls.push(method);
         const handler = platform.audio.handlers.get(method);
-        if (!handler) throw new MissingPluginError(`No implementation found for method ${method}`);
+        if (!handler) refuseAudioWithoutNativeSide(method);
         return handler();
       },
     },

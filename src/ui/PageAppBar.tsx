@@ -23,7 +23,8 @@ export function PageAppBar({
   actions = [],
   children,
 }: {
-  title: string;
+  /** A text, or a view of its own (an avatar beside a title and a subtitle). */
+  title: ReactNode;
   /** Prefix of the bar's test ids: `${testID}-back`. */
   testID: string;
   actions?: PageAppBarAction[];
@@ -33,7 +34,11 @@ export function PageAppBar({
   return (
     <Appbar.Header style={styles.bar}>
       <AppBackAction testID={`${testID}-back`} onPress={() => goBack()} />
-      <Appbar.Content title={title} titleStyle={AppTheme.appBar.title} />
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={AppTheme.appBar.title} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
       {children}
       {actions.map((action) => (
         <Appbar.Action
