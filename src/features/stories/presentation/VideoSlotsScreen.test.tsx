@@ -418,7 +418,7 @@ describe('the publish sheet', () => {
     expect(screen.getByText('Photo sélectionnée (0.0 Mo)')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('publish-story-product'));
-    await fireEvent.press(screen.getByTestId('publish-story-product-0'));
+    await fireEvent.press(screen.getByTestId('publish-story-product-option-1'));
     await fireEvent.changeText(screen.getByTestId('publish-story-caption'), 'Arrivage du jour');
     expect(screen.getByText('16/220')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('publish-story-submit'));
