@@ -43,7 +43,10 @@ async function prebuild(work) {
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
   // The template of the installed SDK, packed locally: prebuild takes a tarball.
-  await run(['npm', 'pack', join(root, 'node_modules/expo-template-bare-minimum'), '--silent'], work);
+  await run(
+    ['npm', 'pack', join(root, 'node_modules/expo-template-bare-minimum'), '--silent'],
+    work,
+  );
   const template = JSON.parse(
     readFileSync(join(root, 'node_modules/expo-template-bare-minimum/package.json'), 'utf8'),
   );
@@ -61,7 +64,9 @@ async function prebuild(work) {
     }
   }
   const plist = readFileSync(join(project, 'ios/SarvelonBusiness/Info.plist'), 'utf8');
-  const schemes = plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/);
+  const schemes = plist.match(
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/,
+  );
   for (const scheme of QUERIED_SCHEMES) {
     if (!schemes?.[1]?.includes(`<string>${scheme}</string>`)) {
       problems.push(`Info.plist : LSApplicationQueriesSchemes sans ${scheme}`);
