@@ -101,6 +101,7 @@ export function LoginScreen() {
                 value={login.pin}
                 onChangeText={login.setPin}
                 placeholder="• • • •"
+                placeholderTextColor={AppTheme.textField.secretHintColor}
                 secureTextEntry={login.obscurePin}
                 keyboardType="number-pad"
                 inputMode="numeric"
@@ -140,6 +141,7 @@ export function LoginScreen() {
                 value={login.password}
                 onChangeText={login.setPassword}
                 placeholder="••••••••"
+                placeholderTextColor={AppTheme.textField.secretHintColor}
                 secureTextEntry={login.obscurePassword}
                 autoCapitalize="none"
                 autoCorrect={false}
