@@ -9,6 +9,7 @@ import {
   type BottomSheetHandleProps,
   BottomSheetModal,
   BottomSheetModalProvider,
+  BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -85,7 +86,14 @@ function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
       backgroundStyle={styles.sheetBackground}
       onDismiss={() => removeOverlay(pageId, entry.id)}
     >
-      {dynamic ? (
+      {dynamic && entry.scrollable ? (
+        <BottomSheetScrollView
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {entry.content}
+        </BottomSheetScrollView>
+      ) : dynamic ? (
         <BottomSheetView style={{ paddingBottom: insets.bottom }}>{entry.content}</BottomSheetView>
       ) : (
         entry.content
