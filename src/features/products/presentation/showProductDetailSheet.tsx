@@ -1,11 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
-
-import { AppTheme } from '#/core/theme/AppTheme';
-import { jsonText, type JsonMap } from '#/core/utils/json';
+import type { JsonMap } from '#/core/utils/json';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 
-import { productTitle } from '../ProductRecord';
+import { ProductDetailSheet } from './widgets/ProductDetailSheet';
 
 /** The open product sheet, as the catalogue's delete sees it. */
 export interface ProductSheetHandle {
@@ -26,55 +22,26 @@ export interface ProductSheetHost {
   confirmDeleteProduct(sheet: ProductSheetHandle, product: JsonMap): Promise<void>;
 }
 
-// PLACEHOLDER: the editable product sheet replaces this body in its own change; only the
-// deletion, which belongs to the catalogue, is wired here.
-export function showProductDetailSheet(product: JsonMap, host: ProductSheetHost): Promise<void> {
+/**
+ * The editable sheet of one product, draggable between 60 % and 95 % of the screen (it opens at
+ * 88 %). Closing it drops unsaved edits; it resolves once it is gone.
+ */
+export async function showProductDetailSheet(
+  product: JsonMap,
+  host: ProductSheetHost,
+): Promise<void> {
   let shown = true;
   let closeSheet: () => void = () => {};
   const sheet: ProductSheetHandle = {
     isShown: () => shown,
     close: () => closeSheet(),
   };
-  const closed = showBottomSheet<undefined>((close) => {
-    closeSheet = () => close();
-    return (
-      <View style={styles.body} testID="product-sheet">
-        <Text style={styles.header}>{`Fiche Produit #${jsonText(product.id)}`}</Text>
-        <Text style={styles.title} numberOfLines={2}>
-          {productTitle(product, '')}
-        </Text>
-        <View style={styles.soon}>
-          <Icon source="progress-wrench" size={20} color={AppTheme.colors.orange} />
-          <Text style={styles.soonText}>Fiche produit — bientôt disponible</Text>
-        </View>
-        <Button
-          mode="text"
-          icon="delete"
-          textColor={AppTheme.colors.red}
-          onPress={() => void host.confirmDeleteProduct(sheet, product)}
-          testID="product-sheet-delete"
-        >
-          Supprimer ce produit
-        </Button>
-      </View>
-    );
-  });
-  return closed.then(() => {
-    shown = false;
-  });
+  await showBottomSheet<undefined>(
+    (close) => {
+      closeSheet = () => close();
+      return <ProductDetailSheet product={product} host={host} sheet={sheet} />;
+    },
+    { snapPoints: ['60%', '88%', '95%'], initialSnapIndex: 1 },
+  );
+  shown = false;
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 28, gap: 12 },
-  header: AppTheme.text.titleMedium,
-  title: AppTheme.text.bodyLarge,
-  soon: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#FFF4E5',
-  },
-  soonText: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.ink },
-});
