@@ -7,7 +7,7 @@ import { createDebugLog } from './debugLog';
 import { createNativeFiles } from './files.native';
 import { createNativeHttpClient } from './http.native';
 import { createNativeLauncher } from './launcher.native';
-import { createPicker } from './picker';
+import { createPicker } from './picker.native';
 import { createPreferences } from './preferences';
 import { createNativeSecureStorage } from './secureStorage.native';
 import type { Platform } from './types';
