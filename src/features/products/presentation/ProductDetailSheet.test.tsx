@@ -225,8 +225,8 @@ describe('saving', () => {
 
 describe('photos and clip', () => {
   test('a new main photo is uploaded at once and saved with the form; save waits for it', async () => {
-    await openSheet(4130);
     fixture.platform.picker.queue.push(await photo());
+    await openSheet(4130);
     const release = holdUploads();
     await fireEvent.press(screen.getByTestId('product-sheet-change-photo'));
     await waitFor(() => expect(screen.getByTestId('product-sheet-media-busy')).toBeOnTheScreen());
@@ -250,14 +250,15 @@ describe('photos and clip', () => {
   });
 
   test('"Caméra + Studio" keeps the studio photo, or the upload when the studio fails', async () => {
-    await openSheet(4130);
+    const second = await photo('second.jpg');
     fixture.platform.picker.queue.push(await photo());
+    await openSheet(4130);
     await fireEvent.press(screen.getByTestId('product-sheet-camera-studio'));
     await settle(() => requestsTo('/api/photo_studio.php', 'POST').length === 1, 'studio');
     expect(fixture.platform.picker.calls[0]?.options).toMatchObject({ source: 'camera' });
     expect(requestsTo('/api/photo_studio.php', 'POST')[0]?.body).toMatchObject({ mode: 'basic' });
 
-    fixture.platform.picker.queue.push(await photo());
+    fixture.platform.picker.queue.push(second);
     fixture.server.fault('/api/photo_studio.php', { status: 503 });
     await fireEvent.press(screen.getByTestId('product-sheet-camera-studio'));
     await settle(() => requestsTo('/api/photo_studio.php', 'POST').length === 2, 'studio down');
@@ -270,8 +271,8 @@ describe('photos and clip', () => {
   });
 
   test('a failed upload says "Erreur photo : " in red and keeps the photo', async () => {
-    await openSheet(4130);
     fixture.platform.picker.queue.push(await photo());
+    await openSheet(4130);
     fixture.server.fault(UPLOAD, {
       status: 413,
       json: { success: false, error: 'Photo trop lourde (10 Mo maximum).' },
@@ -292,8 +293,8 @@ describe('photos and clip', () => {
         url: `/uploads/demo/produit-4104-${(i % 3) + 1}.png`,
       })),
     );
-    await openSheet(4130);
     fixture.platform.picker.queue.push(await photo('a.jpg'), await photo('b.jpg'));
+    await openSheet(4130);
     await fireEvent.press(screen.getByTestId('gallery-add-tile'));
     await settle(() => screen.queryByTestId('gallery-add-tile') === null, 'eighth photo');
     expect(fixture.platform.picker.calls[0]).toEqual({
@@ -337,8 +338,8 @@ describe('photos and clip', () => {
   });
 
   test('a paid plan picks a clip of at most 5 s and attaches it', async () => {
-    await openSheet(4105);
     fixture.platform.picker.queue.push(await writeTempFile('clip.mp4', SAMPLE_FILES.mp4));
+    await openSheet(4105);
     await fireEvent.press(screen.getByTestId('product-sheet-clip'));
     await settle(() => currentSnackBar() !== null, 'clip uploaded');
     expect(fixture.platform.picker.calls[0]).toEqual({
@@ -375,7 +376,7 @@ describe('poster, assistant and boost', () => {
     expect(whatsApp).toBe(
       `https://wa.me/?text=${encodeURIComponent(`Coffret thiouraye et gongo (encens) ${download}`)}`,
     );
-    const served = await fetch(String(download));
+    const served = await act(() => fetch(String(download)));
     expect(served.headers.get('content-type')).toBe('image/png');
   });
 
