@@ -1,4 +1,4 @@
-import { listOf, setUpSignedInClient } from '../TestClient';
+import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
 
@@ -117,7 +117,27 @@ describe('photo studio and posters', () => {
       new RegExp(`^/uploads/studio/[0-9a-f]+-${mode}\\.png$`),
     );
     expect(credits()).toBe(used + cost);
-    expect((await fetch(`${fixture.server.url}${String(reply.json?.url)}`)).status).toBe(200);
+    const improved = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
+    expect(improved.headers.get('content-type')).toBe('image/png');
+    const original = await fetch(`${fixture.server.url}/uploads/demo/produit-4108.png`);
+    // The drawn photo's ground turns white: the studio's photo is not the upload.
+    expect(Buffer.from(await improved.arrayBuffer())).not.toEqual(
+      Buffer.from(await original.arrayBuffer()),
+    );
+  });
+
+  test('a photo the studio cannot read is refused and costs nothing', async () => {
+    const upload = await fixture.client.upload('/api/upload.php', SAMPLE_FILES.jpeg);
+    const used = credits();
+    const reply = await fixture.client.post('/api/photo_studio.php', {
+      image_url: upload.json?.url,
+      mode: 'basic',
+    });
+    expect(reply.status).toBe(422);
+    expect(reply.json?.error).toBe(
+      'Photo illisible pour le Studio Photo IA : envoyez une photo JPEG ou PNG.',
+    );
+    expect(credits()).toBe(used);
   });
 
   test.each([

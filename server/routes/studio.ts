@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { copyFile, mkdir, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -8,8 +8,10 @@ import type { ServerContext } from '../app';
 import { AI_COSTS, quotaStatus, spendCredits } from '../aiCredits';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, numberOf, queryOf, requireId, text } from '../input';
+import { decodePhoto, UnreadablePhoto } from '../media/decodePhoto';
 import { fallbackLook } from '../media/productLooks';
 import { posterPng } from '../media/posterPng';
+import { studioPhoto } from '../media/studioPhoto';
 import { planLimits } from '../plans';
 import { findProduct, priceOf } from '../productRules';
 import { demoLookOf } from '../seed/seedCatalogue';
@@ -35,12 +37,18 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
       refuse(402, 'Le Studio Pro IA (ombre réaliste · 5 cr.) est exclusif au plan Pro.');
     }
     const source = sourceImage(req, context, body.image_url);
+    let improved: Buffer;
+    try {
+      improved = studioPhoto(decodePhoto(await readFile(diskPath(context, source))), mode);
+    } catch (error) {
+      if (!(error instanceof UnreadablePhoto)) throw error;
+      refuse(422, 'Photo illisible pour le Studio Photo IA : envoyez une photo JPEG ou PNG.');
+    }
     spendCredits(store, mode === 'pro' ? AI_COSTS.studioPro : AI_COSTS.studioBasic);
-    // The local stand-in keeps the photo as it is, under a studio name of its own.
     const dir = join(context.uploadsDir, 'studio');
     await mkdir(dir, { recursive: true });
-    const name = `${randomBytes(10).toString('hex')}-${mode}${extname(source)}`;
-    await copyFile(diskPath(context, source), join(dir, name));
+    const name = `${randomBytes(10).toString('hex')}-${mode}.png`;
+    await writeFile(join(dir, name), improved);
     return {
       success: true,
       url: `/uploads/studio/${name}`,

@@ -9,6 +9,7 @@ import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/show
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
+import { Canvas } from '../../../../server/media/Canvas';
 import { SAMPLE_FILES } from '../../../../server/TestClient';
 import { ProductsScreen } from './ProductsScreen';
 
@@ -249,25 +250,23 @@ describe('photos and clip', () => {
     expect(storeProduct(4130).image_path).toBe(sent.image_path);
   });
 
-  test('"Caméra + Studio" keeps the studio photo, or the upload when the studio fails', async () => {
-    const second = await photo('second.jpg');
-    fixture.platform.picker.queue.push(await photo());
+  test.each<[string, boolean, RegExp]>([
+    ['the studio photo', true, /^\/uploads\/studio\/[0-9a-f]+-basic\.png$/],
+    ['the upload when the studio fails, silently', false, /^\/uploads\/products\//],
+  ])('"Caméra + Studio" keeps %s', async (_case, studioUp, expected) => {
+    const canvas = new Canvas(60, 40, 0xd7dee8);
+    canvas.rect(20, 10, 20, 20, 0x8b4513);
+    fixture.platform.picker.queue.push(await writeTempFile('drawn.png', canvas.toPng()));
     await openSheet(4130);
+    if (!studioUp) fixture.server.fault('/api/photo_studio.php', { status: 503 });
     await fireEvent.press(screen.getByTestId('product-sheet-camera-studio'));
     await settle(() => requestsTo('/api/photo_studio.php', 'POST').length === 1, 'studio');
     expect(fixture.platform.picker.calls[0]?.options).toMatchObject({ source: 'camera' });
     expect(requestsTo('/api/photo_studio.php', 'POST')[0]?.body).toMatchObject({ mode: 'basic' });
-
-    fixture.platform.picker.queue.push(second);
-    fixture.server.fault('/api/photo_studio.php', { status: 503 });
-    await fireEvent.press(screen.getByTestId('product-sheet-camera-studio'));
-    await settle(() => requestsTo('/api/photo_studio.php', 'POST').length === 2, 'studio down');
     expect(currentSnackBar()).toBeNull();
     await fireEvent.press(screen.getByTestId('product-sheet-save'));
     await settle(() => !sheetShown(), 'saved');
-    expect(String((requestsTo(PRODUCTS, 'POST')[0]?.body as JsonMap).image_path)).toMatch(
-      /^\/uploads\/products\//,
-    );
+    expect(String((requestsTo(PRODUCTS, 'POST')[0]?.body as JsonMap).image_path)).toMatch(expected);
   });
 
   test('a failed upload says "Erreur photo : " in red and keeps the photo', async () => {

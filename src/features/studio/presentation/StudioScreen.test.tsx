@@ -8,7 +8,7 @@ import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
-import { SAMPLE_FILES } from '../../../../server/TestClient';
+import { Canvas } from '../../../../server/media/Canvas';
 import { StudioScreen } from './StudioScreen';
 
 const PRODUCTS = '/api/products.php';
@@ -32,9 +32,16 @@ const newest = () => {
   return store.products.reduce((a, b) => (b.id > a.id ? b : a));
 };
 
+/** A small drawn photo: an article on a coloured ground, which the studio can cut out. */
+function drawnPhoto(): Buffer {
+  const canvas = new Canvas(60, 40, 0xd7dee8);
+  canvas.rect(20, 10, 20, 20, 0x8b4513);
+  return canvas.toPng();
+}
+
 let picked: LocalFile;
 beforeEach(async () => {
-  picked = await writeTempFile('sac.jpg', SAMPLE_FILES.jpeg);
+  picked = await writeTempFile('sac.png', drawnPhoto());
 });
 
 async function openStudio(): Promise<void> {
@@ -146,7 +153,7 @@ describe('publishing', () => {
       message: 'Produit publié sur Sarvelon ! (photo originale conservée)',
       color: GREEN,
     });
-    expect(String(created()?.image_path)).toMatch(/^\/uploads\/products\/[0-9a-f]{20}\.jpg$/);
+    expect(String(created()?.image_path)).toMatch(/^\/uploads\/products\/[0-9a-f]{20}\.png$/);
   });
 
   test('an enhancement without an address keeps the upload silently', async () => {
