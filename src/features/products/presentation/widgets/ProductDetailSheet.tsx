@@ -118,6 +118,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
           disabled={busy}
           textColor={WHATSAPP_GREEN}
           style={[styles.wideButton, { borderColor: WHATSAPP_GREEN }]}
+          labelStyle={styles.posterLabel}
           onPress={() => void edit.makePoster()}
           testID="product-sheet-poster"
         >
@@ -190,4 +191,5 @@ const styles = StyleSheet.create({
   aiVideo: { gap: 6 },
   note: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 13 },
   wideButton: { borderRadius: 14 },
+  posterLabel: { fontSize: 13, marginHorizontal: 10 },
 });
