@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { Canvas } from '../server/media/Canvas';
 import { formatMoney } from '../src/core/utils/formatMoney';
+import { drawnPhoto } from '../src/testing/drawnPhoto';
 import { expect, signIn, snapshot, test } from './support';
 
 async function openCatalogue(page: Page): Promise<void> {
@@ -17,13 +17,6 @@ async function serverProduct(page: Page, id: number): Promise<Record<string, unk
   const product = body.data.find((p) => p.id === id);
   if (!product) throw new Error(`no product ${id}`);
   return product;
-}
-
-/** A photo drawn here: an article on a coloured ground, larger than the picker's 1200 box. */
-function drawnPhoto(): Buffer {
-  const canvas = new Canvas(1600, 1000, 0xd7dee8);
-  canvas.rect(500, 250, 600, 500, 0x0b6e4f);
-  return canvas.toPng();
 }
 
 test('the product sheet: edit the title and price, replace the photo, save, and it lasts', async ({
@@ -64,7 +57,8 @@ test('the product sheet: edit the title and price, replace the photo, save, and 
   ).setFiles({
     name: 'coffret.png',
     mimeType: 'image/png',
-    buffer: drawnPhoto(),
+    // Larger than the picker's 1200 box.
+    buffer: drawnPhoto(1600, 1000),
   });
   await expect(page.getByTestId('product-sheet-media-busy')).toHaveCount(0);
   await expect.poll(async () => page.getByTestId('product-sheet-photo-image').count()).toBe(1);

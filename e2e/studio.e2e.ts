@@ -1,5 +1,5 @@
-import { Canvas } from '../server/media/Canvas';
 import { formatMoney } from '../src/core/utils/formatMoney';
+import { drawnPhoto } from '../src/testing/drawnPhoto';
 import { expect, signIn, snapshot, test } from './support';
 
 test('the studio tab: a photo, a name and a price become a product of the catalogue', async ({
@@ -13,13 +13,11 @@ test('the studio tab: a photo, a name and a price become a product of the catalo
   await expect(page.getByTestId('studio-card')).toContainText('Studio Photo IA');
 
   await page.getByTestId('studio-photo').click();
-  const canvas = new Canvas(900, 700, 0xe4d8c8);
-  canvas.rect(250, 150, 400, 400, 0x7a3e12);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('studio-source-gallery').click();
   await (
     await chooser
-  ).setFiles({ name: 'sac.png', mimeType: 'image/png', buffer: canvas.toPng() });
+  ).setFiles({ name: 'sac.png', mimeType: 'image/png', buffer: drawnPhoto(900, 700) });
   await expect(page.getByTestId('studio-badge')).toContainText('Studio Standard (3 cr.)');
 
   await page.getByTestId('studio-name').fill('Sac seau en cuir tressé');

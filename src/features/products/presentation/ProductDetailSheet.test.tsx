@@ -6,10 +6,15 @@ import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
 import { stackRoutes } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
+import {
+  advanceTimers,
+  holdRequests,
+  useServerFriendlyFakeTimers,
+} from '#/testing/serverTestTools';
+import { drawnPhoto } from '#/testing/drawnPhoto';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
-import { Canvas } from '../../../../server/media/Canvas';
 import { SAMPLE_FILES } from '../../../../server/TestClient';
 import { ProductsScreen } from './ProductsScreen';
 
@@ -66,22 +71,6 @@ async function openSheet(id: number): Promise<void> {
 
 async function photo(name = 'photo.jpg'): Promise<LocalFile> {
   return writeTempFile(name, SAMPLE_FILES.jpeg);
-}
-
-/** Holds every upload back until the returned function is called. */
-function holdUploads(): () => void {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const http = fixture.platform.http;
-  fixture.platform.http = {
-    async send(request) {
-      if (request.url.includes(UPLOAD)) await gate;
-      return http.send(request);
-    },
-  };
-  return release;
 }
 
 const disabled = (testID: string) =>
@@ -228,7 +217,7 @@ describe('photos and clip', () => {
   test('a new main photo is uploaded at once and saved with the form; save waits for it', async () => {
     fixture.platform.picker.queue.push(await photo());
     await openSheet(4130);
-    const release = holdUploads();
+    const release = holdRequests(fixture.platform, UPLOAD);
     await fireEvent.press(screen.getByTestId('product-sheet-change-photo'));
     await waitFor(() => expect(screen.getByTestId('product-sheet-media-busy')).toBeOnTheScreen());
     expect(disabled('product-sheet-save')).toBe(true);
@@ -254,9 +243,7 @@ describe('photos and clip', () => {
     ['the studio photo', true, /^\/uploads\/studio\/[0-9a-f]+-basic\.png$/],
     ['the upload when the studio fails, silently', false, /^\/uploads\/products\//],
   ])('"Caméra + Studio" keeps %s', async (_case, studioUp, expected) => {
-    const canvas = new Canvas(60, 40, 0xd7dee8);
-    canvas.rect(20, 10, 20, 20, 0x8b4513);
-    fixture.platform.picker.queue.push(await writeTempFile('drawn.png', canvas.toPng()));
+    fixture.platform.picker.queue.push(await writeTempFile('drawn.png', drawnPhoto()));
     await openSheet(4130);
     if (!studioUp) fixture.server.fault('/api/photo_studio.php', { status: 503 });
     await fireEvent.press(screen.getByTestId('product-sheet-camera-studio'));
@@ -411,9 +398,7 @@ describe('poster, assistant and boost', () => {
 
 describe('the AI video', () => {
   beforeEach(() => {
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date'],
-    });
+    useServerFriendlyFakeTimers();
     // Jobs move on polls only.
     fixture.server.context.store.settings.videoJobStepMs = 1e12;
   });
@@ -425,16 +410,10 @@ describe('the AI video', () => {
     jest.useRealTimers();
   });
 
-  async function advance(ms: number): Promise<void> {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
-  }
-
   /** Three polls of 6 s: pending, processing, then the job's end. */
   async function waitThreePolls(): Promise<void> {
     for (let poll = 1; poll <= 3; poll += 1) {
-      await advance(6_000);
+      await advanceTimers(6_000);
       await settle(
         () => requestsTo(VIDEO).filter((r) => r.query.startsWith('job_id=')).length >= poll,
         `poll ${poll}`,

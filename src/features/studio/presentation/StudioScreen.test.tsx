@@ -5,10 +5,11 @@ import type { JsonMap } from '#/core/utils/json';
 import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
+import { holdRequests } from '#/testing/serverTestTools';
+import { drawnPhoto } from '#/testing/drawnPhoto';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
-import { Canvas } from '../../../../server/media/Canvas';
 import { StudioScreen } from './StudioScreen';
 
 const PRODUCTS = '/api/products.php';
@@ -31,13 +32,6 @@ const newest = () => {
   const store = fixture.server.context.store;
   return store.products.reduce((a, b) => (b.id > a.id ? b : a));
 };
-
-/** A small drawn photo: an article on a coloured ground, which the studio can cut out. */
-function drawnPhoto(): Buffer {
-  const canvas = new Canvas(60, 40, 0xd7dee8);
-  canvas.rect(20, 10, 20, 20, 0x8b4513);
-  return canvas.toPng();
-}
 
 let picked: LocalFile;
 beforeEach(async () => {
@@ -67,22 +61,6 @@ async function publish(): Promise<void> {
   await settle(() => currentSnackBar() !== null, 'publication ended');
 }
 
-/** Holds the requests to `path` until the returned function is called. */
-function hold(path: string): () => void {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const http = fixture.platform.http;
-  fixture.platform.http = {
-    async send(request) {
-      if (request.url.includes(path)) await gate;
-      return http.send(request);
-    },
-  };
-  return release;
-}
-
 describe('publishing', () => {
   test('uploads, improves, creates the product and clears the form for the next one', async () => {
     await openStudio();
@@ -100,8 +78,8 @@ describe('publishing', () => {
     await fireEvent.press(screen.getByTestId('studio-category'));
     await fireEvent.press(screen.getByTestId('studio-category-item-2'));
 
-    const releaseUpload = hold(UPLOAD);
-    const releaseStudio = hold(STUDIO);
+    const releaseUpload = holdRequests(fixture.platform, UPLOAD);
+    const releaseStudio = holdRequests(fixture.platform, STUDIO);
     await fireEvent.press(screen.getByTestId('studio-publish'));
     await waitFor(() =>
       expect(screen.getByTestId('studio-publishing')).toHaveTextContent('Envoi de la photo...'),

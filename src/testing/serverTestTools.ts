@@ -1,0 +1,37 @@
+// Helpers for screen tests run against the local server.
+import { act } from '@testing-library/react-native';
+
+import type { MemoryPlatform } from '../platform/memory';
+
+/** Holds every request whose address holds `path` until the returned function is called. */
+export function holdRequests(platform: MemoryPlatform, path: string): () => void {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const http = platform.http;
+  platform.http = {
+    async send(request) {
+      if (request.url.includes(path)) await gate;
+      return http.send(request);
+    },
+  };
+  return release;
+}
+
+/**
+ * Fake timers for the screen's own delays only: sockets, immediates and microtasks stay real,
+ * so the local server keeps answering.
+ */
+export function useServerFriendlyFakeTimers(): void {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date'],
+  });
+}
+
+/** Moves the fake clock on, letting React handle what it set off. */
+export async function advanceTimers(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
