@@ -4,10 +4,11 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Server start-up and seeding can take a few seconds when the machine is busy.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'node',
-      testTimeout: 15_000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       moduleNameMapper,
@@ -15,7 +16,6 @@ module.exports = {
     },
     {
       displayName: 'ui',
-      testTimeout: 15_000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,

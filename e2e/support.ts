@@ -29,8 +29,8 @@ export async function snapshot(page: Page, name: string): Promise<void> {
  * Opens the app and signs the demo merchant in with the password, passing the onboarding when
  * it shows. Resolves once the home is on screen.
  */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
+export async function signIn(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   const skip = page.getByText('Passer', { exact: true });
   const identifier = page.getByTestId('login-identifier');
   await expect(skip.or(identifier).first()).toBeVisible({ timeout: 15_000 });

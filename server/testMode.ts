@@ -42,10 +42,15 @@ export class TestInstruments {
     this.faults.set(path, [...(this.faults.get(path) ?? []), ...faults]);
   }
 
+  /** A key ending in "*" scripts every path it starts (signed storage addresses differ). */
   takeFault(path: string): Fault | undefined {
-    const queue = this.faults.get(path);
+    const key = this.faults.has(path)
+      ? path
+      : [...this.faults.keys()].find((k) => k.endsWith('*') && path.startsWith(k.slice(0, -1)));
+    if (key === undefined) return undefined;
+    const queue = this.faults.get(key);
     const fault = queue?.shift();
-    if (queue && queue.length === 0) this.faults.delete(path);
+    if (queue && queue.length === 0) this.faults.delete(key);
     return fault;
   }
 

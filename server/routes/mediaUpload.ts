@@ -9,7 +9,7 @@ import { merchantIdOf, type ServerContext } from '../app';
 import { absoluteUrl, originOf } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, requireId, text } from '../input';
-import { nextId, type DirectUpload } from '../store';
+import { nextId, type DirectUpload, type Store } from '../store';
 import { detectMedia, readHead, streamToFile } from '../uploadFiles';
 
 const MB = 1024 * 1024;
@@ -31,6 +31,35 @@ function sameSecret(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** Records a signed address for one file; the sign action checks what it is asked first. */
+export function addSignedUpload(
+  store: Store,
+  merchantId: string,
+  file: Pick<DirectUpload, 'usage' | 'mime' | 'size' | 'sponsored'>,
+): DirectUpload {
+  const upload: DirectUpload = {
+    upload_id: nextId(store, 'directUploads'),
+    token: randomBytes(18).toString('hex'),
+    signature: randomBytes(24).toString('hex'),
+    merchantId,
+    ...file,
+    expiresMs: Date.now() + SIGNED_FOR_MS,
+    storedPath: null,
+    confirmed: false,
+    usedByStory: null,
+  };
+  store.directUploads.push(upload);
+  return upload;
+}
+
+export function storageUrl(origin: string, upload: DirectUpload): string {
+  return `${origin}/storage/uploads/${upload.token}`;
+}
+
+export function signedHeaders(upload: DirectUpload): Record<string, string> {
+  return { [SIGNATURE_HEADER]: upload.signature };
+}
+
 export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerContext): void {
   app.post('/api/media_upload.php', async (req) => {
     const body = bodyOf(req);
@@ -50,26 +79,17 @@ export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerC
         const size = intOf(body.size);
         if (size === null || size <= 0) refuse(422, 'Taille de fichier invalide.');
         if (size > MAX_BYTES[kind]) refuse(413, 'Fichier trop volumineux.');
-        const upload: DirectUpload = {
-          upload_id: nextId(store, 'directUploads'),
-          token: randomBytes(18).toString('hex'),
-          signature: randomBytes(24).toString('hex'),
-          merchantId,
+        const upload = addSignedUpload(store, merchantId, {
           usage,
           mime,
           size,
           sponsored: body.sponsored === true,
-          expiresMs: Date.now() + SIGNED_FOR_MS,
-          storedPath: null,
-          confirmed: false,
-          usedByStory: null,
-        };
-        store.directUploads.push(upload);
+        });
         return {
           success: true,
           upload_id: upload.upload_id,
-          upload_url: `${originOf(req)}/storage/uploads/${upload.token}`,
-          headers: { [SIGNATURE_HEADER]: upload.signature },
+          upload_url: storageUrl(originOf(req), upload),
+          headers: signedHeaders(upload),
           expires_in: SIGNED_FOR_MS / 1000,
         };
       }

@@ -7,6 +7,7 @@ import { createNativeCompressor } from './compressor.native';
 jest.mock('expo-file-system/legacy', () => ({ deleteAsync: jest.fn(async () => undefined) }));
 
 const video = { uri: 'file:///picker/clip.mov', name: 'clip.mov' };
+const HIGH = { quality: 'high', frameRate: 30, keepAudio: true } as const;
 
 /** A compression that reports the given fractions, then ends as `end` says. */
 function compressing(id: string, fractions: number[], end: Promise<string>): void {
@@ -26,10 +27,14 @@ describe('compression', () => {
     ['high', 1280],
   ] as const)('quality %s: longest side %i', async (quality, maxSize) => {
     compressing('c1', [], Promise.resolve('file:///cache/out.mp4'));
-    await createNativeCompressor().compress(video, { quality, frameRate: 30 }, () => undefined);
+    await createNativeCompressor().compress(
+      video,
+      { quality, frameRate: 30, keepAudio: true },
+      () => undefined,
+    );
     expect(Video.compress).toHaveBeenCalledWith(
       'file:///picker/clip.mov',
-      expect.objectContaining({ compressionMethod: 'manual', maxSize }),
+      expect.objectContaining({ compressionMethod: 'manual', maxSize, stripAudio: false }),
       expect.any(Function),
     );
   });
@@ -37,10 +42,8 @@ describe('compression', () => {
   it('reports percents and gives the compressed file', async () => {
     compressing('c1', [0, 0.25, 0.999, 1.02], Promise.resolve('file:///cache/5f3e.mp4'));
     const percents: number[] = [];
-    const file = await createNativeCompressor().compress(
-      video,
-      { quality: 'high', frameRate: 30 },
-      (percent) => percents.push(percent),
+    const file = await createNativeCompressor().compress(video, HIGH, (percent) =>
+      percents.push(percent),
     );
     expect(percents).toEqual([0, 25, 99.9, 100, 100]);
     expect(file).toEqual({
@@ -55,7 +58,7 @@ describe('compression', () => {
     let fail: (error: Error) => void = () => undefined;
     compressing('c7', [0.1], new Promise<string>((_resolve, reject) => (fail = reject)));
     const compressor = createNativeCompressor();
-    const running = compressor.compress(video, { quality: 'high', frameRate: 30 }, () => {});
+    const running = compressor.compress(video, HIGH, () => {});
     await Promise.resolve();
     await compressor.cancel();
     expect(Video.cancelCompression).toHaveBeenCalledWith('c7');
@@ -91,8 +94,8 @@ describe('cache clean-up', () => {
     const compressor = createNativeCompressor();
     compressing('c1', [], Promise.resolve('file:///cache/a.mp4'));
     compressing('c2', [], Promise.resolve('file:///cache/b.mp4'));
-    await compressor.compress(video, { quality: 'high', frameRate: 30 }, () => {});
-    await compressor.compress(video, { quality: 'high', frameRate: 30 }, () => {});
+    await compressor.compress(video, HIGH, () => {});
+    await compressor.compress(video, HIGH, () => {});
     jest.mocked(clearCache).mockResolvedValue('done');
     await compressor.clearCache();
     expect(clearCache).toHaveBeenCalledTimes(1);
@@ -107,7 +110,7 @@ describe('cache clean-up', () => {
   it('a failure is reported after the rest was cleaned', async () => {
     const compressor = createNativeCompressor();
     compressing('c1', [], Promise.resolve('file:///cache/a.mp4'));
-    await compressor.compress(video, { quality: 'high', frameRate: 30 }, () => {});
+    await compressor.compress(video, HIGH, () => {});
     jest.mocked(clearCache).mockRejectedValue(new Error('thumbnails locked'));
     await expect(compressor.clearCache()).rejects.toThrow('thumbnails locked');
     expect(deleteAsync).toHaveBeenCalledWith('file:///cache/a.mp4', { idempotent: true });

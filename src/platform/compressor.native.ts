@@ -24,6 +24,7 @@ export function createNativeCompressor(): VideoCompressor {
           {
             compressionMethod: 'manual',
             maxSize: MAX_SIZE[options.quality],
+            stripAudio: !options.keepAudio,
             getCancellationId: (cancellationId) => {
               id = cancellationId;
               running.add(cancellationId);

@@ -205,3 +205,70 @@ describe('reply headers', () => {
     );
   });
 });
+
+describe('file bodies of the memory form', () => {
+  const put = (file: { uri: string; path?: string }, overrides: Partial<HttpRequest> = {}) =>
+    http.send(
+      request({
+        method: 'PUT',
+        headers: { 'Content-Type': 'video/mp4', 'x-signed': 'abc', 'Content-Length': '5' },
+        body: { kind: 'file', file },
+        ...overrides,
+      }),
+    );
+
+  it('go on the wire with exactly the given headers, in order, beside Host and Connection', async () => {
+    const clip = await writeTempFile('clip.mp4', 'octet');
+    let names: string[] = [];
+    loopback.handler = (req, res) => {
+      names = req.rawHeaders.filter((_value, index) => index % 2 === 0);
+      res.end();
+    };
+    expect((await put(clip)).status).toBe(200);
+    expect(names.filter((name) => !['Host', 'Connection'].includes(name))).toEqual([
+      'Content-Type',
+      'x-signed',
+      'Content-Length',
+    ]);
+  });
+
+  it('a file that cannot be read ends the request with the read error', async () => {
+    const clip = await writeTempFile('clip.mp4', 'octet');
+    const folder = clip.path!.slice(0, clip.path!.lastIndexOf('/'));
+    const sent = put({ uri: `file://${folder}`, path: folder });
+    await expect(sent).rejects.toThrow(/EISDIR/);
+    await expect(sent).rejects.not.toBeInstanceOf(NetworkError);
+  });
+
+  it("'reply': the time-out counts only once the body is sent", async () => {
+    // More than the socket buffers hold, so sending waits for the server to read.
+    const clip = await writeTempFile('clip.mp4', Buffer.alloc(16 * 1024 * 1024, 1));
+    // Starts reading the body after 300 ms, then never answers.
+    const received: number[] = [];
+    const server = createServer((req: IncomingMessage, _res: ServerResponse) => {
+      req.pause();
+      slowly(300, () => {
+        req.resume();
+        req.on('end', () => received.push(Date.now()));
+      });
+    });
+    server.listen(0, '127.0.0.1');
+    await once(server, 'listening');
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      const started = Date.now();
+      const sent = put(clip, {
+        url,
+        headers: { 'Content-Type': 'video/mp4' },
+        timeoutMs: 100,
+        timeoutCovers: 'reply',
+      });
+      await expect(sent).rejects.toBeInstanceOf(TimeoutError);
+      expect(received).toHaveLength(1);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+});

@@ -11,5 +11,9 @@ export function createNativeFiles(): FileAccess {
       if (!info.exists || info.isDirectory) throw new Error('Fichier introuvable');
       return info.size;
     },
+    async exists(file) {
+      const info = await getInfoAsync(fileUri(file));
+      return info.exists && !info.isDirectory;
+    },
   };
 }

@@ -9,5 +9,14 @@ export function createWebFiles(
       // blob: and data: URIs of picked or produced files.
       return (await fetchBlob(file.uri)).size;
     },
+    async exists(file) {
+      // A blob: URI lives as long as the page unless revoked.
+      try {
+        await fetchBlob(file.uri);
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }

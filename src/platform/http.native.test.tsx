@@ -108,6 +108,31 @@ describe('streamed file bodies', () => {
     expect(progress).toEqual([]);
   });
 
+  it("'reply': the wait starts once every byte has left", async () => {
+    jest.useFakeTimers();
+    try {
+      const task = scriptTask();
+      const sent = createNativeHttpClient().send(
+        fileRequest({ timeoutMs: 1_000, timeoutCovers: 'reply' }),
+      );
+      const outcome = sent.then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      task.progress({ totalBytesSent: 500, totalBytesExpectedToSend: 1000 });
+      jest.advanceTimersByTime(5_000);
+      expect(task.cancelAsync).not.toHaveBeenCalled();
+      task.progress({ totalBytesSent: 1000, totalBytesExpectedToSend: 1000 });
+      jest.advanceTimersByTime(999);
+      expect(task.cancelAsync).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(await outcome).toBeInstanceOf(TimeoutError);
+      expect(task.cancelAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['the native upload fails', (task: ScriptedTask) => task.fail(new Error('Socket closed'))],
     ['the task ends without a reply', (task: ScriptedTask) => task.finish(null)],

@@ -54,6 +54,11 @@ async function sendFile(request: HttpRequest, body: FileBody): Promise<HttpRespo
   let settled = false;
   let sent = 0;
   let total = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let onTimeout = (): void => undefined;
+  const startTimer = (): void => {
+    if (timer === undefined) timer = setTimeout(() => onTimeout(), request.timeoutMs);
+  };
   const task = createUploadTask(
     request.url,
     fileUri(body.file),
@@ -69,15 +74,18 @@ async function sendFile(request: HttpRequest, body: FileBody): Promise<HttpRespo
       sent = progress.totalBytesSent;
       total = progress.totalBytesExpectedToSend;
       body.onProgress?.(sent, total);
+      // 'reply': the wait for the storage's answer starts once every byte has left.
+      if (request.timeoutCovers === 'reply' && total > 0 && sent >= total) startTimer();
     },
   );
   return new Promise<HttpResponse>((resolve, reject) => {
-    const timer = setTimeout(() => {
+    onTimeout = () => {
       if (settled) return;
       settled = true;
       reject(timeoutError(request));
       task.cancelAsync().catch(() => undefined);
-    }, request.timeoutMs);
+    };
+    if (request.timeoutCovers !== 'reply') startTimer();
     task.uploadAsync().then(
       (result) => {
         if (settled) return;

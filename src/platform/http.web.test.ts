@@ -1,7 +1,8 @@
 // The browser form against a real server, with Node's fetch standing in for the page's
 // and a cookie string standing in for document.cookie.
 
-import { createWebHttpClient, sessionCookieHeader } from './http.web';
+import { NetworkError, TimeoutError } from './errors';
+import { createWebHttpClient, sessionCookieHeader, type WebXhr } from './http.web';
 import { readMultipart, setUpLoopbackServer } from './loopbackServer';
 import type { HttpRequest } from './types';
 
@@ -80,32 +81,136 @@ describe('picked files behind blob: and data: URIs', () => {
       'GIF89a-pixels',
     ]);
   });
+});
 
-  it('a file body is sent whole, its progress going from 0 to the total', async () => {
-    const bytes = Buffer.from('contenu de la vidéo');
-    let received: Buffer = Buffer.alloc(0);
-    loopback.handler = (_req, res, body) => {
-      received = body;
-      res.end('{"success":true}');
-    };
-    const progress: [number, number][] = [];
-    const reply = await http.send(
+/** The page's XMLHttpRequest, played by the test: it records the request and answers on demand. */
+class ScriptedXhr {
+  method = '';
+  url = '';
+  headers: [string, string][] = [];
+  sentBody: Blob | null = null;
+  aborted = false;
+  withCredentials = true;
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  responseHeaders = '';
+  upload: {
+    onprogress: ((event: { loaded: number }) => void) | null;
+    onload: (() => void) | null;
+  } = { onprogress: null, onload: null };
+  onreadystatechange: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers.push([name, value]);
+  }
+  getAllResponseHeaders() {
+    return this.responseHeaders;
+  }
+  send(body: Blob) {
+    this.sentBody = body;
+  }
+  abort() {
+    this.aborted = true;
+  }
+  answer(status: number, text: string, headers = '') {
+    this.status = status;
+    this.responseText = text;
+    this.responseHeaders = headers;
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+}
+
+describe('file bodies through XMLHttpRequest', () => {
+  const bytes = Buffer.from('contenu de la vidéo');
+  let xhr: ScriptedXhr;
+  let progress: [number, number][];
+  const client = () =>
+    createWebHttpClient({
+      fetch: globalThis.fetch,
+      readCookies: () => 'PHPSESSID=page',
+      createXhr: () => {
+        xhr = new ScriptedXhr();
+        return xhr as unknown as WebXhr;
+      },
+    });
+  const put = (overrides: Partial<HttpRequest> = {}) =>
+    client().send(
       request({
         method: 'PUT',
-        url: `${loopback.baseUrl}/storage/clip.mp4`,
-        headers: { 'Content-Type': 'video/mp4' },
+        url: 'https://storage.example/signed/clip.mp4',
+        headers: {
+          'Content-Type': 'video/mp4',
+          'x-sarvelon-signature': 's1',
+          'Content-Length': String(bytes.length),
+        },
         body: {
           kind: 'file',
           file: { uri: `data:video/mp4;base64,${bytes.toString('base64')}` },
           onProgress: (sent, total) => progress.push([sent, total]),
         },
+        ...overrides,
       }),
     );
-    expect(reply.status).toBe(200);
-    expect(received.equals(bytes)).toBe(true);
+  const sending = async () => {
+    for (let i = 0; i < 50 && !xhr?.sentBody; i += 1) await new Promise((r) => setTimeout(r, 1));
+  };
+
+  beforeEach(() => {
+    progress = [];
+    xhr = undefined as unknown as ScriptedXhr;
+  });
+
+  it('sends the Blob with the prepared headers only, reporting the upload as it goes', async () => {
+    const reply = put();
+    await sending();
+    expect([xhr.method, xhr.url, xhr.withCredentials]).toEqual([
+      'PUT',
+      'https://storage.example/signed/clip.mp4',
+      false,
+    ]);
+    // The browser sets Content-Length from the Blob itself and refuses it from a script.
+    expect(xhr.headers).toEqual([
+      ['Content-Type', 'video/mp4'],
+      ['x-sarvelon-signature', 's1'],
+    ]);
+    expect(Buffer.from(await xhr.sentBody!.arrayBuffer()).equals(bytes)).toBe(true);
+    xhr.upload.onprogress?.({ loaded: 7 });
+    xhr.upload.onload?.();
+    xhr.answer(200, '', 'ETag: "e1"\r\nX-Trace: a\r\nX-Trace: b\r\n');
+    await expect(reply).resolves.toEqual({
+      status: 200,
+      headers: { etag: '"e1"', 'x-trace': 'a, b' },
+      body: '',
+    });
     expect(progress).toEqual([
-      [0, bytes.length],
+      [7, bytes.length],
       [bytes.length, bytes.length],
     ]);
+  });
+
+  it("'reply': the wait starts once the body is sent, then aborts with TimeoutError", async () => {
+    const reply = put({ timeoutMs: 30, timeoutCovers: 'reply' });
+    await sending();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(xhr.aborted).toBe(false);
+    xhr.upload.onload?.();
+    await expect(reply).rejects.toBeInstanceOf(TimeoutError);
+    expect(xhr.aborted).toBe(true);
+  });
+
+  it('a broken connection is a NetworkError', async () => {
+    const reply = put();
+    await sending();
+    xhr.onerror?.();
+    await expect(reply).rejects.toBeInstanceOf(NetworkError);
   });
 });

@@ -1,19 +1,24 @@
 // In-memory platform for tests: real HTTP through Node's fetch, real files,
 // everything else recorded so a test can script and inspect it.
 import { createReadStream, promises as fs } from 'node:fs';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { Readable } from 'node:stream';
 
-import { MissingPluginError } from './errors';
+import { MissingPluginError, NetworkError, TimeoutError } from './errors';
 import { createFetchHttpClient } from './fetchClient';
 import type {
   AudioChannel,
   DebugLog,
+  HttpBody,
+  HttpRequest,
+  HttpResponse,
   LocalFile,
   Platform,
   PreferencesStore,
   SecureStorage,
+  VideoCompressOptions,
 } from './types';
 
 export interface MemoryPreferences extends PreferencesStore {
@@ -50,9 +55,14 @@ export interface MemoryPlatform extends Platform {
   };
   compressor: Platform['compressor'] & {
     readonly calls: string[];
+    readonly compressOptions: VideoCompressOptions[];
     /** Replaces the default compression, which hands back the original file. */
     compressWith:
       ((file: LocalFile, onProgress: (percent: number) => void) => Promise<LocalFile>) | null;
+    /** Replaces the default still, which is the video file itself. */
+    thumbnailWith: ((file: LocalFile) => Promise<LocalFile>) | null;
+    /** Run by cancel(), e.g. to fail the compression a test holds. */
+    cancelWith: (() => Promise<void>) | null;
   };
   audio: AudioChannel & {
     readonly calls: string[];
@@ -63,6 +73,92 @@ export interface MemoryPlatform extends Platform {
 function filePath(file: LocalFile): string {
   if (file.path) return file.path;
   return file.uri.startsWith('file://') ? decodeURIComponent(file.uri.slice(7)) : file.uri;
+}
+
+type FileBody = Extract<HttpBody, { kind: 'file' }>;
+
+function replyHeaders(response: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers)) {
+    if (value === undefined) continue;
+    headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/**
+ * A file body through node:http, read from disk in chunks as the socket takes them: exactly the
+ * given headers (plus Host), and a read error of the file ends the request with that error.
+ */
+async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpResponse> {
+  const path = filePath(body.file);
+  const total = (await fs.stat(path)).size;
+  const send = request.url.startsWith('https:') ? httpsRequest : httpRequest;
+  return new Promise<HttpResponse>((resolve, reject) => {
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const source = createReadStream(path);
+    const settle = (outcome: { reply: HttpResponse } | { error: unknown }): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if ('reply' in outcome) {
+        resolve(outcome.reply);
+        return;
+      }
+      source.destroy();
+      outgoing.destroy();
+      reject(outcome.error);
+    };
+    const outgoing = send(
+      request.url,
+      { method: request.method, headers: { ...request.headers } },
+      (response) => {
+        if (request.timeoutCovers === 'start') clearTimeout(timer);
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', (error) =>
+          settle({ error: new NetworkError(`Connexion impossible : ${error.message}`) }),
+        );
+        response.on('end', () => {
+          // The storage may answer before taking every byte (a refusal): stop sending, and
+          // let go of a connection left in the middle of a body.
+          source.destroy();
+          if (!outgoing.writableFinished) outgoing.destroy();
+          settle({
+            reply: {
+              status: response.statusCode ?? 0,
+              headers: replyHeaders(response),
+              body: Buffer.concat(chunks).toString('utf8'),
+            },
+          });
+        });
+      },
+    );
+    const startTimer = (): void => {
+      timer = setTimeout(
+        () =>
+          settle({
+            error: new TimeoutError(
+              `Délai d'attente dépassé (${Math.round(request.timeoutMs / 1000)} s)`,
+            ),
+          }),
+        request.timeoutMs,
+      );
+    };
+    if (request.timeoutCovers === 'reply') outgoing.on('finish', startTimer);
+    else startTimer();
+    outgoing.on('error', (error) =>
+      settle({ error: new NetworkError(`Connexion impossible : ${error.message}`) }),
+    );
+    let sent = 0;
+    source.on('data', (chunk) => {
+      sent += chunk.length;
+      body.onProgress?.(sent, total);
+    });
+    source.on('error', (error) => settle({ error }));
+    source.pipe(outgoing);
+  });
 }
 
 function memoryPreferences(): MemoryPreferences {
@@ -132,43 +228,38 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const queue: (LocalFile | null)[] = [];
   const pickerCalls: { method: string; options: unknown }[] = [];
   const compressorCalls: string[] = [];
+  const compressOptions: VideoCompressOptions[] = [];
   const audioCalls: string[] = [];
 
   const nextPick = (): LocalFile | null => (queue.length > 0 ? (queue.shift() ?? null) : null);
+
+  const viaFetch = createFetchHttpClient({
+    fetch: globalThis.fetch,
+    async encodeBody(body) {
+      if (body.kind === 'file') throw new Error('File bodies go through node:http');
+      const form = new FormData();
+      for (const [name, value] of body.fields) form.append(name, value);
+      const bytes = await fs.readFile(filePath(body.file.file));
+      form.append(
+        body.file.field,
+        new Blob([bytes], { type: body.file.contentType }),
+        body.file.fileName,
+      );
+      return { body: form };
+    },
+  });
 
   const platform: MemoryPlatform = {
     config: {
       defaultServerUrl: options.defaultServerUrl ?? 'http://127.0.0.1:9',
       appVersion: options.appVersion ?? '1.4.24',
     },
-    http: createFetchHttpClient({
-      fetch: globalThis.fetch,
-      async encodeBody(body) {
-        if (body.kind === 'multipart') {
-          const form = new FormData();
-          for (const [name, value] of body.fields) form.append(name, value);
-          const bytes = await fs.readFile(filePath(body.file.file));
-          form.append(
-            body.file.field,
-            new Blob([bytes], { type: body.file.contentType }),
-            body.file.fileName,
-          );
-          return { body: form };
-        }
-        const path = filePath(body.file);
-        const total = (await fs.stat(path)).size;
-        let sent = 0;
-        const stream = createReadStream(path);
-        stream.on('data', (chunk) => {
-          sent += chunk.length;
-          body.onProgress?.(sent, total);
-        });
-        return {
-          body: Readable.toWeb(stream) as unknown as ReadableStream<Uint8Array>,
-          extra: { duplex: 'half' } as RequestInit,
-        };
-      },
-    }),
+    http: {
+      send: (request) =>
+        request.body?.kind === 'file'
+          ? sendFileBody(request, request.body)
+          : viaFetch.send(request),
+    },
     preferences: memoryPreferences(),
     secureStorage: memorySecureStorage(),
     log: {
@@ -197,9 +288,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     compressor: {
       calls: compressorCalls,
+      compressOptions,
       compressWith: null,
-      async compress(file, _options, onProgress) {
+      thumbnailWith: null,
+      cancelWith: null,
+      async compress(file, options, onProgress) {
         compressorCalls.push('compress');
+        compressOptions.push(options);
         if (platform.compressor.compressWith)
           return platform.compressor.compressWith(file, onProgress);
         onProgress(100);
@@ -207,9 +302,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
       async cancel() {
         compressorCalls.push('cancel');
+        await platform.compressor.cancelWith?.();
       },
       async thumbnail(file) {
         compressorCalls.push('thumbnail');
+        if (platform.compressor.thumbnailWith) return platform.compressor.thumbnailWith(file);
         return file;
       },
       async clearCache() {
@@ -220,6 +317,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       async size(file) {
         if (typeof file.size === 'number') return file.size;
         return (await fs.stat(filePath(file))).size;
+      },
+      async exists(file) {
+        try {
+          return (await fs.stat(filePath(file))).isFile();
+        } catch {
+          return false;
+        }
       },
     },
     launcher: {

@@ -25,6 +25,7 @@ export type HttpBody =
   | {
       kind: 'file';
       file: LocalFile;
+      /** Called as the bytes leave, never with the whole file held in memory. */
       onProgress?: (sentBytes: number, totalBytes: number) => void;
     };
 
@@ -35,8 +36,11 @@ export interface HttpRequest {
   headers: Readonly<Record<string, string>>;
   body?: HttpBody;
   timeoutMs: number;
-  /** 'whole': the wait covers the full reply; 'start': only until the reply begins. */
-  timeoutCovers: 'whole' | 'start';
+  /**
+   * 'whole': the wait covers the full reply; 'start': only until the reply begins; 'reply': only
+   * the wait for the reply once the whole body has been sent (long file uploads).
+   */
+  timeoutCovers: 'whole' | 'start' | 'reply';
 }
 
 export interface HttpResponse {
@@ -91,23 +95,30 @@ export interface MediaPicker {
 }
 
 export interface VideoCompressOptions {
+  /** 'high' is the 1280 x 720 preset. */
   quality: 'low' | 'medium' | 'high';
   frameRate: number;
+  keepAudio: boolean;
 }
 
 export interface VideoCompressor {
+  /** The source file is left in place; progress in percent, 0 to 100. */
   compress(
     file: LocalFile,
     options: VideoCompressOptions,
     onProgress: (percent: number) => void,
   ): Promise<LocalFile>;
+  /** Stops the running compression, which then fails. */
   cancel(): Promise<void>;
+  /** A JPEG still at quality 70, from the compressor's default position. */
   thumbnail(file: LocalFile): Promise<LocalFile>;
+  /** Deletes the compressor's cached outputs. */
   clearCache(): Promise<void>;
 }
 
 export interface FileAccess {
   size(file: LocalFile): Promise<number>;
+  exists(file: LocalFile): Promise<boolean>;
 }
 
 export interface UrlLauncher {

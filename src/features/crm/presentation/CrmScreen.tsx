@@ -1,6 +1,98 @@
-import { PlaceholderPage } from '#/core/widgets/PlaceholderPage';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder page until this screen is built; the real one keeps this name and path.
+import { AppTheme } from '#/core/theme/AppTheme';
+import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { PageAppBar } from '#/ui/PageAppBar';
+import { RefreshableBody } from '#/ui/RefreshableBody';
+
+import { crmIndicators, readCrmCustomer } from './readCrmReply';
+import { useCrmScreen } from './useCrmScreen';
+import { CustomerRow } from './widgets/CustomerRow';
+
+const { colors } = AppTheme;
+
+/** The shop's customer file: four indicators and the directory, each with WhatsApp. */
 export function CrmScreen() {
-  return <PlaceholderPage title="Clients & CRM" testID="crm-screen" />;
+  const crm = useCrmScreen();
+  const indicators = crmIndicators(crm.stats, crm.customers.length);
+  const rows: (typeof indicators)[] = [indicators.slice(0, 2), indicators.slice(2, 4)];
+
+  return (
+    <View style={styles.page} testID="crm-screen">
+      <PageAppBar
+        title="Clients & CRM"
+        testID="crm"
+        actions={[
+          {
+            icon: 'refresh',
+            accessibilityLabel: 'Actualiser',
+            onPress: () => void crm.loadCrm(),
+            testID: 'crm-refresh',
+          },
+        ]}
+      />
+      <RefreshableBody loading={crm.loading} onRefresh={() => void crm.loadCrm()} testID="crm">
+        {crm.error !== null ? (
+          <Text style={styles.error} testID="crm-error">
+            {crm.error}
+          </Text>
+        ) : null}
+        <View style={styles.card} testID="crm-indicators">
+          <Text style={styles.cardTitle}>Indicateurs Clients</Text>
+          {rows.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.indicatorRow}>
+              {row.map((indicator) => (
+                <View key={indicator.caption} style={styles.indicator}>
+                  <Text style={styles.indicatorValue} numberOfLines={1} adjustsFontSizeToFit>
+                    {indicator.value}
+                  </Text>
+                  <Text style={styles.indicatorCaption}>{indicator.caption}</Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+        <Text style={styles.header}>{`Répertoire Clients (${crm.customers.length})`}</Text>
+        {crm.customers.length === 0 ? (
+          <EmptyStateCard
+            title="Aucun client enregistré"
+            message="Vos clients apparaîtront automatiquement ici dès leur première commande."
+            illustrationAsset="assets/illustrations/sv-ev-06-aucune-commande.svg"
+            illustrationSize={96}
+          />
+        ) : (
+          crm.customers.map((customer, index) => {
+            const record = readCrmCustomer(customer);
+            return (
+              <CustomerRow
+                key={index}
+                index={index}
+                customer={record}
+                onWhatsApp={() => void crm.contactClientWhatsApp(record)}
+              />
+            );
+          })
+        )}
+      </RefreshableBody>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  error: { ...AppTheme.text.bodyMedium, color: colors.red },
+  card: { ...AppTheme.card, padding: 16, gap: 12 },
+  cardTitle: AppTheme.text.titleMedium,
+  indicatorRow: { flexDirection: 'row', gap: 12 },
+  indicator: {
+    flex: 1,
+    backgroundColor: colors.background,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    gap: 2,
+  },
+  indicatorValue: { ...AppTheme.text.titleLarge, color: colors.green },
+  indicatorCaption: AppTheme.text.bodySmall,
+  header: { ...AppTheme.text.titleMedium, marginTop: 4 },
+});

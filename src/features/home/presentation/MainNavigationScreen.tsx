@@ -13,12 +13,15 @@ import {
   TAB_STUDIO,
   useMainNavigationScreen,
 } from './useMainNavigationScreen';
+import { useStoryUploadPill } from './useStoryUploadPill';
 import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar } from './widgets/HomeBottomBar';
 import { HomeTopBar } from './widgets/HomeTopBar';
+import { StoryUploadPill } from './widgets/StoryUploadPill';
 
 /** The signed-in app's root page: four tabs kept alive under one top bar and one bottom bar. */
 export function MainNavigationScreen() {
   const home = useMainNavigationScreen();
+  const storyUpload = useStoryUploadPill();
   const insets = useSafeAreaInsets();
   useSnackBarOffset(HOME_BOTTOM_BAR_HEIGHT + insets.bottom);
   const { currentIndex, refreshSignal, _navigateToTab } = home;
@@ -55,7 +58,9 @@ export function MainNavigationScreen() {
             <AppUpdateBanner updateInfo={home.updateInfo} onClose={home.closeUpdateBanner} />
           </View>
         ) : null}
-        {/* The story upload pill goes here, between the banner and the tabs. */}
+        {storyUpload.job !== null ? (
+          <StoryUploadPill {...storyUpload.job} onPress={storyUpload.openStories} />
+        ) : null}
         <View style={styles.tabs}>
           {tabs.map((tab, index) => (
             <View

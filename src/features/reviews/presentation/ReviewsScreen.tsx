@@ -1,6 +1,100 @@
-import { PlaceholderPage } from '#/core/widgets/PlaceholderPage';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder page until this screen is built; the real one keeps this name and path.
+import { AppTheme } from '#/core/theme/AppTheme';
+import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { PageAppBar } from '#/ui/PageAppBar';
+import { RefreshableBody } from '#/ui/RefreshableBody';
+
+import { averageText } from './ReviewRecord';
+import { useReviewsScreen } from './useReviewsScreen';
+import { ReviewCard } from './widgets/ReviewCard';
+
+const { colors } = AppTheme;
+
+/** Buyers' reviews of their orders, the shop's rating figures, and the merchant's replies. */
 export function ReviewsScreen() {
-  return <PlaceholderPage title="Avis clients" testID="reviews-screen" />;
+  const page = useReviewsScreen();
+
+  return (
+    <View style={styles.page} testID="reviews-screen">
+      <PageAppBar
+        title="Avis & Commandé vs Reçu"
+        testID="reviews"
+        actions={[
+          {
+            icon: 'refresh',
+            accessibilityLabel: 'Actualiser',
+            onPress: () => void page.loadReviews(),
+            testID: 'reviews-refresh',
+          },
+        ]}
+      />
+      <RefreshableBody
+        loading={page.loading}
+        onRefresh={() => void page.loadReviews()}
+        testID="reviews"
+      >
+        <View style={styles.figures} testID="reviews-figures">
+          <View style={styles.figuresText}>
+            <Text style={styles.average}>{averageText(page.average)}</Text>
+            <Text style={styles.summary}>
+              {`${page.total} avis • ${page.satisfaction}% satisfaits`}
+            </Text>
+          </View>
+          <View style={styles.chip}>
+            <MaterialCommunityIcons name="check-decagram" size={16} color={colors.white} />
+            <Text style={styles.chipText}>Confiance Client</Text>
+          </View>
+        </View>
+        {page.error !== null ? (
+          <Text style={styles.error} testID="reviews-error">
+            {page.error}
+          </Text>
+        ) : null}
+        {page.reviews.length === 0 ? (
+          <EmptyStateCard
+            title="Aucun avis client publié"
+            message="Les retours « Ce que j'ai commandé vs Ce que j'ai reçu » de vos acheteurs s'afficheront ici."
+            illustrationAsset="assets/illustrations/sv-ev-06-aucune-commande.svg"
+            illustrationSize={96}
+          />
+        ) : (
+          page.reviews.map((review, index) => (
+            <ReviewCard
+              key={index}
+              index={index}
+              review={review}
+              onReply={() => void page.showReplyDialog(review)}
+            />
+          ))
+        )}
+      </RefreshableBody>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  figures: {
+    ...AppTheme.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+  },
+  figuresText: { flex: 1, gap: 4 },
+  average: AppTheme.text.displayMedium,
+  summary: { ...AppTheme.text.bodyMedium, color: colors.green },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.green,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipText: { ...AppTheme.text.bodySmall, color: colors.white },
+  error: { ...AppTheme.text.bodyMedium, color: colors.red },
+});

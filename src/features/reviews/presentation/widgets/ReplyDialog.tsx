@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+import type { JsonMap } from '#/core/utils/json';
+import { useMounted } from '#/ui/useMounted';
+
+import { reviewDialogName, reviewRawReply } from '../ReviewRecord';
+
+const { colors } = AppTheme;
+
+/**
+ * The public reply to one review. `onPublish` answers true when the reply went out; the dialog
+ * then closes, else it stays with its text.
+ */
+export function ReplyDialog({
+  review,
+  onPublish,
+  onClose,
+}: {
+  review: JsonMap;
+  onPublish: (text: string) => Promise<boolean>;
+  onClose: () => void;
+}) {
+  const mounted = useMounted();
+  const [text, setText] = useState(() => reviewRawReply(review));
+  const [sending, setSending] = useState(false);
+
+  const publish = async () => {
+    if (sending) return;
+    setSending(true);
+    const published = await onPublish(text);
+    if (published) onClose();
+    else if (mounted()) setSending(false);
+  };
+
+  return (
+    <>
+      <Dialog.Title style={styles.title}>{`Répondre à ${reviewDialogName(review)}`}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          multiline
+          numberOfLines={3}
+          value={text}
+          onChangeText={setText}
+          placeholder="Merci pour votre achat ! Votre retour aide les autres clients..."
+          outlineColor={colors.line}
+          activeOutlineColor={colors.green}
+          style={styles.field}
+          accessibilityLabel="Votre réponse"
+          testID="review-reply-field"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} textColor={colors.grey} testID="review-reply-cancel">
+          Annuler
+        </Button>
+        <Button
+          onPress={() => void publish()}
+          disabled={sending}
+          textColor={colors.green}
+          testID="review-reply-publish"
+        >
+          Publier
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: AppTheme.text.titleLarge,
+  field: { backgroundColor: colors.white, minHeight: 96 },
+});

@@ -1,0 +1,81 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+import type { JsonMap } from '#/core/utils/json';
+import { AppButton } from '#/ui/AppButton';
+
+import {
+  reviewClientName,
+  reviewComment,
+  reviewProductTitle,
+  reviewShownReply,
+  reviewStars,
+} from '../ReviewRecord';
+
+const { colors } = AppTheme;
+const STAR_GREY = '#D1D5DB';
+
+/** One review: buyer and product, stars, comment, the reply shown, and the reply button. */
+export function ReviewCard({
+  review,
+  index,
+  onReply,
+}: {
+  review: JsonMap;
+  index: number;
+  onReply: () => void;
+}) {
+  const stars = reviewStars(review);
+  const reply = reviewShownReply(review);
+  return (
+    <View style={styles.card} testID={`review-card-${index}`}>
+      <View style={styles.head}>
+        <Text style={styles.title}>
+          {`${reviewClientName(review)} • ${reviewProductTitle(review)}`}
+        </Text>
+        <View
+          style={styles.stars}
+          accessibilityLabel={`${stars} étoiles sur 5`}
+          testID={`review-stars-${index}`}
+        >
+          {[0, 1, 2, 3, 4].map((star) => (
+            <MaterialCommunityIcons
+              key={star}
+              name="star"
+              size={16}
+              color={star < stars ? colors.orange : STAR_GREY}
+            />
+          ))}
+        </View>
+      </View>
+      <Text style={styles.comment}>{reviewComment(review)}</Text>
+      {reply !== '' ? (
+        <View style={styles.reply} testID={`review-reply-${index}`}>
+          <Text style={styles.replyText}>{`Votre réponse : ${reply}`}</Text>
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <AppButton
+          variant="text"
+          icon="reply"
+          onPress={onReply}
+          testID={`review-reply-button-${index}`}
+        >
+          {reply !== '' ? 'Modifier ma réponse' : 'Répondre au client'}
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AppTheme.card, padding: 16, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { ...AppTheme.text.titleMedium, flex: 1, fontSize: 15 },
+  stars: { flexDirection: 'row', paddingTop: 2 },
+  comment: { ...AppTheme.text.bodyMedium, color: colors.ink },
+  reply: { backgroundColor: '#E6F4EC', borderRadius: 12, padding: 10 },
+  replyText: { ...AppTheme.text.bodyMedium, color: colors.green },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

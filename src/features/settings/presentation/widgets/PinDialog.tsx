@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+import { isPinLengthValid, PIN_MAX_LENGTH, pinDigits } from '#/core/utils/pinDigits';
+import { useMounted } from '#/ui/useMounted';
+
+const { colors } = AppTheme;
+
+/**
+ * The secret PIN dialog. `onSave` and `onRemove` answer true when the server took the change;
+ * the dialog then closes, else it stays with what was typed.
+ */
+export function PinDialog({
+  hasPin,
+  onSave,
+  onRemove,
+  onClose,
+}: {
+  /** Whether a PIN was set when the dialog opened: only then is "Désactiver" offered. */
+  hasPin: boolean;
+  onSave: (pin: string) => Promise<boolean>;
+  onRemove: () => Promise<boolean>;
+  onClose: () => void;
+}) {
+  const mounted = useMounted();
+  const [pin, setPin] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const run = async (request: () => Promise<boolean>) => {
+    setSending(true);
+    if (await request()) onClose();
+    else if (mounted()) setSending(false);
+  };
+
+  const save = () => {
+    const trimmed = pin.trim();
+    if (sending || !isPinLengthValid(trimmed)) return;
+    void run(() => onSave(trimmed));
+  };
+
+  return (
+    <>
+      <Dialog.Title style={styles.title}>Code Secret (PIN)</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text style={styles.text}>
+          Choisissez un code de 4 à 8 chiffres. La prochaine fois, vous pourrez ouvrir votre
+          boutique uniquement avec votre e-mail et ce code.
+        </Text>
+        <TextInput
+          mode="outlined"
+          value={pin}
+          onChangeText={(typed) => setPin(pinDigits(typed))}
+          secureTextEntry
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={PIN_MAX_LENGTH}
+          autoComplete="off"
+          placeholder="• • • •"
+          left={<TextInput.Icon icon="dialpad" color={colors.grey} />}
+          outlineColor={colors.line}
+          activeOutlineColor={colors.green}
+          style={styles.field}
+          accessibilityLabel="Code secret"
+          testID="settings-pin-field"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        {hasPin ? (
+          <Button
+            onPress={() => void run(onRemove)}
+            disabled={sending}
+            textColor={colors.red}
+            testID="settings-pin-remove"
+          >
+            Désactiver
+          </Button>
+        ) : null}
+        <Button onPress={onClose} textColor={colors.grey} testID="settings-pin-cancel">
+          Annuler
+        </Button>
+        <Button
+          onPress={save}
+          disabled={sending}
+          textColor={colors.green}
+          testID="settings-pin-save"
+        >
+          Enregistrer
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: AppTheme.text.titleLarge,
+  content: { gap: 12 },
+  text: AppTheme.text.bodyMedium,
+  field: { backgroundColor: colors.white, letterSpacing: 4 },
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+
+const { colors } = AppTheme;
+
+/**
+ * A page body that is a green spinner while it loads, and otherwise a scrolling column that
+ * reloads when pulled down (where the platform has the gesture).
+ */
+export function RefreshableBody({
+  loading,
+  onRefresh,
+  testID,
+  children,
+}: {
+  loading: boolean;
+  onRefresh: () => void;
+  /** The spinner is `${testID}-loading`. */
+  testID: string;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  if (loading) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator testID={`${testID}-loading`} size="large" color={colors.green} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[colors.green]}
+          tintColor={colors.green}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: 16, gap: 12 },
+});
