@@ -4,7 +4,7 @@ import { ApiService } from '#/core/services/ApiService';
 import type { JsonMap } from '#/core/utils/json';
 import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
-import { stackRoutes } from '#/ui/navigation';
+import { pageEntry, stackRoutes, topPageId } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
 import {
   advanceTimers,
@@ -383,6 +383,19 @@ describe('poster, assistant and boost', () => {
     await fireEvent.changeText(screen.getByTestId('product-sheet-title'), '  Coffret encens  ');
     await fireEvent.press(screen.getByTestId('product-sheet-improve'));
     await settle(() => stackRoutes().at(-1) === 'Copilot', 'assistant');
+    const page = pageEntry(topPageId() ?? '')?.element.props as JsonMap;
+    expect(page.initialPrompt).toBe(
+      "Améliore le titre et la description de ce produit pour attirer plus d'acheteurs sur WhatsApp.",
+    );
+    expect(page.initialContext).toMatchObject({
+      id: 4130,
+      title: 'Coffret encens',
+      price: '7000',
+      stock: '24',
+      description: 'Thiouraye parfumé et gongo de Dakar, coffret cadeau de 250 g.',
+      image_path: '/uploads/demo/produit-4130.png',
+      click_count: 105,
+    });
     expect(requestsTo(PRODUCTS, 'POST')).toHaveLength(0);
     expect(storeProduct(4130).title).toBe('Coffret thiouraye et gongo (encens)');
   });

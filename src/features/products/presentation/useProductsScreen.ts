@@ -10,6 +10,7 @@ import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useLatestRequest } from '#/ui/useLatestRequest';
 import { useMounted } from '#/ui/useMounted';
+import { useOnOpen } from '#/ui/useOnOpen';
 
 import { readProductPage, type ProductPage } from './readProductPage';
 import { showProductDetailSheet, type ProductSheetHandle } from './showProductDetailSheet';
@@ -179,15 +180,18 @@ export function useProductsScreen() {
     [mounted, loadProducts, confirmDeleteProduct],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     // The page starts with its spinner and no error, so only the request is left to make.
     void requestPage('');
     void loadCategories();
-    return () => {
+  });
+  useEffect(
+    () => () => {
       if (videoJobsTimer.current !== null) clearTimeout(videoJobsTimer.current);
       videoJobsTimer.current = null;
-    };
-  }, [requestPage, loadCategories]);
+    },
+    [],
+  );
 
   return {
     searchText,

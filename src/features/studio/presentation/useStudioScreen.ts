@@ -9,6 +9,7 @@ import { currentPlatform } from '#/platform/current';
 import type { LocalFile } from '#/platform/types';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
+import { useOnOpen } from '#/ui/useOnOpen';
 
 import {
   isProPlan,
@@ -70,9 +71,7 @@ export function useStudioScreen() {
     [applyCategories],
   );
 
-  useEffect(() => {
-    void loadCategories();
-  }, [loadCategories]);
+  useOnOpen(() => void loadCategories());
 
   const pickImage = async (source: 'camera' | 'gallery') => {
     try {
