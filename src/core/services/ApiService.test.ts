@@ -1309,7 +1309,8 @@ describe('the demo server', () => {
     },
     {
       name: 'enhancePhotoStudio',
-      run: (api, ids) => api.enhancePhotoStudio(ids.photo ?? '', { mode: 'pro' }),
+      // The studio reads the photo itself: one of the demo's drawn photos.
+      run: (api) => api.enhancePhotoStudio('/uploads/demo/produit-4105.png', { mode: 'pro' }),
       then: (result) => expect(result).toMatch(/^\/uploads\//),
     },
     {
