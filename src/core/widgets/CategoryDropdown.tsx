@@ -31,8 +31,8 @@ export function CategoryDropdown({ categories, value, onChange, testID }: Catego
         accessibilityState={{ expanded: open }}
         testID={testID}
       >
-        <Text style={[styles.value, selected ? null : styles.placeholder]} numberOfLines={1}>
-          {selected?.label ?? 'Choisir'}
+        <Text style={styles.value} numberOfLines={1}>
+          {selected?.label ?? ''}
         </Text>
         <Icon source={open ? 'menu-up' : 'menu-down'} size={22} color={colors.grey} />
       </Pressable>
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   value: { ...AppTheme.text.bodyLarge, flex: 1, fontSize: 15 },
-  placeholder: { color: colors.grey },
   list: {
     marginTop: 4,
     borderRadius: 12,

@@ -278,7 +278,8 @@ describe('the form', () => {
       },
     });
     await openStudio();
-    expect(screen.getByTestId('studio-category')).toHaveTextContent(/^Choisir/);
+    // No entry shows selected.
+    expect(screen.getByTestId('studio-category')).not.toHaveTextContent(/Mode|Chaussures/);
     await fill('Babouches', '7000');
     await publish();
     expect(created()).not.toHaveProperty('category_ids');
