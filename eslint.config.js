@@ -1,33 +1,146 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+const TEST_FILES = ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+// Barrel imports pull every icon family or every date function into the web bundle.
+const BARRELS = [
+  { name: '@expo/vector-icons', message: 'Import the icon family by its subpath.' },
+  { name: 'date-fns', message: 'Import each function by its subpath.' },
+];
+
+// Device services are reached through src/platform only.
+const DEVICE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-navigation-bar',
+  'expo-secure-store',
+  'react-native-compressor',
+].map((name) => ({ name, message: 'Device services are reached through src/platform.' }));
+
+const VIEW_MODULES_MESSAGE =
+  'core/services and core/utils run in plain Node: no React, views or device modules (use src/platform).';
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Arrows point down only: features -> core, ui, platform types; core/widgets -> ui.
+const layerZones = [
+  {
+    target: ['./src/core/services', './src/core/utils'],
+    from: ['./src/features', './src/ui', './src/core/widgets', './src/screens.tsx'],
+    message: 'core/services and core/utils never import features, ui or views.',
+  },
+  {
+    target: ['./src/core', './src/ui', './src/platform'],
+    from: ['./src/features', './src/screens.tsx', './src/SarvelonApp.tsx'],
+    message: 'Only features and the screen registry know the screens.',
+  },
+  {
+    target: ['./src/ui', './src/platform'],
+    from: ['./src/core/widgets'],
+    message: 'Shared views sit above the toolkit and the platform.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message:
+      'A feature opens another feature by its route name (src/ui/routes.ts), never by import.',
+  })),
+];
+
+// App code never reaches the local server or the test kits; tests may.
+const appZones = [
+  {
+    target: ['./src', './server'],
+    from: ['./src/testing'],
+    message: 'Test kits are for tests only.',
+  },
+  {
+    target: './src',
+    from: './server',
+    message: 'The app talks to the platform over HTTP, never by importing the local server.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: TEST_FILES,
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    files: ['*.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     ignores: ['dist/*', 'test-results/*', 'node_modules/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-unresolved': 'off',
-      // Barrel imports pull every icon family or every date function into the web bundle.
+      'no-restricted-imports': ['error', { paths: [...BARRELS, ...DEVICE_MODULES] }],
+      // Value imports only; scripts/checkImportCycles.js also counts type imports.
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appZones] }],
+    },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/core/services/**', 'src/core/utils/**'],
+    ignores: TEST_FILES,
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: 'Import the icon family by its subpath.' },
-            { name: 'date-fns', message: 'Import each function by its subpath.' },
+            ...BARRELS,
+            ...DEVICE_MODULES,
+            { name: 'react', message: VIEW_MODULES_MESSAGE },
+            { name: 'react-native', message: VIEW_MODULES_MESSAGE },
+            { name: 'expo', message: VIEW_MODULES_MESSAGE },
+          ],
+          patterns: [
+            {
+              group: ['react-native-*', 'expo-*', '@expo/*', '@react-native*', '@gorhom/*'],
+              message: VIEW_MODULES_MESSAGE,
+            },
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: BARRELS }],
     },
   },
 ]);

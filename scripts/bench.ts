@@ -17,6 +17,7 @@ import {
   StoryUploadJob,
   StoryUploadManager,
 } from '../src/core/services/StoryUploadManager';
+import { TestApiService } from '../src/testing/TestApiService';
 import { createMemoryPlatform } from '../src/platform/memory';
 import type { LocalFile } from '../src/platform/types';
 
@@ -40,13 +41,13 @@ function jsFiles(dir: string): string[] {
 async function main(): Promise<void> {
   const server = await startTestServer();
   server.context.instruments.requests.length = 0;
-  const api = new ApiService(createMemoryPlatform({ defaultServerUrl: server.url }));
-  const headers = api._buildHeaders({ isJson: false });
+  const api = new TestApiService(createMemoryPlatform({ defaultServerUrl: server.url }));
+  const headers = api.buildHeaders({ isJson: false });
   const raw = async () => {
     const reply = await fetch(server.url + PATH, { headers });
     return JSON.parse(await reply.text()) as unknown;
   };
-  const client = () => api._getJson(PATH, { captureCookie: false });
+  const client = () => api.getJson(PATH, { captureCookie: false });
 
   // Warm both paths, then alternate rounds so neither benefits from running last.
   await timeIt(raw);

@@ -14,7 +14,8 @@ import { writeDemoMedia } from './media/demoMedia';
 import { registerRoutes } from './routes';
 import { registerTestControls } from './routes/testControls';
 import { sessionIdFromCookie, SessionStore, transientSession, type Session } from './sessions';
-import { createStore, type Store } from './store';
+import { seedStore } from './seed';
+import type { ServerContext } from './ServerContext';
 import {
   jsonKeysInOrder,
   maskSecrets,
@@ -30,16 +31,6 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Folder of the web export to serve at the site root. */
   webRoot?: string;
-}
-
-export interface ServerContext {
-  store: Store;
-  sessions: SessionStore;
-  instruments: TestInstruments;
-  uploadsDir: string;
-  testMode: boolean;
-  /** Replaces the store with a fresh seed. */
-  reset(): void;
 }
 
 declare module 'fastify' {
@@ -81,13 +72,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   // Uploads live as long as the server: a fresh start begins from the seed.
   app.addHook('onClose', async () => rm(uploadsDir, { recursive: true, force: true }));
   const context: ServerContext = {
-    store: createStore(),
+    store: seedStore(),
     sessions: new SessionStore(),
     instruments: new TestInstruments(),
     uploadsDir,
     testMode,
     reset() {
-      context.store = createStore();
+      context.store = seedStore();
       context.sessions.clear();
       context.instruments.clear();
     },
@@ -215,11 +206,4 @@ function pairs(raw: string[]): [string, string][] {
   const result: [string, string][] = [];
   for (let i = 0; i + 1 < raw.length; i += 2) result.push([raw[i] ?? '', raw[i + 1] ?? '']);
   return result;
-}
-
-/** The merchant of this request's session (401 is answered before handlers run when none). */
-export function merchantIdOf(req: FastifyRequest): string {
-  const id = req.session.merchantId;
-  if (id === null) refuse(401, 'Non authentifié.');
-  return id;
 }

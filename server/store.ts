@@ -1,7 +1,6 @@
 // The in-memory store behind every path, rebuilt from the seed on each start and each test reset.
 // Records that travel to the app as they are keep the wire's key names; internal bookkeeping
 // (times in ms, owners, tokens) stays in fields the replies never copy.
-import { seedStore } from './seed';
 
 export interface Merchant {
   id: string;
@@ -392,10 +391,6 @@ export interface Store {
   settings: ServerSettings;
   /** The last id handed out per collection. */
   lastIds: Record<string, number>;
-}
-
-export function createStore(): Store {
-  return seedStore();
 }
 
 /** The next id of a collection (ids are plain integers, as the app parses them). */

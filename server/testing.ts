@@ -1,7 +1,8 @@
 // Starts the local platform server in test mode on a free loopback port.
 import type { AddressInfo } from 'node:net';
 
-import { buildServer, type ServerContext } from './app';
+import { buildServer } from './app';
+import type { ServerContext } from './ServerContext';
 import type { Fault, LoggedRequest } from './testMode';
 
 export interface TestServer {
@@ -28,6 +29,10 @@ export async function startTestServer(): Promise<TestServer> {
     fault(path, ...faults) {
       context.instruments.addFaults(path, faults);
     },
-    close: () => app.close(),
+    // A test may leave a reply it gave up on (a time-out) holding its connection open.
+    close: async () => {
+      app.server.closeAllConnections();
+      await app.close();
+    },
   };
 }

@@ -9,7 +9,7 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerContext } from './app';
+import type { ServerContext } from './ServerContext';
 import { originOf } from './format';
 import { HttpError, refuse } from './httpError';
 

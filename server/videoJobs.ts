@@ -4,7 +4,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { ServerContext } from './app';
+import type { ServerContext } from './ServerContext';
 import { hoursAgo } from './format';
 import { fallbackLook, lookClip } from './media/productLooks';
 import { demoLookOf } from './seed/seedCatalogue';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { fcfa, hoursAgo } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, numberOf, requireId, text, type Body } from '../input';

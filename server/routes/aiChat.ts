@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { AI_COSTS, quotaStatus, spendCredits } from '../aiCredits';
 import { assistantAnswer } from '../assistant';
 import { refuse } from '../httpError';

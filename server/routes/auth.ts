@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import type { Merchant } from '../store';
 
 type Body = Record<string, unknown>;

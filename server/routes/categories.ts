@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 
 export function registerCategoryRoutes(app: FastifyInstance, context: ServerContext): void {
   // `raw=1` asks for the bare list; the reply is the same either way here.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { digitsOf } from '../input';
 import { orderStatus, orderTotal } from '../orderRules';
 

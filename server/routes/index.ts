@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { registerAffiliationRoutes } from './affiliation';
 import { registerAiChatRoutes } from './aiChat';
 import { registerAuthRoutes } from './auth';

@@ -5,7 +5,7 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
-import { merchantIdOf, type ServerContext } from '../app';
+import { merchantIdOf, type ServerContext } from '../ServerContext';
 import { absoluteUrl, originOf } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, requireId, text } from '../input';

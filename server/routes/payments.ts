@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { creditsRemaining } from '../aiCredits';
 import { absoluteUrl, fcfa, hoursAgo, originOf, teamWhatsappUrl } from '../format';
 import { refuse } from '../httpError';

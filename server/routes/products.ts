@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { hoursAgo } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, numberOf, queryOf, requireId, text, type Body } from '../input';

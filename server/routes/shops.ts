@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { refuse } from '../httpError';
 import { bodyOf, queryOf, text, type Body } from '../input';
 import type { Shop, Store } from '../store';

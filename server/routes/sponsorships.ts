@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { fcfa, hoursAgo, teamWhatsappUrl } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, requireId, text } from '../input';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { creditsRemaining } from '../aiCredits';
 import { intOf, queryOf } from '../input';
 import { newestFirst, orderStatus, orderTotal, orderWire } from '../orderRules';

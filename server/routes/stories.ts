@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { merchantIdOf, type ServerContext } from '../app';
+import { merchantIdOf, type ServerContext } from '../ServerContext';
 import { AI_COSTS, quotaStatus, spendCredits } from '../aiCredits';
 import { absoluteUrl, fcfa, sqlDate, teamWhatsappUrl } from '../format';
 import { refuse } from '../httpError';

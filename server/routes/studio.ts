@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { AI_COSTS, quotaStatus, spendCredits } from '../aiCredits';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, numberOf, queryOf, requireId, text } from '../input';

@@ -2,7 +2,7 @@
 // the store for browser tests (add a notification, switch the update offer, read or set state).
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { hoursAgo } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, text } from '../input';

@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { absoluteUrl } from '../format';
 import { refuse } from '../httpError';
 import { queryOf } from '../input';

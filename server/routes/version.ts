@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { absoluteUrl } from '../format';
 
 /** The version the app reports; an offer is only ever made for a later one. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { refuse } from '../httpError';
 import { bodyOf, requireId, text } from '../input';
 import type { VideoQuestion } from '../store';

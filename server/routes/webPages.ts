@@ -2,7 +2,7 @@
 // and plain stand-ins for the platform's own pages (billing, legal, public shop, app download).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { ServerContext } from '../app';
+import type { ServerContext } from '../ServerContext';
 import { fcfa } from '../format';
 import { queryOf } from '../input';
 

@@ -16,7 +16,7 @@ import {
   startStack,
 } from './navigation';
 import { PageContext } from './PageContext';
-import { DialogLayer, SheetLayer } from './PageOverlays';
+import { DialogLayer, SheetLayer } from './overlayLayers';
 
 const Stack = createNativeStackNavigator<PageParams>();
 

@@ -14,7 +14,8 @@ import {
   waitUntil,
   type ApiTestKit,
   type Outcome,
-} from './startApiTestKit';
+} from '#/testing/startApiTestKit';
+import { TestApiService } from '#/testing/TestApiService';
 
 let kit: ApiTestKit;
 
@@ -115,16 +116,18 @@ describe('cached merchant and shop', () => {
   async function withHeldCache<T>(
     path: string,
     replies: Fault[],
-    call: (api: ApiService) => Promise<T>,
+    call: (api: TestApiService) => Promise<T>,
   ) {
     return kit.exchange(path, replies, async (api) => {
-      api.userPlan = 'starter';
-      api.photoStudioEnabled = true;
-      api.hasSecretPin = true;
-      api.shopName = HELD.name;
-      api.shopSlug = HELD.slug;
-      api.shopLogo = HELD.logo;
-      api.shopCity = HELD.city;
+      api.hold({
+        userPlan: 'starter',
+        photoStudioEnabled: true,
+        hasSecretPin: true,
+        shopName: HELD.name,
+        shopSlug: HELD.slug,
+        shopLogo: HELD.logo,
+        shopCity: HELD.city,
+      });
       return call(api);
     });
   }
@@ -300,11 +303,11 @@ describe('affiliates', () => {
 
 describe('version check on a fake clock', () => {
   /** Records each pause with the (fake) time it began. */
-  class ClockedApi extends ApiService {
+  class ClockedApi extends TestApiService {
     readonly pauses: { ms: number; at: number }[] = [];
-    protected override _delay(ms: number): Promise<void> {
+    protected override delay(ms: number): Promise<void> {
       this.pauses.push({ ms, at: Date.now() });
-      return super._delay(ms);
+      return super.delay(ms);
     }
   }
 

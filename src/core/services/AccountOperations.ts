@@ -4,7 +4,6 @@ import { APP_VERSION } from '../utils/appVersion';
 import { parseAppUpdatePayload, type AppUpdateInfo } from '../utils/AppUpdateInfo';
 import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
 import { MobilePaymentOptions } from '../utils/MobilePaymentOptions';
-import { ApiException } from './ApiException';
 import { ApiServiceCore, PREF } from './ApiServiceCore';
 import { encodeQueryComponent } from './encodeQueryComponent';
 
@@ -25,32 +24,32 @@ export class AccountOperations extends ApiServiceCore {
 
   /** Also refreshes the cached plan, photo studio flag and shop. */
   async fetchStats(): Promise<JsonMap> {
-    const reply = await this._getJson('/api/stats.php?limit=5');
+    const reply = await this.getJson('/api/stats.php?limit=5');
     const plan = reply.plan;
     if (plan !== undefined && plan !== null) {
-      this.userPlan = jsonText(plan);
+      this.held.userPlan = jsonText(plan);
       await this.prefs.setString(PREF.userPlan, this.userPlan);
     }
     const studio = reply.photo_studio_enabled;
     if (studio !== undefined && studio !== null) {
-      this.photoStudioEnabled = studio === true;
+      this.held.photoStudioEnabled = studio === true;
       await this.prefs.setBool(PREF.photoStudioEnabled, this.photoStudioEnabled);
     }
-    if (isJsonMap(reply.shop)) await this._refreshShopFrom(reply.shop);
+    if (isJsonMap(reply.shop)) await this.refreshShopFrom(reply.shop);
     return reply;
   }
 
   fetchNotifications(): Promise<JsonMap> {
-    return this._getJson('/api/notifications.php', { timeoutMs: NOTIFICATIONS_TIMEOUT_MS });
+    return this.getJson('/api/notifications.php', { timeoutMs: NOTIFICATIONS_TIMEOUT_MS });
   }
 
   async markNotificationRead(id: number): Promise<void> {
     if (!(id > 0)) return;
-    await this._postJsonWithCsrfRetry('/api/notifications.php', { action: 'mark_read', id });
+    await this.postJsonWithCsrfRetry('/api/notifications.php', { action: 'mark_read', id });
   }
 
   async markAllNotificationsRead(): Promise<void> {
-    await this._postJsonWithCsrfRetry('/api/notifications.php', { action: 'mark_all_read' });
+    await this.postJsonWithCsrfRetry('/api/notifications.php', { action: 'mark_all_read' });
   }
 
   /** Never raises: three tries, then null. Keeps no renewed cookie. */
@@ -58,13 +57,13 @@ export class AccountOperations extends ApiServiceCore {
     const path = `/api/mobile_version.php?app=merchant&current=${APP_VERSION}`;
     for (let attempt = 0; attempt <= VERSION_PAUSES_MS.length; attempt += 1) {
       const pause = VERSION_PAUSES_MS[attempt - 1];
-      if (pause !== undefined) await this._delay(pause);
+      if (pause !== undefined) await this.delay(pause);
       try {
-        const reply = await this._send('GET', path, this._buildHeaders(), {
+        const reply = await this.send('GET', path, this.buildHeaders(), {
           timeoutMs: VERSION_TRY_TIMEOUT_MS,
         });
         if (reply.status !== 200) continue;
-        return parseAppUpdatePayload(this._decodeJson(reply));
+        return parseAppUpdatePayload(this.decodeJson(reply));
       } catch {
         // A failed try only moves on to the next one.
       }
@@ -75,7 +74,7 @@ export class AccountOperations extends ApiServiceCore {
   // ---- payment options and payments ----
 
   fetchPaymentOptions(): Promise<JsonMap> {
-    return this._getJson('/api/payment_options.php');
+    return this.getJson('/api/payment_options.php');
   }
 
   async fetchParsedPaymentOptions(): Promise<MobilePaymentOptions> {
@@ -83,7 +82,7 @@ export class AccountOperations extends ApiServiceCore {
   }
 
   reconcilePendingPayments(): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/payment_options.php', { action: 'reconcile' });
+    return this.postJsonWithCsrfRetry('/api/payment_options.php', { action: 'reconcile' });
   }
 
   startOnlineSubscription(
@@ -92,7 +91,7 @@ export class AccountOperations extends ApiServiceCore {
     country: string,
     method: string,
   ): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/subscribe.php', {
+    return this.postJsonWithCsrfRetry('/api/subscribe.php', {
       plan,
       cycle,
       payment_method: 'online',
@@ -103,7 +102,7 @@ export class AccountOperations extends ApiServiceCore {
   }
 
   startOnlineAiPack(pack: string, country: string, method: string): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/buy_credits.php', {
+    return this.postJsonWithCsrfRetry('/api/buy_credits.php', {
       pack,
       payment_method: 'online',
       pay_country: country,
@@ -124,7 +123,7 @@ export class AccountOperations extends ApiServiceCore {
     const item: JsonMap = isPack
       ? { pack: itemId }
       : { plan: itemId, cycle: yearly ? 'yearly' : 'monthly' };
-    return this._postJsonWithCsrfRetry(isPack ? '/api/buy_credits.php' : '/api/subscribe.php', {
+    return this.postJsonWithCsrfRetry(isPack ? '/api/buy_credits.php' : '/api/subscribe.php', {
       ...item,
       payment_method: 'mobile_money',
       sender_number: payingNumber.trim(),
@@ -136,47 +135,47 @@ export class AccountOperations extends ApiServiceCore {
 
   /** Every element must be an object: an order list with holes is refused whole. */
   async fetchLeads(): Promise<JsonMap[]> {
-    const reply = await this._sendGet('/api/leads.php');
-    const data = this._handleAuthenticatedResponse(reply).data;
+    const reply = await this.sendGet('/api/leads.php');
+    const data = this.handleAuthenticatedResponse(reply).data;
     if (!Array.isArray(data)) return [];
     return data.map((element: unknown) => {
-      if (!isJsonMap(element)) throw this._invalidReply(reply.status);
+      if (!isJsonMap(element)) throw this.invalidReply(reply.status);
       return { ...element };
     });
   }
 
   updateLeadStatus(id: number, status: string): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/leads.php', { _method: 'PUT', id, status });
+    return this.postJsonWithCsrfRetry('/api/leads.php', { _method: 'PUT', id, status });
   }
 
   setLeadArchived(id: number, archived: boolean): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/leads.php', { _method: 'PUT', id, archived });
+    return this.postJsonWithCsrfRetry('/api/leads.php', { _method: 'PUT', id, archived });
   }
 
   fetchCrm(): Promise<JsonMap> {
-    return this._getJson('/api/crm.php');
+    return this.getJson('/api/crm.php');
   }
 
   fetchReviews(): Promise<JsonMap> {
-    return this._getJson('/api/reviews.php');
+    return this.getJson('/api/reviews.php');
   }
 
   replyToReview(id: number, reply: string): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/reviews.php', { id, reply: reply.trim() });
+    return this.postJsonWithCsrfRetry('/api/reviews.php', { id, reply: reply.trim() });
   }
 
   // ---- support ----
 
   async fetchSupportTickets(): Promise<JsonMap[]> {
-    return this._objectElements((await this._getJson('/api/tickets.php')).data);
+    return this.objectElements((await this.getJson('/api/tickets.php')).data);
   }
 
   fetchSupportTicketDetail(ticketId: number): Promise<JsonMap> {
-    return this._getJson(`/api/tickets.php?ticket_id=${ticketId}`);
+    return this.getJson(`/api/tickets.php?ticket_id=${ticketId}`);
   }
 
   createSupportTicket(title: string, message: string, priority: string): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/tickets.php', {
+    return this.postJsonWithCsrfRetry('/api/tickets.php', {
       title: title.trim(),
       message: message.trim(),
       priority,
@@ -184,7 +183,7 @@ export class AccountOperations extends ApiServiceCore {
   }
 
   replySupportTicket(ticketId: number, message: string): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/tickets.php', {
+    return this.postJsonWithCsrfRetry('/api/tickets.php', {
       ticket_id: ticketId,
       message: message.trim(),
     });
@@ -192,17 +191,17 @@ export class AccountOperations extends ApiServiceCore {
 
   /** An absent guide is empty; a guide that is not a list is a malformed reply. */
   async fetchMerchantGuide(): Promise<JsonMap[]> {
-    const reply = await this._sendGet('/api/merchant_guide.php');
-    const data = this._handleAuthenticatedResponse(reply).data;
+    const reply = await this.sendGet('/api/merchant_guide.php');
+    const data = this.handleAuthenticatedResponse(reply).data;
     if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw this._invalidReply(reply.status);
-    return this._objectElements(data);
+    if (!Array.isArray(data)) throw this.invalidReply(reply.status);
+    return this.objectElements(data);
   }
 
   // ---- ambassador programme ----
 
   fetchAffiliation(): Promise<JsonMap> {
-    return this._getJson(AFFILIATION_PATH);
+    return this.getJson(AFFILIATION_PATH);
   }
 
   /** Without an id above 0 a new ambassador is created. */
@@ -214,19 +213,19 @@ export class AccountOperations extends ApiServiceCore {
   ): Promise<JsonMap> {
     const body: JsonMap = { name: name.trim(), code: code.trim(), role: role.trim() };
     if (id !== null && id !== undefined && id > 0) body.id = id;
-    return this._postJsonWithCsrfRetry(AFFILIATION_PATH, body);
+    return this.postJsonWithCsrfRetry(AFFILIATION_PATH, body);
   }
 
   deleteAffiliate(id: number): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(AFFILIATION_PATH, { id, action: 'delete' });
+    return this.postJsonWithCsrfRetry(AFFILIATION_PATH, { id, action: 'delete' });
   }
 
   payAffiliateCommission(id: number): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(AFFILIATION_PATH, { id, action: 'pay' });
+    return this.postJsonWithCsrfRetry(AFFILIATION_PATH, { id, action: 'pay' });
   }
 
   saveAffiliateCommissionRate(rate: number): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(AFFILIATION_PATH, {
+    return this.postJsonWithCsrfRetry(AFFILIATION_PATH, {
       action: 'set_commission',
       commission_rate: rate,
     });
@@ -235,7 +234,7 @@ export class AccountOperations extends ApiServiceCore {
   // ---- wallet ----
 
   fetchWallet(): Promise<JsonMap> {
-    return this._getJson(WALLET_PATH);
+    return this.getJson(WALLET_PATH);
   }
 
   requestWithdrawal(
@@ -244,55 +243,55 @@ export class AccountOperations extends ApiServiceCore {
     operator: string,
     phone: string,
   ): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(WALLET_PATH, { amount, operator, phone, name });
+    return this.postJsonWithCsrfRetry(WALLET_PATH, { amount, operator, phone, name });
   }
 
   // ---- shop profile and images ----
 
   /** A copy of the profile (`data`), after refreshing the cached shop; {} when there is none. */
   async fetchShopProfile(): Promise<JsonMap> {
-    const data = (await this._getJson('/api/shops.php')).data;
+    const data = (await this.getJson('/api/shops.php')).data;
     if (!isJsonMap(data)) return {};
-    await this._refreshShopFrom(data);
+    await this.refreshShopFrom(data);
     return { ...data };
   }
 
   /** Sends `fields` as given; the cache takes the sent name, logo and city, never the slug. */
   async saveShopProfile(fields: JsonMap): Promise<JsonMap> {
-    const reply = await this._postJsonWithCsrfRetry('/api/shops.php', fields);
+    const reply = await this.postJsonWithCsrfRetry('/api/shops.php', fields);
     const name = textOr(fields, 'name', '');
     if (name !== '') {
-      this.shopName = name;
+      this.held.shopName = name;
       await this.prefs.setString(PREF.shopName, name);
     }
     const logo = textOr(fields, 'logo_path', '');
     if (logo !== '') {
-      this.shopLogo = logo;
+      this.held.shopLogo = logo;
       await this.prefs.setString(PREF.shopLogo, logo);
     }
     const city = textOr(fields, 'city', '');
     if (city !== '') {
-      this.shopCity = city;
+      this.held.shopCity = city;
       await this.prefs.setString(PREF.shopCity, city);
     }
     return reply;
   }
 
   checkShopSlugAvailability(slug: string): Promise<JsonMap> {
-    return this._getJson(`/api/shops.php?check_slug=${encodeQueryComponent(slug.trim())}`, {
+    return this.getJson(`/api/shops.php?check_slug=${encodeQueryComponent(slug.trim())}`, {
       timeoutMs: SLUG_CHECK_TIMEOUT_MS,
     });
   }
 
   /** `type` is "logo" or "banner"; gives the stored image's URL ("" when the reply has none). */
   async uploadShopImage(file: LocalFile, type: string): Promise<string> {
-    const reply = await this._postMultipart('/api/upload_shop_image.php', [['type', type]], file, {
+    const reply = await this.postMultipart('/api/upload_shop_image.php', [['type', type]], file, {
       variant: 'image',
       timeoutMs: SHOP_IMAGE_TIMEOUT_MS,
     });
     const url = textOr(reply, 'url', '');
     if (type === 'logo' && url !== '') {
-      this.shopLogo = url;
+      this.held.shopLogo = url;
       await this.prefs.setString(PREF.shopLogo, url);
     }
     return url;
@@ -301,37 +300,19 @@ export class AccountOperations extends ApiServiceCore {
   // ---- secret PIN ----
 
   async saveSecretPin(pin: string): Promise<string> {
-    const reply = await this._postJsonWithCsrfRetry(PIN_PATH, { action: 'set', pin: pin.trim() });
-    this.hasSecretPin = reply.has_pin === true;
+    const reply = await this.postJsonWithCsrfRetry(PIN_PATH, { action: 'set', pin: pin.trim() });
+    this.held.hasSecretPin = reply.has_pin === true;
     await this.prefs.setBool(PREF.hasSecretPin, this.hasSecretPin);
     return textOr(reply, 'message', 'Code secret enregistré.');
   }
 
   async removeSecretPin(): Promise<void> {
-    await this._postJsonWithCsrfRetry(PIN_PATH, { action: 'remove' });
-    this.hasSecretPin = false;
+    await this.postJsonWithCsrfRetry(PIN_PATH, { action: 'remove' });
+    this.held.hasSecretPin = false;
     await this.prefs.setBool(PREF.hasSecretPin, false);
   }
 
   // ---- shared readers ----
 
   /** Name, slug, logo and city from a shop object; a missing or null key keeps the held value. */
-  protected async _refreshShopFrom(shop: JsonMap): Promise<void> {
-    this.shopName = textOr(shop, 'name', this.shopName);
-    this.shopSlug = textOr(shop, 'slug', this.shopSlug);
-    this.shopLogo = textOr(shop, 'logo_path', this.shopLogo);
-    this.shopCity = textOr(shop, 'city', this.shopCity);
-    await this._writeShopPrefs();
-  }
-
-  /** The object elements of a list, each copied; anything that is not a list reads as empty. */
-  protected _objectElements(value: unknown): JsonMap[] {
-    if (!Array.isArray(value)) return [];
-    return value.filter(isJsonMap).map((element) => ({ ...element }));
-  }
-
-  /** A reply that decoded but lacks the shape the caller relies on. */
-  protected _invalidReply(status: number): ApiException {
-    return new ApiException(`Réponse invalide du serveur (${status})`, status);
-  }
 }

@@ -4,16 +4,16 @@ import { ContentOperations } from './ContentOperations';
 
 /** The app's one client of the platform's HTTP JSON interface. */
 export class ApiService extends ContentOperations {
-  private static _instance: ApiService | null = null;
+  static #instance: ApiService | null = null;
 
   /** The process-wide client, built on first use with the installed platform. */
   static get instance(): ApiService {
-    ApiService._instance ??= new ApiService(currentPlatform());
-    return ApiService._instance;
+    ApiService.#instance ??= new ApiService(currentPlatform());
+    return ApiService.#instance;
   }
 
-  /** Tests only: forget the process-wide client. */
-  static resetInstance(): void {
-    ApiService._instance = null;
+  /** Tests only: forget the process-wide client, or put the given one in its place. */
+  static resetInstance(next: ApiService | null = null): void {
+    ApiService.#instance = next;
   }
 }

@@ -9,9 +9,11 @@ import {
   headerOf,
   startApiTestKit,
   startRawServer,
+  waitUntil,
   type ApiTestKit,
   type RawServer,
-} from './startApiTestKit';
+} from '#/testing/startApiTestKit';
+import { TestApiService } from '#/testing/TestApiService';
 
 const DEMO = { email: 'awa.diop@chezawa.sn', password: 'Dakar-2027', pin: '2468', otp: '531864' };
 const SESSION_TEXT = 'Session expirée. Veuillez vous reconnecter.';
@@ -103,7 +105,7 @@ describe('common reply road', () => {
   ])('%s', async (_name, fault, text, status, sessionExpired) => {
     const { api } = kit.newApi();
     kit.server.fault('/api/crm.php', fault);
-    expect(await refusal(api._getJson('/api/crm.php'))).toEqual({ text, status, sessionExpired });
+    expect(await refusal(api.getJson('/api/crm.php'))).toEqual({ text, status, sessionExpired });
   });
 
   test.each<[string, unknown]>([
@@ -113,7 +115,7 @@ describe('common reply road', () => {
   ])('a 200 object with %s is handed back', async (_name, json) => {
     const { api } = kit.newApi();
     kit.server.fault('/api/crm.php', { status: 200, json });
-    await expect(api._getJson('/api/crm.php')).resolves.toEqual(json);
+    await expect(api.getJson('/api/crm.php')).resolves.toEqual(json);
   });
 });
 
@@ -137,9 +139,9 @@ describe('JSON write road and 403', () => {
     'answered 403 twice holding $held: two POSTs, $fetches token fetches, the second reply decides',
     async ({ token, fetches, second, text }) => {
       const { api } = kit.newApi();
-      api.csrfToken = token;
+      api.hold({ csrfToken: token });
       kit.server.fault('/api/reviews.php', { status: 403, json: { success: false } }, second);
-      const result = await refusal(api._postJsonWithCsrfRetry('/api/reviews.php', { id: 1 }));
+      const result = await refusal(api.postJsonWithCsrfRetry('/api/reviews.php', { id: 1 }));
       expect(result).toEqual({ text, status: 403, sessionExpired: false });
       const requests = kit.server.takeRequests();
       expect(requests.filter((r) => r.path === '/api/reviews.php').map((r) => r.method)).toEqual([
@@ -152,13 +154,13 @@ describe('JSON write road and 403', () => {
 
   test('answered 403 once: the resend carries the fresh token and its reply is kept', async () => {
     const { api } = kit.newApi();
-    api.csrfToken = 'stale-token';
+    api.hold({ csrfToken: 'stale-token' });
     kit.server.fault(
       '/api/reviews.php',
       { status: 403, json: { success: false } },
       { status: 200, json: { success: true, message: 'Réponse publiée.' } },
     );
-    await expect(api._postJsonWithCsrfRetry('/api/reviews.php', { id: 1 })).resolves.toEqual({
+    await expect(api.postJsonWithCsrfRetry('/api/reviews.php', { id: 1 })).resolves.toEqual({
       success: true,
       message: 'Réponse publiée.',
     });
@@ -170,7 +172,7 @@ describe('JSON write road and 403', () => {
   test('a failed token fetch ends the write before anything is posted', async () => {
     const { api } = kit.newApi();
     kit.server.fault('/api/csrf_token.php', { status: 502, json: { success: false } });
-    expect(await refusal(api._postJsonWithCsrfRetry('/api/reviews.php', { id: 1 }))).toEqual({
+    expect(await refusal(api.postJsonWithCsrfRetry('/api/reviews.php', { id: 1 }))).toEqual({
       text: 'Impossible de contacter le serveur Sarvelon (502).',
       status: 0,
       sessionExpired: false,
@@ -230,7 +232,7 @@ describe('anti-forgery token fetch', () => {
     ],
   ])('%s fails with status 0 and keeps the held token', async (_name, fault, text) => {
     const { api, platform } = kit.newApi();
-    api.csrfToken = 'held';
+    api.hold({ csrfToken: 'held' });
     kit.server.fault('/api/csrf_token.php', fault);
     expect(await refusal(api.fetchCsrfToken())).toEqual({ text, status: 0, sessionExpired: false });
     expect(api.csrfToken).toBe('held');
@@ -274,7 +276,7 @@ describe('cookie capture', () => {
       writes.push(key);
       await setItem(key, value);
     };
-    return { api: new ApiService(platform), platform, writes };
+    return { api: new TestApiService(platform), platform, writes };
   }
 
   test.each<[string, string | string[], string | null]>([
@@ -293,7 +295,7 @@ describe('cookie capture', () => {
   ])('%s', async (_name, header, expected) => {
     const { api, platform } = rawApi();
     setCookie = header;
-    await api._getJson('/api/crm.php');
+    await api.getJson('/api/crm.php');
     expect(api.sessionCookie).toBe(expected);
     expect(platform.secureStorage.values.get(SECURE_KEY.sessionCookie) ?? null).toBe(expected);
   });
@@ -301,11 +303,11 @@ describe('cookie capture', () => {
   test('the same id again writes nothing to secure storage; a new id does', async () => {
     const { api, writes } = rawApi();
     setCookie = 'PHPSESSID=same1; path=/';
-    await api._getJson('/api/crm.php');
-    await api._getJson('/api/crm.php');
+    await api.getJson('/api/crm.php');
+    await api.getJson('/api/crm.php');
     expect(writes).toEqual([SECURE_KEY.sessionCookie]);
     setCookie = 'PHPSESSID=other2; path=/';
-    await api._getJson('/api/crm.php');
+    await api.getJson('/api/crm.php');
     expect(writes).toEqual([SECURE_KEY.sessionCookie, SECURE_KEY.sessionCookie]);
     expect(api.sessionCookie).toBe('PHPSESSID=other2');
   });
@@ -313,7 +315,7 @@ describe('cookie capture', () => {
   test('a read keeps the cookie unless told not to', async () => {
     const { api } = rawApi();
     setCookie = 'PHPSESSID=kept9; path=/';
-    await api._getJson('/api/crm.php', { captureCookie: false });
+    await api.getJson('/api/crm.php', { captureCookie: false });
     expect(api.sessionCookie).toBeNull();
   });
 });
@@ -389,7 +391,7 @@ describe('sign-in', () => {
     ['verifyEmailOtp', (api: ApiService) => api.verifyEmailOtp(` ${DEMO.email} `, '1')],
   ])('%s fetches a fresh token even when one is held, then posts', async (_name, call) => {
     const { api } = kit.newApi();
-    api.csrfToken = 'held-token';
+    api.hold({ csrfToken: 'held-token' });
     kit.server.fault('/api/auth/login.php', {
       status: 401,
       json: { success: false, error: 'Non.' },
@@ -464,9 +466,7 @@ describe('sign-in', () => {
     ],
   ])('an accepted sign-in with %s', async (_name, json, expected) => {
     const { api } = kit.newApi();
-    api.userName = 'Ancien';
-    api.shopName = 'Ancienne';
-    api.hasSecretPin = true;
+    api.hold({ userName: 'Ancien', shopName: 'Ancienne', hasSecretPin: true });
     kit.server.fault('/api/auth/login.php', { status: 200, json });
     await api.login(' x@y.sn ', 'secret');
     expect(api).toMatchObject(expected);
@@ -494,7 +494,7 @@ describe('sign-in', () => {
     afterAll(() => raw.close());
 
     test('identifier, PIN and code are trimmed, the password is sent as typed', async () => {
-      const api = new ApiService(createMemoryPlatform({ defaultServerUrl: raw.url }));
+      const api = new TestApiService(createMemoryPlatform({ defaultServerUrl: raw.url }));
       await api.login('  awa@x.sn ', '  mot de passe ');
       await api.loginWithPin('\tawa@x.sn', ' 2468 ');
       await api.requestEmailOtp(' awa@x.sn\n');
@@ -565,7 +565,7 @@ describe('custom server address', () => {
     ],
   ])('%s', async (_name, input, stored) => {
     const platform = createMemoryPlatform();
-    const api = new ApiService(platform);
+    const api = new TestApiService(platform);
     await api.setBaseUrl(input);
     expect(api.baseUrl).toBe(stored);
     expect(platform.preferences.values.get(PREF.customApiUrl)).toBe(stored);
@@ -579,10 +579,9 @@ describe('custom server address', () => {
     ['ends', 'blanks (the default server)', ' ', false],
   ])('the session %s when moving to %s', async (_verb, _name, next, kept) => {
     const platform = createMemoryPlatform();
-    const api = new ApiService(platform);
+    const api = new TestApiService(platform);
     await api.setBaseUrl('http://serveur.test:8080');
-    api.sessionCookie = 'PHPSESSID=abc';
-    api.csrfToken = 'tok';
+    api.hold({ sessionCookie: 'PHPSESSID=abc', csrfToken: 'tok' });
     platform.secureStorage.values.set(SECURE_KEY.sessionCookie, 'PHPSESSID=abc');
     platform.secureStorage.values.set(SECURE_KEY.csrfToken, 'tok');
     await api.setBaseUrl(next);
@@ -643,7 +642,7 @@ describe('logout', () => {
   ])('with %s', async (_name, cookie, calls) => {
     const { api, platform } = kit.newApi();
     await api.setBaseUrl(kit.server.url);
-    api.sessionCookie = cookie;
+    api.hold({ sessionCookie: cookie });
     platform.secureStorage.values.set(SECURE_KEY.csrfToken, 'tok');
     fillPreferences(platform);
     await api.logout();
@@ -653,27 +652,33 @@ describe('logout', () => {
 
   test('a server that never answers is given up after 5 s', async () => {
     const silent = await startRawServer(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const platform = createMemoryPlatform({ defaultServerUrl: silent.url });
-      const api = new ApiService(platform);
-      api.sessionCookie = 'PHPSESSID=abc';
+      const api = new TestApiService(platform);
+      api.hold({ sessionCookie: 'PHPSESSID=abc' });
       fillPreferences(platform);
-      const start = Date.now();
-      await api.logout();
-      const spent = Date.now() - start;
+      let finished = false;
+      const loggingOut = api.logout().then(() => {
+        finished = true;
+      });
+      await waitUntil(() => silent.arrivals.length === 1, 'la demande de déconnexion');
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(finished).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await loggingOut;
       expect(silent.arrivals).toHaveLength(1);
-      expect(spent).toBeGreaterThanOrEqual(4_900);
-      expect(spent).toBeLessThan(6_500);
       expectSignedOut(api, platform);
     } finally {
+      jest.useRealTimers();
       await silent.close();
     }
-  }, 10_000);
+  });
 
   test('a refused connection is ignored at once', async () => {
     const platform = createMemoryPlatform({ defaultServerUrl: 'http://127.0.0.1:9' });
-    const api = new ApiService(platform);
-    api.sessionCookie = 'PHPSESSID=abc';
+    const api = new TestApiService(platform);
+    api.hold({ sessionCookie: 'PHPSESSID=abc' });
     fillPreferences(platform);
     const start = Date.now();
     await api.logout();
@@ -684,7 +689,9 @@ describe('logout', () => {
 
 describe('start-up load', () => {
   test('defaults when nothing is stored', async () => {
-    const api = new ApiService(createMemoryPlatform({ defaultServerUrl: 'https://defaut.test' }));
+    const api = new TestApiService(
+      createMemoryPlatform({ defaultServerUrl: 'https://defaut.test' }),
+    );
     await api.init();
     expect(api).toMatchObject({
       baseUrl: 'https://defaut.test',
@@ -710,7 +717,7 @@ describe('start-up load', () => {
     prefs.set(PREF.hasSecretPin, true);
     prefs.set(SECURE_KEY.sessionCookie, 'PHPSESSID=legacy');
     platform.secureStorage.values.set(SECURE_KEY.csrfToken, 'tok');
-    const api = new ApiService(platform);
+    const api = new TestApiService(platform);
     await api.init();
     expect(api).toMatchObject({
       baseUrl: 'http://10.0.0.2:8080/',
@@ -730,8 +737,8 @@ describe('start-up load', () => {
     ['http://cdn.test/l.png', 'http://cdn.test/l.png'],
     ['   ', ''],
   ])('logo %j gives %j', (logo, full) => {
-    const api = new ApiService(createMemoryPlatform({ defaultServerUrl: 'http://h.test' }));
-    api.shopLogo = logo;
+    const api = new TestApiService(createMemoryPlatform({ defaultServerUrl: 'http://h.test' }));
+    api.hold({ shopLogo: logo });
     expect(api.fullShopLogoUrl).toBe(full);
   });
 });

@@ -46,25 +46,90 @@ export interface MultipartOptions {
 }
 
 /** Request roads, session and cached merchant fields shared by every server operation. */
-export class ApiServiceCore {
+/** The session and shop as the client holds them: written by the client only. */
+export interface HeldSession {
   baseUrl: string;
-  sessionCookie: string | null = null;
-  csrfToken: string | null = null;
-  userName = '';
-  userPlan = 'free';
-  photoStudioEnabled = true;
-  shopName = 'Ma Boutique';
-  shopSlug = '';
-  shopLogo = '';
-  shopCity = '';
-  savedEmail = '';
-  hasSecretPin = false;
+  sessionCookie: string | null;
+  csrfToken: string | null;
+  userName: string;
+  userPlan: string;
+  photoStudioEnabled: boolean;
+  shopName: string;
+  shopSlug: string;
+  shopLogo: string;
+  shopCity: string;
+  savedEmail: string;
+  hasSecretPin: boolean;
+}
 
+export class ApiServiceCore {
+  protected readonly held: HeldSession;
   protected readonly secureStore: SecureSessionStore;
 
   constructor(protected readonly platform: Platform) {
-    this.baseUrl = platform.config.defaultServerUrl;
+    this.held = {
+      baseUrl: platform.config.defaultServerUrl,
+      sessionCookie: null,
+      csrfToken: null,
+      userName: '',
+      userPlan: 'free',
+      photoStudioEnabled: true,
+      shopName: 'Ma Boutique',
+      shopSlug: '',
+      shopLogo: '',
+      shopCity: '',
+      savedEmail: '',
+      hasSecretPin: false,
+    };
     this.secureStore = new SecureSessionStore(platform);
+  }
+
+  get baseUrl(): string {
+    return this.held.baseUrl;
+  }
+
+  get sessionCookie(): string | null {
+    return this.held.sessionCookie;
+  }
+
+  get csrfToken(): string | null {
+    return this.held.csrfToken;
+  }
+
+  get userName(): string {
+    return this.held.userName;
+  }
+
+  get userPlan(): string {
+    return this.held.userPlan;
+  }
+
+  get photoStudioEnabled(): boolean {
+    return this.held.photoStudioEnabled;
+  }
+
+  get shopName(): string {
+    return this.held.shopName;
+  }
+
+  get shopSlug(): string {
+    return this.held.shopSlug;
+  }
+
+  get shopLogo(): string {
+    return this.held.shopLogo;
+  }
+
+  get shopCity(): string {
+    return this.held.shopCity;
+  }
+
+  get savedEmail(): string {
+    return this.held.savedEmail;
+  }
+
+  get hasSecretPin(): boolean {
+    return this.held.hasSecretPin;
   }
 
   protected get prefs() {
@@ -73,19 +138,19 @@ export class ApiServiceCore {
 
   async init(): Promise<void> {
     const prefs = this.prefs;
-    this.baseUrl =
+    this.held.baseUrl =
       (await prefs.getString(PREF.customApiUrl)) ?? this.platform.config.defaultServerUrl;
-    this.sessionCookie = await this.secureStore.read(SECURE_KEY.sessionCookie);
-    this.csrfToken = await this.secureStore.read(SECURE_KEY.csrfToken);
-    this.userName = (await prefs.getString(PREF.userName)) ?? '';
-    this.userPlan = (await prefs.getString(PREF.userPlan)) ?? 'free';
-    this.photoStudioEnabled = (await prefs.getBool(PREF.photoStudioEnabled)) ?? true;
-    this.shopName = (await prefs.getString(PREF.shopName)) ?? 'Ma Boutique';
-    this.shopSlug = (await prefs.getString(PREF.shopSlug)) ?? '';
-    this.shopLogo = (await prefs.getString(PREF.shopLogo)) ?? '';
-    this.shopCity = (await prefs.getString(PREF.shopCity)) ?? '';
-    this.savedEmail = (await prefs.getString(PREF.savedEmail)) ?? '';
-    this.hasSecretPin = (await prefs.getBool(PREF.hasSecretPin)) ?? false;
+    this.held.sessionCookie = await this.secureStore.read(SECURE_KEY.sessionCookie);
+    this.held.csrfToken = await this.secureStore.read(SECURE_KEY.csrfToken);
+    this.held.userName = (await prefs.getString(PREF.userName)) ?? '';
+    this.held.userPlan = (await prefs.getString(PREF.userPlan)) ?? 'free';
+    this.held.photoStudioEnabled = (await prefs.getBool(PREF.photoStudioEnabled)) ?? true;
+    this.held.shopName = (await prefs.getString(PREF.shopName)) ?? 'Ma Boutique';
+    this.held.shopSlug = (await prefs.getString(PREF.shopSlug)) ?? '';
+    this.held.shopLogo = (await prefs.getString(PREF.shopLogo)) ?? '';
+    this.held.shopCity = (await prefs.getString(PREF.shopCity)) ?? '';
+    this.held.savedEmail = (await prefs.getString(PREF.savedEmail)) ?? '';
+    this.held.hasSecretPin = (await prefs.getBool(PREF.hasSecretPin)) ?? false;
   }
 
   get isLoggedIn(): boolean {
@@ -102,7 +167,7 @@ export class ApiServiceCore {
 
   // ---- headers, cookie, token ----
 
-  _buildHeaders({ includeCsrf = false, isJson = true } = {}): Record<string, string> {
+  protected buildHeaders({ includeCsrf = false, isJson = true } = {}): Record<string, string> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'X-Sarvelon-App': 'merchant',
@@ -113,33 +178,33 @@ export class ApiServiceCore {
     return headers;
   }
 
-  async _updateCookieFromResponse(reply: HttpResponse): Promise<void> {
+  protected async updateCookieFromResponse(reply: HttpResponse): Promise<void> {
     const header = reply.headers['set-cookie'];
     if (!header) return;
     const match = SESSION_COOKIE_PATTERN.exec(header);
     if (!match) return;
     const cookie = `PHPSESSID=${match[1]}`;
     if (cookie === this.sessionCookie) return;
-    this.sessionCookie = cookie;
+    this.held.sessionCookie = cookie;
     await this.secureStore.write(SECURE_KEY.sessionCookie, cookie);
   }
 
   async fetchCsrfToken(): Promise<string> {
-    const reply = await this._send(
+    const reply = await this.send(
       'GET',
       '/api/csrf_token.php',
-      this._buildHeaders({ isJson: false }),
+      this.buildHeaders({ isJson: false }),
       {
         timeoutMs: READ_TIMEOUT_MS,
       },
     );
-    await this._updateCookieFromResponse(reply);
+    await this.updateCookieFromResponse(reply);
     if (reply.status === 200) {
       const decoded: unknown = JSON.parse(reply.body);
       const token = isJsonMap(decoded) ? textOr(decoded, 'csrf_token', '') : '';
       if (!isJsonMap(decoded)) throw new SyntaxError('Jeton anti-falsification illisible');
       if (token !== '') {
-        this.csrfToken = token;
+        this.held.csrfToken = token;
         await this.secureStore.write(SECURE_KEY.csrfToken, token);
         return token;
       }
@@ -149,7 +214,7 @@ export class ApiServiceCore {
 
   // ---- replies ----
 
-  _decodeJson(reply: HttpResponse): JsonMap {
+  protected decodeJson(reply: HttpResponse): JsonMap {
     try {
       const decoded: unknown = JSON.parse(reply.body);
       if (isJsonMap(decoded)) return decoded;
@@ -159,11 +224,11 @@ export class ApiServiceCore {
     return { success: false, error: `Réponse invalide du serveur (${reply.status})` };
   }
 
-  _handleAuthenticatedResponse(reply: HttpResponse): JsonMap {
+  protected handleAuthenticatedResponse(reply: HttpResponse): JsonMap {
     if (reply.status === 401) {
       throw new ApiException('Session expirée. Veuillez vous reconnecter.', 401, true);
     }
-    const decoded = this._decodeJson(reply);
+    const decoded = this.decodeJson(reply);
     if (reply.status < 400 && decoded.success !== false) return decoded;
     throw new ApiException(
       textOr(decoded, 'error', `Erreur serveur (${reply.status})`),
@@ -172,13 +237,13 @@ export class ApiServiceCore {
   }
 
   /** The pause between tries; a plain timer so that fake clocks drive it. */
-  protected _delay(ms: number): Promise<void> {
+  protected delay(ms: number): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
   // ---- roads ----
 
-  protected async _send(
+  protected async send(
     method: HttpRequest['method'],
     pathAndQuery: string,
     headers: Record<string, string>,
@@ -199,21 +264,21 @@ export class ApiServiceCore {
   }
 
   /** Read road: GET with the read headers, then the common reply road. */
-  async _getJson(pathAndQuery: string, options: ReadOptions = {}): Promise<JsonMap> {
-    const reply = await this._sendGet(pathAndQuery, options);
-    return this._handleAuthenticatedResponse(reply);
+  protected async getJson(pathAndQuery: string, options: ReadOptions = {}): Promise<JsonMap> {
+    const reply = await this.sendGet(pathAndQuery, options);
+    return this.handleAuthenticatedResponse(reply);
   }
 
   /** GET with the read headers and cookie capture, for operations that read the reply themselves. */
-  async _sendGet(pathAndQuery: string, options: ReadOptions = {}): Promise<HttpResponse> {
-    const reply = await this._send('GET', pathAndQuery, this._buildHeaders({ isJson: false }), {
+  protected async sendGet(pathAndQuery: string, options: ReadOptions = {}): Promise<HttpResponse> {
+    const reply = await this.send('GET', pathAndQuery, this.buildHeaders({ isJson: false }), {
       timeoutMs: options.timeoutMs ?? READ_TIMEOUT_MS,
     });
-    if (options.captureCookie !== false) await this._updateCookieFromResponse(reply);
+    if (options.captureCookie !== false) await this.updateCookieFromResponse(reply);
     return reply;
   }
 
-  async _postJsonWithCsrfRetry(
+  protected async postJsonWithCsrfRetry(
     path: string,
     body: JsonMap,
     timeoutMs: number = WRITE_TIMEOUT_MS,
@@ -221,11 +286,11 @@ export class ApiServiceCore {
     if (!this.csrfToken) await this.fetchCsrfToken();
     const text = JSON.stringify(body);
     const post = async () => {
-      const reply = await this._send('POST', path, this._buildHeaders({ includeCsrf: true }), {
+      const reply = await this.send('POST', path, this.buildHeaders({ includeCsrf: true }), {
         timeoutMs,
         body: { kind: 'json', text },
       });
-      await this._updateCookieFromResponse(reply);
+      await this.updateCookieFromResponse(reply);
       return reply;
     };
     let reply = await post();
@@ -233,10 +298,10 @@ export class ApiServiceCore {
       await this.fetchCsrfToken();
       reply = await post();
     }
-    return this._handleAuthenticatedResponse(reply);
+    return this.handleAuthenticatedResponse(reply);
   }
 
-  async _postMultipart(
+  protected async postMultipart(
     path: string,
     fields: readonly (readonly [string, string])[],
     file: LocalFile,
@@ -245,7 +310,7 @@ export class ApiServiceCore {
     if (options.variant === 'story' && !this.csrfToken) await this.fetchCsrfToken();
     const fileName = multipartFileName(file);
     const send = async () => {
-      const reply = await this._send('POST', path, this._multipartHeaders(options.variant), {
+      const reply = await this.send('POST', path, this.multipartHeaders(options.variant), {
         timeoutMs: options.timeoutMs,
         timeoutCovers: 'start',
         body: {
@@ -261,12 +326,12 @@ export class ApiServiceCore {
       await this.fetchCsrfToken();
       reply = await send();
     }
-    await this._updateCookieFromResponse(reply);
-    return this._handleAuthenticatedResponse(reply);
+    await this.updateCookieFromResponse(reply);
+    return this.handleAuthenticatedResponse(reply);
   }
 
-  private _multipartHeaders(variant: MultipartOptions['variant']): Record<string, string> {
-    if (variant === 'story') return this._buildHeaders({ includeCsrf: true, isJson: false });
+  private multipartHeaders(variant: MultipartOptions['variant']): Record<string, string> {
+    if (variant === 'story') return this.buildHeaders({ includeCsrf: true, isJson: false });
     const headers: Record<string, string> = {};
     if (this.sessionCookie) headers.Cookie = this.sessionCookie;
     if (this.csrfToken) headers['X-CSRF-Token'] = this.csrfToken;
@@ -279,21 +344,21 @@ export class ApiServiceCore {
 
   async login(identifier: string, password: string): Promise<void> {
     const email = identifier.trim();
-    await this._authenticatePayload({ mode: 'password', email, password }, email);
+    await this.authenticatePayload({ mode: 'password', email, password }, email);
   }
 
   async loginWithPin(identifier: string, pin: string): Promise<void> {
     const email = identifier.trim();
-    await this._authenticatePayload({ mode: 'pin', email, pin: pin.trim() }, email);
+    await this.authenticatePayload({ mode: 'pin', email, pin: pin.trim() }, email);
   }
 
   async verifyEmailOtp(identifier: string, code: string): Promise<void> {
     const email = identifier.trim();
-    await this._authenticatePayload({ mode: 'verify_otp', email, otp: code.trim() }, email);
+    await this.authenticatePayload({ mode: 'verify_otp', email, otp: code.trim() }, email);
   }
 
   async requestEmailOtp(identifier: string): Promise<string> {
-    const { reply, decoded } = await this._postSignIn({
+    const { reply, decoded } = await this.postSignIn({
       mode: 'request_otp',
       email: identifier.trim(),
     });
@@ -306,44 +371,44 @@ export class ApiServiceCore {
     );
   }
 
-  private async _postSignIn(body: JsonMap): Promise<{ reply: HttpResponse; decoded: JsonMap }> {
+  private async postSignIn(body: JsonMap): Promise<{ reply: HttpResponse; decoded: JsonMap }> {
     await this.fetchCsrfToken();
-    const reply = await this._send(
+    const reply = await this.send(
       'POST',
       '/api/auth/login.php',
-      this._buildHeaders({ includeCsrf: true }),
+      this.buildHeaders({ includeCsrf: true }),
       {
         timeoutMs: SIGN_IN_TIMEOUT_MS,
         body: { kind: 'json', text: JSON.stringify(body) },
       },
     );
-    await this._updateCookieFromResponse(reply);
-    return { reply, decoded: this._decodeJson(reply) };
+    await this.updateCookieFromResponse(reply);
+    return { reply, decoded: this.decodeJson(reply) };
   }
 
-  async _authenticatePayload(body: JsonMap, identifier: string): Promise<void> {
-    const { reply, decoded } = await this._postSignIn(body);
+  protected async authenticatePayload(body: JsonMap, identifier: string): Promise<void> {
+    const { reply, decoded } = await this.postSignIn(body);
     if (reply.status !== 200 || decoded.success !== true) {
       throw new ApiException(signInError(decoded), reply.status);
     }
     const prefs = this.prefs;
-    this.savedEmail = identifier.trim();
+    this.held.savedEmail = identifier.trim();
     await prefs.setString(PREF.savedEmail, this.savedEmail);
 
     const token = textOr(decoded, 'csrf_token', '');
     if (token !== '') {
-      this.csrfToken = token;
+      this.held.csrfToken = token;
       await this.secureStore.write(SECURE_KEY.csrfToken, token);
     }
 
     const user = decoded.user;
     if (isJsonMap(user)) {
-      this.userName = textOr(user, 'name', '');
-      this.userPlan = textOr(user, 'plan', 'free');
-      this.hasSecretPin = user.has_secret_pin === true;
+      this.held.userName = textOr(user, 'name', '');
+      this.held.userPlan = textOr(user, 'plan', 'free');
+      this.held.hasSecretPin = user.has_secret_pin === true;
       const email = textOr(user, 'email', '');
       if (email !== '') {
-        this.savedEmail = email;
+        this.held.savedEmail = email;
         await prefs.setString(PREF.savedEmail, email);
       }
       await prefs.setString(PREF.userName, this.userName);
@@ -353,16 +418,35 @@ export class ApiServiceCore {
 
     const shop = decoded.shop;
     if (isJsonMap(shop)) {
-      this.shopName = textOr(shop, 'name', 'Ma Boutique');
-      this.shopSlug = textOr(shop, 'slug', '');
-      this.shopLogo = textOr(shop, 'logo_path', '');
-      this.shopCity = textOr(shop, 'city', '');
-      await this._writeShopPrefs();
+      this.held.shopName = textOr(shop, 'name', 'Ma Boutique');
+      this.held.shopSlug = textOr(shop, 'slug', '');
+      this.held.shopLogo = textOr(shop, 'logo_path', '');
+      this.held.shopCity = textOr(shop, 'city', '');
+      await this.writeShopPrefs();
     }
   }
 
+  protected async refreshShopFrom(shop: JsonMap): Promise<void> {
+    this.held.shopName = textOr(shop, 'name', this.shopName);
+    this.held.shopSlug = textOr(shop, 'slug', this.shopSlug);
+    this.held.shopLogo = textOr(shop, 'logo_path', this.shopLogo);
+    this.held.shopCity = textOr(shop, 'city', this.shopCity);
+    await this.writeShopPrefs();
+  }
+
+  /** The object elements of a list, each copied; anything that is not a list reads as empty. */
+  protected objectElements(value: unknown): JsonMap[] {
+    if (!Array.isArray(value)) return [];
+    return value.filter(isJsonMap).map((element) => ({ ...element }));
+  }
+
+  /** A reply that decoded but lacks the shape the caller relies on. */
+  protected invalidReply(status: number): ApiException {
+    return new ApiException(`Réponse invalide du serveur (${status})`, status);
+  }
+
   /** Writes the four cached shop fields to the preferences. */
-  protected async _writeShopPrefs(): Promise<void> {
+  protected async writeShopPrefs(): Promise<void> {
     const prefs = this.prefs;
     await prefs.setString(PREF.shopName, this.shopName);
     await prefs.setString(PREF.shopSlug, this.shopSlug);
@@ -374,31 +458,31 @@ export class ApiServiceCore {
     let next = url.trim().replace(/\/+$/, '');
     if (next === '') next = this.platform.config.defaultServerUrl;
     const previous = this.baseUrl;
-    this.baseUrl = next;
+    this.held.baseUrl = next;
     await this.prefs.setString(PREF.customApiUrl, next);
     // One server's session must never be sent to another.
-    if (originOf(previous) !== originOf(next)) await this._clearSession();
+    if (originOf(previous) !== originOf(next)) await this.clearSession();
   }
 
   async logout(): Promise<void> {
     if (this.sessionCookie !== null) {
       try {
-        await this._send('GET', '/api/auth/logout.php', this._buildHeaders({ isJson: false }), {
+        await this.send('GET', '/api/auth/logout.php', this.buildHeaders({ isJson: false }), {
           timeoutMs: LOGOUT_TIMEOUT_MS,
         });
       } catch {
         // Logging out never fails on the server's account.
       }
     }
-    await this._clearSession();
+    await this.clearSession();
     for (const key of [PREF.userName, PREF.userPlan, PREF.shopName, PREF.shopSlug]) {
       await this.prefs.remove(key);
     }
   }
 
-  private async _clearSession(): Promise<void> {
-    this.sessionCookie = null;
-    this.csrfToken = null;
+  private async clearSession(): Promise<void> {
+    this.held.sessionCookie = null;
+    this.held.csrfToken = null;
     await this.secureStore.delete(SECURE_KEY.sessionCookie);
     await this.secureStore.delete(SECURE_KEY.csrfToken);
   }

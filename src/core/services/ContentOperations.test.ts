@@ -11,7 +11,8 @@ import {
   waitUntil,
   type ApiTestKit,
   type Outcome,
-} from './startApiTestKit';
+} from '#/testing/startApiTestKit';
+import { TestApiService } from '#/testing/TestApiService';
 
 let kit: ApiTestKit;
 
@@ -25,7 +26,7 @@ beforeEach(() => kit.server.context.reset());
 const EIGHTY = 'Pagne tissé main en coton bio, motifs bogolan, 2 mètres, teinture naturelle, lot';
 
 /** The body a call sent to `path`, keys in wire order. */
-async function sentBody(path: string, call: (api: ApiService) => Promise<unknown>) {
+async function sentBody(path: string, call: (api: TestApiService) => Promise<unknown>) {
   const { requests, outcome } = await kit.exchange(path, [ok()], call);
   valueOf(outcome);
   expect(requests).toHaveLength(1);
@@ -281,11 +282,11 @@ describe('loads that do not raise on refusals', () => {
 
 describe('waiting for an AI video on a fake clock', () => {
   /** Records each pause with the (fake) time it began. */
-  class ClockedApi extends ApiService {
+  class ClockedApi extends TestApiService {
     readonly pauses: { ms: number; at: number }[] = [];
-    protected override _delay(ms: number): Promise<void> {
+    protected override delay(ms: number): Promise<void> {
       this.pauses.push({ ms, at: Date.now() });
-      return super._delay(ms);
+      return super.delay(ms);
     }
   }
 

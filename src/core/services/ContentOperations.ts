@@ -73,7 +73,7 @@ export class ContentOperations extends AccountOperations {
   fetchProducts(limit: number, { search = '' }: FetchProductsOptions = {}): Promise<JsonMap> {
     const text = search.trim();
     const query = text === '' ? '' : `&search=${encodeQueryComponent(text)}`;
-    return this._getJson(`${PRODUCTS_PATH}?limit=${limit}&offset=0${query}`);
+    return this.getJson(`${PRODUCTS_PATH}?limit=${limit}&offset=0${query}`);
   }
 
   /** The title is shortened to what the catalogue shows. */
@@ -93,7 +93,7 @@ export class ContentOperations extends AccountOperations {
       is_available: 1,
     };
     if (given(categoryIds) && categoryIds.length > 0) body.category_ids = [...categoryIds];
-    return this._postJsonWithCsrfRetry(PRODUCTS_PATH, body);
+    return this.postJsonWithCsrfRetry(PRODUCTS_PATH, body);
   }
 
   /** The title goes as typed. */
@@ -114,28 +114,28 @@ export class ContentOperations extends AccountOperations {
     if (given(videoPath)) body.video_path = videoPath;
     if (given(imagePath) && imagePath !== '') body.image_path = imagePath;
     if (given(imagesExtra)) body.images_extra = imagesExtra;
-    return this._postJsonWithCsrfRetry(PRODUCTS_PATH, body);
+    return this.postJsonWithCsrfRetry(PRODUCTS_PATH, body);
   }
 
   deleteProduct(id: number): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(PRODUCTS_PATH, { _method: 'DELETE', id });
+    return this.postJsonWithCsrfRetry(PRODUCTS_PATH, { _method: 'DELETE', id });
   }
 
   /** A refused load is an empty list (categories are optional); only transport failures raise. */
   async fetchCategories(): Promise<JsonMap[]> {
-    const reply = await this._sendGet('/api/categories.php?raw=1', {
+    const reply = await this.sendGet('/api/categories.php?raw=1', {
       timeoutMs: CATEGORIES_TIMEOUT_MS,
     });
-    const decoded = this._decodeJson(reply);
+    const decoded = this.decodeJson(reply);
     if (reply.status >= 400 || decoded.success === false) return [];
-    return this._objectElements(decoded.data);
+    return this.objectElements(decoded.data);
   }
 
   // ---- uploads and direct-upload signing ----
 
   /** Gives the uploaded photo's URL ("" when the reply has none). */
   async uploadImage(file: LocalFile): Promise<string> {
-    const reply = await this._postMultipart('/api/upload.php', [], file, {
+    const reply = await this.postMultipart('/api/upload.php', [], file, {
       variant: 'image',
       timeoutMs: PRODUCT_IMAGE_TIMEOUT_MS,
     });
@@ -144,7 +144,7 @@ export class ContentOperations extends AccountOperations {
 
   /** The story upload's fallback when direct upload is unavailable. */
   uploadStoryMedia(file: LocalFile): Promise<JsonMap> {
-    return this._postMultipart('/api/upload.php?context=story', [['context', 'story']], file, {
+    return this.postMultipart('/api/upload.php?context=story', [['context', 'story']], file, {
       variant: 'story',
       timeoutMs: STORY_MEDIA_TIMEOUT_MS,
     });
@@ -159,11 +159,11 @@ export class ContentOperations extends AccountOperations {
   ): Promise<JsonMap> {
     const body: JsonMap = { action: 'sign', context: 'story', usage, mime, size };
     if (given(sponsored)) body.sponsored = sponsored;
-    return this._postJsonWithCsrfRetry(MEDIA_UPLOAD_PATH, body);
+    return this.postJsonWithCsrfRetry(MEDIA_UPLOAD_PATH, body);
   }
 
   confirmMediaUpload(uploadId: number): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(MEDIA_UPLOAD_PATH, {
+    return this.postJsonWithCsrfRetry(MEDIA_UPLOAD_PATH, {
       action: 'confirm',
       upload_id: uploadId,
     });
@@ -172,7 +172,7 @@ export class ContentOperations extends AccountOperations {
   // ---- stories ----
 
   fetchMyStories(): Promise<JsonMap> {
-    return this._getJson(`${STORIES_PATH}?mine=1`);
+    return this.getJson(`${STORIES_PATH}?mine=1`);
   }
 
   /**
@@ -199,11 +199,11 @@ export class ContentOperations extends AccountOperations {
     const text = caption.trim();
     if (text !== '') body.caption = text;
     body.duration_seconds = durationSeconds;
-    return this._postJsonWithCsrfRetry(STORIES_PATH, body);
+    return this.postJsonWithCsrfRetry(STORIES_PATH, body);
   }
 
   deleteStory(id: number): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(STORIES_PATH, { _method: 'DELETE', id });
+    return this.postJsonWithCsrfRetry(STORIES_PATH, { _method: 'DELETE', id });
   }
 
   /** Caption proposals, trimmed, empty ones dropped, in the server's order. */
@@ -212,7 +212,7 @@ export class ContentOperations extends AccountOperations {
     if (given(productId) && productId > 0) body.product_id = productId;
     const text = hint.trim();
     if (text !== '') body.hint = text;
-    const data = (await this._postJsonWithCsrfRetry('/api/ai_story_caption.php', body)).data;
+    const data = (await this.postJsonWithCsrfRetry('/api/ai_story_caption.php', body)).data;
     if (!isJsonMap(data) || !Array.isArray(data.captions)) return [];
     return data.captions
       .map((caption: unknown) => (given(caption) ? jsonText(caption).trim() : ''))
@@ -226,7 +226,7 @@ export class ContentOperations extends AccountOperations {
     imageUrl: string,
     { mode = 'basic' }: EnhancePhotoOptions = {},
   ): Promise<string | null> {
-    const reply = await this._postJsonWithCsrfRetry('/api/photo_studio.php', {
+    const reply = await this.postJsonWithCsrfRetry('/api/photo_studio.php', {
       image_url: imageUrl,
       mode: mode === 'pro' ? 'pro' : 'basic',
     });
@@ -242,7 +242,7 @@ export class ContentOperations extends AccountOperations {
     const body: JsonMap = { image_url: imageUrl };
     if (given(productId) && productId > 0) body.product_id = productId;
     if (given(productTitle) && productTitle !== '') body.product_title = productTitle;
-    return this._postJsonWithCsrfRetry(VIDEO_STUDIO_PATH, body);
+    return this.postJsonWithCsrfRetry(VIDEO_STUDIO_PATH, body);
   }
 
   /**
@@ -258,10 +258,10 @@ export class ContentOperations extends AccountOperations {
           0,
         );
       }
-      await this._delay(VIDEO_POLL_EVERY_MS);
+      await this.delay(VIDEO_POLL_EVERY_MS);
       let job: JsonMap;
       try {
-        job = await this._getJson(`${VIDEO_STUDIO_PATH}?job_id=${jobId}`, {
+        job = await this.getJson(`${VIDEO_STUDIO_PATH}?job_id=${jobId}`, {
           captureCookie: false,
         });
       } catch (error) {
@@ -285,8 +285,8 @@ export class ContentOperations extends AccountOperations {
   /** Never raises: any failure is an empty list. Keeps no renewed cookie. */
   async fetchRecentVideoJobs(): Promise<JsonMap[]> {
     try {
-      const reply = await this._getJson(`${VIDEO_STUDIO_PATH}?recent=1`, { captureCookie: false });
-      return this._objectElements(reply.jobs);
+      const reply = await this.getJson(`${VIDEO_STUDIO_PATH}?recent=1`, { captureCookie: false });
+      return this.objectElements(reply.jobs);
     } catch {
       return [];
     }
@@ -294,7 +294,7 @@ export class ContentOperations extends AccountOperations {
 
   /** `format` is "facebook_post", anything else asks for a WhatsApp status. */
   generatePromoVisual(format: string, productId: number): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry('/api/promo_visual.php', {
+    return this.postJsonWithCsrfRetry('/api/promo_visual.php', {
       product_id: productId,
       format: format === 'facebook_post' ? 'facebook_post' : 'whatsapp_status',
     });
@@ -303,7 +303,7 @@ export class ContentOperations extends AccountOperations {
   // ---- boosts ----
 
   fetchSponsorships(): Promise<JsonMap> {
-    return this._getJson(SPONSORSHIPS_PATH);
+    return this.getJson(SPONSORSHIPS_PATH);
   }
 
   /** Bound to the instance, so it can be handed around as a function. */
@@ -313,7 +313,7 @@ export class ContentOperations extends AccountOperations {
     senderPhone,
     transactionRef,
   }: ProductBoost): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(SPONSORSHIPS_PATH, {
+    return this.postJsonWithCsrfRetry(SPONSORSHIPS_PATH, {
       type: 'product',
       target_id: productId,
       duration_days: durationDays,
@@ -326,11 +326,11 @@ export class ContentOperations extends AccountOperations {
   // ---- buyers' video questions ----
 
   fetchVideoQuestions(): Promise<JsonMap> {
-    return this._getJson(`${VIDEO_QUESTIONS_PATH}?scope=shop`);
+    return this.getJson(`${VIDEO_QUESTIONS_PATH}?scope=shop`);
   }
 
   answerVideoQuestion(id: number, answer: string): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(VIDEO_QUESTIONS_PATH, {
+    return this.postJsonWithCsrfRetry(VIDEO_QUESTIONS_PATH, {
       action: 'answer',
       id,
       answer: answer.trim(),
@@ -338,21 +338,21 @@ export class ContentOperations extends AccountOperations {
   }
 
   hideVideoQuestion(id: number): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(VIDEO_QUESTIONS_PATH, { action: 'hide', id });
+    return this.postJsonWithCsrfRetry(VIDEO_QUESTIONS_PATH, { action: 'hide', id });
   }
 
   // ---- assistant chat ----
 
   fetchAiChatHistory(): Promise<JsonMap> {
-    return this._getJson(AI_CHAT_PATH);
+    return this.getJson(AI_CHAT_PATH);
   }
 
   /** `effort` is "fast" or "deep"; the message goes exactly as typed. */
   sendAiChatMessage(message: string, effort: string): Promise<JsonMap> {
-    return this._postJsonWithCsrfRetry(AI_CHAT_PATH, { action: 'send', message, effort });
+    return this.postJsonWithCsrfRetry(AI_CHAT_PATH, { action: 'send', message, effort });
   }
 
   async clearAiChatHistory(): Promise<void> {
-    await this._postJsonWithCsrfRetry(AI_CHAT_PATH, { action: 'clear' });
+    await this.postJsonWithCsrfRetry(AI_CHAT_PATH, { action: 'clear' });
   }
 }

@@ -7,7 +7,7 @@ import {
   startRawServer,
   type ApiTestKit,
   type RawServer,
-} from './startApiTestKit';
+} from '#/testing/startApiTestKit';
 
 const SIGN = '/api/media_upload.php';
 

@@ -8,13 +8,13 @@ import type { Platform } from '#/platform/types';
 export class SecureSessionStore {
   constructor(private readonly platform: Pick<Platform, 'secureStorage' | 'preferences' | 'log'>) {}
 
-  private get _secure() {
+  private get secure() {
     return this.platform.secureStorage;
   }
 
   async read(key: string): Promise<string | null> {
     try {
-      const value = await this._secure.getItem(key);
+      const value = await this.secure.getItem(key);
       if (value !== null && value !== '') return value;
     } catch (error) {
       this.platform.log.log(
@@ -27,31 +27,31 @@ export class SecureSessionStore {
     } catch {
       return null;
     }
-    if (legacy !== null && legacy !== '' && (await this._tryWrite(key, legacy))) {
-      await this._removePreference(key);
+    if (legacy !== null && legacy !== '' && (await this.tryWrite(key, legacy))) {
+      await this.removePreference(key);
     }
     return legacy;
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this._tryWrite(key, value);
-    await this._removePreference(key);
+    await this.tryWrite(key, value);
+    await this.removePreference(key);
   }
 
   async delete(key: string): Promise<void> {
     try {
-      await this._secure.deleteItem(key);
+      await this.secure.deleteItem(key);
     } catch (error) {
       this.platform.log.log(
         `SecureSessionStore.delete(${key}) : coffre indisponible (${describe(error)})`,
       );
     }
-    await this._removePreference(key);
+    await this.removePreference(key);
   }
 
-  async _tryWrite(key: string, value: string): Promise<boolean> {
+  private async tryWrite(key: string, value: string): Promise<boolean> {
     try {
-      await this._secure.setItem(key, value);
+      await this.secure.setItem(key, value);
       return true;
     } catch (error) {
       this.platform.log.log(
@@ -61,7 +61,7 @@ export class SecureSessionStore {
     }
   }
 
-  private async _removePreference(key: string): Promise<void> {
+  private async removePreference(key: string): Promise<void> {
     try {
       await this.platform.preferences.remove(key);
     } catch (error) {

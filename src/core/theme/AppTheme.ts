@@ -122,6 +122,21 @@ function buildLightTheme(): MD3Theme {
   };
 }
 
+/** Badges and chips: a strong text colour on a light ground of the same hue. */
+const tints = {
+  warning: { text: '#A85C00', ground: '#FFF1DE' },
+  success: { text: '#15803D', ground: '#DCFCE7' },
+  danger: { text: palette.red, ground: '#FEE2E2' },
+  neutral: { text: palette.grey, ground: '#F3F4F6', border: '#D1D5DB' },
+  green: { text: palette.green, ground: '#E8F5EE' },
+} as const;
+
+/** Message banners: error and information, each with its ground, border and text. */
+const banners = {
+  error: { ground: '#FEF2F2', border: '#FCA5A5', text: '#991B1B' },
+  info: { ground: '#ECFDF3', border: '#86D6A6', text: '#065F2C' },
+} as const;
+
 const raisedButtonLabel: TextStyle = {
   fontFamily: fontFamily.jakarta700,
   fontSize: 15,
@@ -140,6 +155,8 @@ export const AppTheme = {
     return buildLightTheme();
   },
   colors: palette,
+  tints,
+  banners,
   fontFamily,
   text: textStyles,
   appBar: {

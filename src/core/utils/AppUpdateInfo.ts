@@ -38,7 +38,7 @@ export function normalizeSemver(text: string): string {
 }
 
 /** Major, minor and patch (missing ones count as 0), or null when the text is not a version. */
-function _parseParts(text: string): [number, number, number] | null {
+function parseParts(text: string): [number, number, number] | null {
   const version = normalizeSemver(text);
   if (version === '') return null;
   const pieces = version.split('.');
@@ -55,8 +55,8 @@ function _parseParts(text: string): [number, number, number] | null {
 
 /** True only when `version` is strictly above `current`; unreadable versions are never newer. */
 export function isRemoteVersionNewer(version: string, current: string = APP_VERSION): boolean {
-  const remote = _parseParts(version);
-  const own = _parseParts(current);
+  const remote = parseParts(version);
+  const own = parseParts(current);
   if (remote === null || own === null) return false;
   for (let i = 0; i < 3; i++) {
     const a = remote[i] ?? 0;

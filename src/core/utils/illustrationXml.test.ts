@@ -3,7 +3,8 @@ import {
   renderModule,
   MODULE_PATH,
 } from '../../../scripts/generateIllustrations';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { illustrationXml } from './illustrationXml';
 import { MerchantIllustrations } from './MerchantIllustrations';
@@ -19,17 +20,14 @@ describe('illustrationXml', () => {
     }
   });
 
-  test.each([
-    'sv-av-00-sarve-copilote.svg',
-    'sv-ev-02-aucun-produit.svg',
-    'sv-ev-03-aucune-boutique.svg',
-    'sv-ev-06-aucune-commande.svg',
-    'sv-sp-03-mobile-money.svg',
-    'sv-sc-01-marche-whatsapp.svg',
-    'sv-sc-02-vendeur-studio.svg',
-    'sv-sc-03-paiement-confiance.svg',
-  ])('holds %s, which screens name', (name) => {
-    expect(illustrationXml[`assets/illustrations/${name}`]).toMatch(/^<svg /);
+  test('holds every illustration the app names', () => {
+    const named = appSources(join(__dirname, '../..')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/assets\/illustrations\/[\w-]+\.svg/g)].map(
+        (match) => match[0],
+      ),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    expect([...new Set(named)].filter((asset) => illustrationXml[asset] === undefined)).toEqual([]);
   });
 
   test('gradient ids are unique across illustrations, as they share one web page', () => {
@@ -39,3 +37,13 @@ describe('illustrationXml', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 });
+
+/** The app's own source files under `folder`, tests and the generated module left out. */
+function appSources(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(folder, entry.name);
+    if (entry.isDirectory()) return appSources(full);
+    const source = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name);
+    return source && full !== MODULE_PATH ? [full] : [];
+  });
+}

@@ -19,7 +19,7 @@ export type AppUpdateBannerProps = {
 export function AppUpdateBanner({ updateInfo, onClose }: AppUpdateBannerProps) {
   const mounted = useMounted();
 
-  const _openUpdateLink = async () => {
+  const openUpdateLink = async () => {
     const opened = await openAppUpdateDownload(updateInfo);
     if (!opened && mounted()) showSnackBar({ message: UPDATE_LINK_FAILED });
   };
@@ -40,7 +40,7 @@ export function AppUpdateBanner({ updateInfo, onClose }: AppUpdateBannerProps) {
       <Pressable
         testID="app-update-banner-open"
         accessibilityRole="button"
-        onPress={() => void _openUpdateLink()}
+        onPress={() => void openUpdateLink()}
         style={({ pressed }) => [styles.update, pressed && styles.pressed]}
       >
         <Text style={styles.updateLabel}>Mettre à jour</Text>
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ECFDF3',
-    borderColor: '#86D6A6',
+    backgroundColor: AppTheme.banners.info.ground,
+    borderColor: AppTheme.banners.info.border,
     borderWidth: 1,
     borderRadius: 14,
     paddingLeft: 12,

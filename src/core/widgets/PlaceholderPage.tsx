@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import type { IconName } from '#/ui/IconName';
 import { goBack } from '#/ui/navigation';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SOON = 'Bientôt disponible';
 

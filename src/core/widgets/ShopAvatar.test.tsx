@@ -1,21 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiService } from '#/core/services/ApiService';
+import { TestApiService } from '#/testing/TestApiService';
 import { createMemoryPlatform } from '#/platform/memory';
 import { installPlatform } from '#/platform/current';
 
-import { ShopAvatar, _avatarSeed, _resolveUrl } from './ShopAvatar';
+import { ShopAvatar, avatarSeed, resolveUrl } from './ShopAvatar';
 
 const BASE = 'https://boutique.exemple.sn';
 
 function signedInShop(fields: Partial<Pick<ApiService, 'shopSlug' | 'shopName' | 'shopLogo'>>) {
-  installPlatform(createMemoryPlatform());
-  ApiService.resetInstance();
-  const api = ApiService.instance;
-  api.baseUrl = BASE;
-  api.shopSlug = fields.shopSlug ?? '';
-  api.shopName = fields.shopName ?? '';
-  api.shopLogo = fields.shopLogo ?? '';
+  const platform = createMemoryPlatform();
+  installPlatform(platform);
+  const api = new TestApiService(platform);
+  ApiService.resetInstance(api);
+  api.hold({
+    baseUrl: BASE,
+    shopSlug: fields.shopSlug ?? '',
+    shopName: fields.shopName ?? '',
+    shopLogo: fields.shopLogo ?? '',
+  });
   return api;
 }
 
@@ -29,7 +33,7 @@ describe('_avatarSeed', () => {
     [{ shopSlug: '   ', shopName: ' Chez Awa ' }, 'Chez Awa'],
     [{ shopSlug: '', shopName: '' }, ''],
   ])('%p gives %p', (fields, seed) => {
-    expect(_avatarSeed(signedInShop(fields))).toBe(seed);
+    expect(avatarSeed(signedInShop(fields))).toBe(seed);
   });
 });
 
@@ -41,13 +45,13 @@ describe('_resolveUrl', () => {
     ['https://cdn.exemple.sn/logo.png', 'https://cdn.exemple.sn/logo.png'],
     ['http://cdn.exemple.sn/logo.png', 'http://cdn.exemple.sn/logo.png'],
   ])('a given logo %p loads %p', (logoUrl, expected) => {
-    expect(_resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(expected);
+    expect(resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(expected);
   });
 
   test.each([undefined, null, '', '   '])(
     'a logo of %p falls back to the cached one',
     (logoUrl) => {
-      expect(_resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(
+      expect(resolveUrl(signedInShop({ shopLogo: 'cached.png' }), logoUrl)).toBe(
         `${BASE}/cached.png`,
       );
     },

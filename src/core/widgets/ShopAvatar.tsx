@@ -21,13 +21,13 @@ export interface ShopAvatarProps {
 type ShopFields = Pick<ApiService, 'shopSlug' | 'shopName' | 'baseUrl' | 'fullShopLogoUrl'>;
 
 /** The signed-in shop's seed for its drawn picture, whatever logo is shown. */
-export function _avatarSeed(api: ShopFields): string {
+export function avatarSeed(api: ShopFields): string {
   const slug = api.shopSlug.trim();
   return slug !== '' ? slug : api.shopName.trim();
 }
 
 /** The address to load: the given logo when not blank, else the shop's cached logo. */
-export function _resolveUrl(api: ShopFields, logoUrl?: string | null): string {
+export function resolveUrl(api: ShopFields, logoUrl?: string | null): string {
   if (logoUrl != null && logoUrl.trim() !== '') return resolveMediaUrl(api.baseUrl, logoUrl);
   return api.fullShopLogoUrl;
 }
@@ -35,7 +35,7 @@ export function _resolveUrl(api: ShopFields, logoUrl?: string | null): string {
 /** The shop's logo from the network, or its drawn picture when there is none or it fails. */
 export function ShopAvatar({ size, radius = 12, circular = false, logoUrl }: ShopAvatarProps) {
   const api = ApiService.instance;
-  const url = _resolveUrl(api, logoUrl);
+  const url = resolveUrl(api, logoUrl);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const corner = circular ? size / 2 : radius;
   const frame = [styles.frame, { width: size, height: size, borderRadius: corner }];
@@ -47,7 +47,7 @@ export function ShopAvatar({ size, radius = 12, circular = false, logoUrl }: Sho
       <View style={[frame, styles.fallback, { padding: size * 0.08 }]} testID="shop-avatar">
         <View style={{ borderRadius: innerCorner, overflow: 'hidden' }}>
           <Illustration
-            asset={MerchantIllustrations.defaultShopAvatarAsset(_avatarSeed(api))}
+            asset={MerchantIllustrations.defaultShopAvatarAsset(avatarSeed(api))}
             width={inner}
             height={inner}
             fit="cover"

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTimeout as realSleep } from 'node:timers/promises';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiService } from '#/core/services/ApiService';
 import { installPlatform } from '#/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import { goBack } from '#/ui/navigation';
 import { renderWithApp } from '#/testing/renderWithApp';
+import { trackRequests, type RequestTracker } from '#/testing/trackRequests';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 
 import { LoginScreen } from './LoginScreen';
@@ -14,6 +17,7 @@ const OTP_SENT = 'Un code de connexion a été envoyé à a***@chezawa.sn.';
 
 let server: TestServer;
 let platform: MemoryPlatform;
+let requests: RequestTracker;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -34,13 +38,27 @@ async function openLogin(saved: Saved = {}): Promise<void> {
     platform.preferences.values.set('sarvelon_has_secret_pin', saved.hasPin);
   if (saved.customUrl !== undefined)
     platform.preferences.values.set('sarvelon_custom_api_url', saved.customUrl);
+  requests = trackRequests(platform);
   installPlatform(platform);
   ApiService.resetInstance();
   await ApiService.instance.init();
   await renderWithApp(<LoginScreen />);
+  await placeholdersShown();
 }
 
 const tab = (mode: 'pin' | 'password' | 'otp') => screen.getByTestId(`login-mode-${mode}`);
+
+/** Paper's text fields show their placeholder 50 ms after they appear: let that happen here. */
+async function placeholdersShown(): Promise<void> {
+  await act(async () => {
+    await realSleep(60);
+  });
+}
+
+async function switchTo(mode: 'pin' | 'password' | 'otp'): Promise<void> {
+  await fireEvent.press(tab(mode));
+  await placeholdersShown();
+}
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const submit = () => fireEvent.press(screen.getByTestId('login-submit'));
@@ -51,10 +69,17 @@ const bannerText = (testID: 'login-error-banner' | 'login-info-banner', text: st
 const loginPosts = () =>
   server.takeRequests().filter((request) => request.path === '/api/auth/login.php');
 
+/** The home, once its first loads have answered: a test must not end while they run. */
+async function homeShown(): Promise<void> {
+  expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+  await requests.settle(() => true, "les chargements de l'accueil");
+}
+
 async function requestCode(): Promise<void> {
-  await fireEvent.press(tab('otp'));
+  await switchTo('otp');
   await submit();
   expect(await screen.findByText(OTP_SENT)).toBeOnTheScreen();
+  await placeholdersShown();
 }
 
 describe('LoginScreen opening', () => {
@@ -79,7 +104,7 @@ describe('LoginScreen opening', () => {
 
   test('the e-mail mode first explains the code, with no code field', async () => {
     await openLogin({ email: EMAIL });
-    await fireEvent.press(tab('otp'));
+    await switchTo('otp');
     expect(screen.getByText('Adresse Email')).toBeOnTheScreen();
     expect(screen.getByText(/code à usage unique à 6 chiffres/)).toBeOnTheScreen();
     expect(screen.queryByTestId('login-otp')).not.toBeOnTheScreen();
@@ -139,7 +164,7 @@ describe('LoginScreen validation sends nothing', () => {
 
   test.each(cases)('$name: "$message"', async ({ mode, identifier, fields = {}, message }) => {
     await openLogin();
-    await fireEvent.press(tab(mode));
+    await switchTo(mode);
     await type('login-identifier', identifier);
     for (const [testID, text] of Object.entries(fields)) await type(testID, text);
     server.takeRequests();
@@ -206,11 +231,11 @@ describe('LoginScreen sign-in', () => {
     ['secret PIN', 'pin', { 'login-pin': '2468' }],
   ] as const)('by %s replaces the login page with the home', async (_name, mode, fields) => {
     await openLogin();
-    await fireEvent.press(tab(mode));
+    await switchTo(mode);
     await type('login-identifier', `  ${EMAIL} `);
     for (const [testID, text] of Object.entries(fields)) await type(testID, text);
     await submit();
-    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    await homeShown();
     expect(screen.queryByTestId('login-screen')).not.toBeOnTheScreen();
     // The login page is gone from the stack: back has nowhere to go.
     expect(goBack()).toBe(false);
@@ -232,7 +257,7 @@ describe('LoginScreen sign-in', () => {
 
     await type('login-otp', '531864');
     await submit();
-    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    await homeShown();
     expect(loginPosts().map((request) => request.bodyKeys)).toEqual([['mode', 'email', 'otp']]);
   });
 
@@ -325,23 +350,23 @@ describe('LoginScreen mode switching', () => {
     await requestCode();
     await type('login-otp', '5318');
 
-    await fireEvent.press(tab('password'));
+    await switchTo('password');
     expect(screen.queryByTestId('login-info-banner')).not.toBeOnTheScreen();
     expect(fieldValue('login-password')).toBe('secret 1');
     expect(tab('password')).toBeSelected();
 
-    await fireEvent.press(tab('pin'));
+    await switchTo('pin');
     await type('login-pin', '12');
     await submit();
     expect(screen.getByTestId('login-error-banner')).toBeOnTheScreen();
-    await fireEvent.press(tab('otp'));
+    await switchTo('otp');
     expect(screen.queryByTestId('login-error-banner')).not.toBeOnTheScreen();
     expect(screen.getByTestId('login-otp')).toBeOnTheScreen();
     expect(fieldValue('login-otp')).toBe('5318');
     expect(screen.getByText('Valider le code et me connecter')).toBeOnTheScreen();
     expect(fieldValue('login-identifier')).toBe(EMAIL);
 
-    await fireEvent.press(tab('pin'));
+    await switchTo('pin');
     expect(fieldValue('login-pin')).toBe('12');
   });
 
@@ -350,7 +375,7 @@ describe('LoginScreen mode switching', () => {
     expect(screen.getByTestId('login-pin')).toHaveProp('secureTextEntry', true);
     await fireEvent.press(screen.getByTestId('login-pin-visibility'));
     expect(screen.getByTestId('login-pin')).toHaveProp('secureTextEntry', false);
-    await fireEvent.press(tab('password'));
+    await switchTo('password');
     expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', true);
     await fireEvent.press(screen.getByTestId('login-password-visibility'));
     expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
@@ -419,6 +444,6 @@ describe('LoginScreen server dialog', () => {
     await screen.findByText(`Serveur : ${server.url}`);
     await type('login-password', 'Dakar-2027');
     await submit();
-    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    await homeShown();
   });
 });

@@ -1,12 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,47 +10,25 @@ import {
   View,
 } from 'react-native';
 import { Button, IconButton, TextInput, Tooltip } from 'react-native-paper';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useDerivedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import { AuthLoginMode } from './AuthLoginMode';
 import { useLoginScreen } from './useLoginScreen';
-
-const appIcon: ImageSourcePropType = require('../../../../assets/images/app_icon.png');
+import { LoginBanner } from './widgets/LoginBanner';
+import { LoginHeader } from './widgets/LoginHeader';
+import { LoginModeTabs } from './widgets/LoginModeTabs';
+import { LoginSubmitButton } from './widgets/LoginSubmitButton';
 
 const IDENTIFIER_HINT = 'ex: boutique@chezawa.sn';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const MODE_TABS: { mode: AuthLoginMode; label: string; icon: IconName; testID: string }[] = [
-  { mode: AuthLoginMode.pin, label: 'Code Secret', icon: 'dialpad', testID: 'login-mode-pin' },
-  {
-    mode: AuthLoginMode.password,
-    label: 'Mot de passe',
-    icon: 'lock-outline',
-    testID: 'login-mode-password',
-  },
-  {
-    mode: AuthLoginMode.emailOtp,
-    label: 'Code Email',
-    icon: 'email-outline',
-    testID: 'login-mode-otp',
-  },
-];
 
 /** The page on which the merchant signs in: secret PIN, password or an e-mailed code. */
 export function LoginScreen() {
   const login = useLoginScreen();
   const insets = useSafeAreaInsets();
   const secretField = useRef<NativeTextInput>(null);
-  const { _mode: mode, _isLoading: isLoading } = login;
+  const { mode, isLoading } = login;
   const isEmailMode = mode === AuthLoginMode.emailOtp;
 
   return (
@@ -70,7 +44,7 @@ export function LoginScreen() {
               icon="cog-outline"
               accessibilityLabel="Configurer le serveur"
               iconColor={AppTheme.colors.grey}
-              onPress={login._showServerSettingsDialog}
+              onPress={login.showServerSettingsDialog}
             />
           </Tooltip>
         </View>
@@ -78,24 +52,15 @@ export function LoginScreen() {
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Header />
+          <LoginHeader />
 
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {MODE_TABS.map((tab) => (
-              <ModeTab
-                key={tab.mode}
-                {...tab}
-                selected={tab.mode === mode}
-                onPress={() => login._switchMode(tab.mode)}
-              />
-            ))}
-          </View>
+          <LoginModeTabs mode={mode} onSelect={login.switchMode} />
 
-          {login._errorMessage !== null ? (
-            <Banner kind="error" text={login._errorMessage} testID="login-error-banner" />
+          {login.errorMessage !== null ? (
+            <LoginBanner kind="error" text={login.errorMessage} testID="login-error-banner" />
           ) : null}
-          {login._infoMessage !== null ? (
-            <Banner kind="info" text={login._infoMessage} testID="login-info-banner" />
+          {login.infoMessage !== null ? (
+            <LoginBanner kind="info" text={login.infoMessage} testID="login-info-banner" />
           ) : null}
 
           <View style={[styles.labelRow, styles.firstLabelRow]}>
@@ -134,20 +99,20 @@ export function LoginScreen() {
                 value={login.pin}
                 onChangeText={login.setPin}
                 placeholder="• • • •"
-                secureTextEntry={login._obscurePin}
+                secureTextEntry={login.obscurePin}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 autoComplete="off"
                 returnKeyType="done"
-                onSubmitEditing={() => void login._submitAuth()}
+                onSubmitEditing={() => void login.submitAuth()}
                 style={[styles.input, styles.digits]}
                 left={<TextInput.Icon icon="dialpad" color={AppTheme.colors.grey} />}
                 right={
                   <TextInput.Icon
                     testID="login-pin-visibility"
-                    icon={login._obscurePin ? 'eye-outline' : 'eye-off-outline'}
+                    icon={login.obscurePin ? 'eye-outline' : 'eye-off-outline'}
                     color={AppTheme.colors.grey}
-                    accessibilityLabel={login._obscurePin ? 'Afficher le code' : 'Masquer le code'}
+                    accessibilityLabel={login.obscurePin ? 'Afficher le code' : 'Masquer le code'}
                     onPress={login.toggleObscurePin}
                   />
                 }
@@ -173,23 +138,21 @@ export function LoginScreen() {
                 value={login.password}
                 onChangeText={login.setPassword}
                 placeholder="••••••••"
-                secureTextEntry={login._obscurePassword}
+                secureTextEntry={login.obscurePassword}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="current-password"
                 textContentType="password"
                 returnKeyType="done"
-                onSubmitEditing={() => void login._submitAuth()}
+                onSubmitEditing={() => void login.submitAuth()}
                 left={<TextInput.Icon icon="lock-outline" color={AppTheme.colors.grey} />}
                 right={
                   <TextInput.Icon
                     testID="login-password-visibility"
-                    icon={login._obscurePassword ? 'eye-outline' : 'eye-off-outline'}
+                    icon={login.obscurePassword ? 'eye-outline' : 'eye-off-outline'}
                     color={AppTheme.colors.grey}
                     accessibilityLabel={
-                      login._obscurePassword
-                        ? 'Afficher le mot de passe'
-                        : 'Masquer le mot de passe'
+                      login.obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe'
                     }
                     onPress={login.toggleObscurePassword}
                   />
@@ -198,7 +161,7 @@ export function LoginScreen() {
             </>
           ) : null}
 
-          {isEmailMode && !login._otpSent ? (
+          {isEmailMode && !login.otpSent ? (
             <View style={styles.otpNotice}>
               <MaterialCommunityIcons
                 name="email-lock-outline"
@@ -212,7 +175,7 @@ export function LoginScreen() {
             </View>
           ) : null}
 
-          {isEmailMode && login._otpSent ? (
+          {isEmailMode && login.otpSent ? (
             <>
               <View style={styles.labelRow}>
                 <FieldLabel text="Code reçu par Email (6 chiffres)" />
@@ -220,7 +183,7 @@ export function LoginScreen() {
                   testID="login-resend"
                   compact
                   disabled={isLoading}
-                  onPress={() => void login._resendOtp()}
+                  onPress={() => void login.resendOtp()}
                   textColor={AppTheme.colors.green}
                   labelStyle={styles.resendLabel}
                 >
@@ -240,36 +203,18 @@ export function LoginScreen() {
                 autoComplete="one-time-code"
                 textContentType="oneTimeCode"
                 returnKeyType="done"
-                onSubmitEditing={() => void login._submitAuth()}
+                onSubmitEditing={() => void login.submitAuth()}
                 style={[styles.input, styles.digits]}
                 left={<TextInput.Icon icon="shield-check-outline" color={AppTheme.colors.grey} />}
               />
             </>
           ) : null}
 
-          <Pressable
-            testID="login-submit"
-            accessibilityRole="button"
-            accessibilityLabel={isLoading ? undefined : login.submitLabel}
-            accessibilityState={{ disabled: isLoading, busy: isLoading }}
-            disabled={isLoading}
-            onPress={() => void login._submitAuth()}
-            style={({ pressed }) => [
-              styles.submit,
-              isLoading && styles.submitBusy,
-              pressed && styles.pressed,
-            ]}
-          >
-            {isLoading ? (
-              <ActivityIndicator
-                testID="login-submit-progress"
-                size={22}
-                color={AppTheme.colors.white}
-              />
-            ) : (
-              <Text style={styles.submitLabel}>{login.submitLabel}</Text>
-            )}
-          </Pressable>
+          <LoginSubmitButton
+            label={login.submitLabel}
+            busy={isLoading}
+            onPress={() => void login.submitAuth()}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -285,94 +230,9 @@ const fieldLook = {
   placeholderTextColor: AppTheme.colors.grey,
 } as const;
 
-function Header() {
-  const [iconFailed, setIconFailed] = useState(false);
-  return (
-    <View style={styles.header}>
-      <View style={styles.iconCard}>
-        {iconFailed ? (
-          <View style={styles.iconFallback} testID="login-app-icon-fallback">
-            <MaterialCommunityIcons name="storefront" size={40} color={AppTheme.colors.white} />
-          </View>
-        ) : (
-          <Image
-            source={appIcon}
-            style={styles.icon}
-            onError={() => setIconFailed(true)}
-            accessibilityIgnoresInvertColors
-            testID="login-app-icon"
-          />
-        )}
-      </View>
-      <Text style={styles.title}>Sarvelon Business</Text>
-      <Text style={styles.subtitle}>Pilotez votre boutique en toute simplicité</Text>
-    </View>
-  );
-}
-
-type ModeTabProps = {
-  label: string;
-  icon: IconName;
-  testID: string;
-  selected: boolean;
-  onPress: () => void;
-};
-
-function ModeTab({ label, icon, testID, selected, onPress }: ModeTabProps) {
-  const progress = useDerivedValue(() => withTiming(selected ? 1 : 0, { duration: 200 }));
-  const faceColor = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [TAB_IDLE, AppTheme.colors.green]),
-  }));
-  const color = selected ? AppTheme.colors.white : AppTheme.colors.grey;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.tab}
-    >
-      <Animated.View style={[styles.tabFace, faceColor]}>
-        <MaterialCommunityIcons name={icon} size={18} color={color} />
-        <Text
-          style={[styles.tabLabel, selected && styles.tabLabelSelected]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {label}
-        </Text>
-      </Animated.View>
-    </Pressable>
-  );
-}
-
-function Banner({ kind, text, testID }: { kind: 'error' | 'info'; text: string; testID: string }) {
-  const error = kind === 'error';
-  return (
-    <View
-      testID={testID}
-      accessibilityRole={error ? 'alert' : 'summary'}
-      accessibilityLiveRegion="polite"
-      style={[styles.banner, error ? styles.bannerError : styles.bannerInfo]}
-    >
-      <MaterialCommunityIcons
-        name={error ? 'alert-circle-outline' : 'check-circle-outline'}
-        size={20}
-        color={error ? AppTheme.colors.red : AppTheme.colors.green}
-      />
-      <Text style={[styles.bannerText, error ? styles.bannerTextError : styles.bannerTextInfo]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 function FieldLabel({ text }: { text: string }): ReactNode {
   return <Text style={styles.label}>{text}</Text>;
 }
-
-const TAB_IDLE = '#EEF0F2';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
@@ -389,57 +249,6 @@ const styles = StyleSheet.create({
     maxWidth: 520,
     alignSelf: 'center',
   },
-  header: { alignItems: 'center', marginBottom: 28 },
-  iconCard: {
-    width: 92,
-    height: 92,
-    borderRadius: 24,
-    backgroundColor: AppTheme.colors.white,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginBottom: 18,
-  },
-  icon: { width: 76, height: 76, borderRadius: 18 },
-  iconFallback: {
-    width: 76,
-    height: 76,
-    borderRadius: 18,
-    backgroundColor: AppTheme.colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...AppTheme.text.displayMedium, textAlign: 'center' },
-  subtitle: { ...AppTheme.text.bodyMedium, textAlign: 'center', marginTop: 6 },
-  tabs: { flexDirection: 'row', gap: 8, marginBottom: 20 },
-  tab: { flex: 1 },
-  tabFace: {
-    minHeight: 64,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 10,
-    gap: 4,
-  },
-  tabLabel: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 13, color: AppTheme.colors.grey },
-  tabLabelSelected: { fontFamily: AppTheme.fontFamily.inter700, color: AppTheme.colors.white },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 14,
-  },
-  bannerError: { backgroundColor: '#FEF2F2', borderColor: '#FCA5A5' },
-  bannerInfo: { backgroundColor: '#ECFDF3', borderColor: '#86D6A6' },
-  bannerText: { flex: 1, fontFamily: AppTheme.fontFamily.inter500, fontSize: 14, lineHeight: 20 },
-  bannerTextError: { color: '#991B1B' },
-  bannerTextInfo: { color: '#065F2C' },
   label: AppTheme.textField.label,
   labelRow: {
     flexDirection: 'row',
@@ -467,15 +276,4 @@ const styles = StyleSheet.create({
   },
   otpNoticeText: { ...AppTheme.text.bodyMedium, flex: 1 },
   resendLabel: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 13, marginHorizontal: 4 },
-  submit: {
-    ...AppTheme.raisedButton.container,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 54,
-    marginTop: 28,
-    paddingHorizontal: 18,
-  },
-  submitBusy: { opacity: 0.75 },
-  pressed: { opacity: 0.85 },
-  submitLabel: AppTheme.raisedButton.label,
 });

@@ -9,23 +9,8 @@ import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
 
 import { AuthLoginMode } from './AuthLoginMode';
+import { digitsOnly, submitButtonLabel } from './loginRules';
 import { ServerSettingsDialog } from './widgets/ServerSettingsDialog';
-
-/** Keeps only digits, at most 8: pasted text must not bring letters or spaces in. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 8);
-}
-
-export function submitButtonLabel(mode: AuthLoginMode, otpSent: boolean): string {
-  switch (mode) {
-    case AuthLoginMode.pin:
-      return 'Déverrouiller ma boutique';
-    case AuthLoginMode.password:
-      return 'Accéder à ma boutique';
-    default:
-      return otpSent ? 'Valider le code et me connecter' : 'Recevoir mon code par Email';
-  }
-}
 
 /** State and actions of the login page. */
 export function useLoginScreen() {
@@ -37,21 +22,21 @@ export function useLoginScreen() {
       mode: api.hasSecretPin ? AuthLoginMode.pin : AuthLoginMode.password,
     };
   });
-  const [_mode, setMode] = useState<AuthLoginMode>(initial.mode);
+  const [mode, setMode] = useState<AuthLoginMode>(initial.mode);
   const [email, setEmail] = useState(initial.identifier);
   const [password, setPassword] = useState('');
   const [pin, setPinText] = useState('');
   const [otp, setOtpText] = useState('');
-  const [_obscurePassword, setObscurePassword] = useState(true);
-  const [_obscurePin, setObscurePin] = useState(true);
-  const [_isLoading, setIsLoading] = useState(false);
-  const [_otpSent, setOtpSent] = useState(false);
-  const [_errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [_infoMessage, setInfoMessage] = useState<string | null>(null);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscurePin, setObscurePin] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [otpSent, setOtpSent] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [infoMessage, setInfoMessage] = useState<string | null>(null);
   // The keyboard's done action can fire while a request runs; the button alone is not enough.
   const busy = useRef(false);
 
-  const _switchMode = (mode: AuthLoginMode) => {
+  const switchMode = (mode: AuthLoginMode) => {
     setMode(mode);
     setErrorMessage(null);
     setInfoMessage(null);
@@ -69,7 +54,7 @@ export function useLoginScreen() {
     if (mounted()) setIsLoading(false);
   };
 
-  const _submitAuth = async () => {
+  const submitAuth = async () => {
     if (busy.current) return;
     const identifier = email.trim();
     if (identifier === '') {
@@ -79,20 +64,20 @@ export function useLoginScreen() {
     begin();
     const api = ApiService.instance;
     try {
-      if (_mode === AuthLoginMode.pin) {
+      if (mode === AuthLoginMode.pin) {
         const code = pin.trim();
         if (code.length < 4 || code.length > 8) {
           setErrorMessage('Saisissez votre code secret (4 à 8 chiffres).');
           return;
         }
         await api.loginWithPin(identifier, code);
-      } else if (_mode === AuthLoginMode.password) {
+      } else if (mode === AuthLoginMode.password) {
         if (password === '') {
           setErrorMessage('Veuillez saisir votre mot de passe.');
           return;
         }
         await api.login(identifier, password);
-      } else if (!_otpSent) {
+      } else if (!otpSent) {
         const message = await api.requestEmailOtp(identifier);
         if (mounted()) {
           setOtpSent(true);
@@ -116,7 +101,7 @@ export function useLoginScreen() {
     }
   };
 
-  const _resendOtp = async () => {
+  const resendOtp = async () => {
     if (busy.current) return;
     const identifier = email.trim();
     if (identifier === '') {
@@ -137,7 +122,7 @@ export function useLoginScreen() {
     }
   };
 
-  const _showServerSettingsDialog = () => {
+  const showServerSettingsDialog = () => {
     const api = ApiService.instance;
     void showDialog((close) => (
       <ServerSettingsDialog
@@ -159,7 +144,7 @@ export function useLoginScreen() {
   };
 
   return {
-    _mode,
+    mode,
     email,
     setEmail,
     password,
@@ -168,18 +153,18 @@ export function useLoginScreen() {
     setPin: (text: string) => setPinText(digitsOnly(text)),
     otp,
     setOtp: (text: string) => setOtpText(digitsOnly(text)),
-    _obscurePassword,
+    obscurePassword,
     toggleObscurePassword: () => setObscurePassword((value) => !value),
-    _obscurePin,
+    obscurePin,
     toggleObscurePin: () => setObscurePin((value) => !value),
-    _isLoading,
-    _otpSent,
-    _errorMessage,
-    _infoMessage,
-    _switchMode,
-    _submitAuth,
-    _resendOtp,
-    _showServerSettingsDialog,
-    submitLabel: submitButtonLabel(_mode, _otpSent),
+    isLoading,
+    otpSent,
+    errorMessage,
+    infoMessage,
+    switchMode,
+    submitAuth,
+    resendOtp,
+    showServerSettingsDialog,
+    submitLabel: submitButtonLabel(mode, otpSent),
   };
 }

@@ -44,7 +44,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
 
   const onPullToRefresh = async () => {
     setPulling(true);
-    await dashboard._loadData();
+    await dashboard.loadData();
     if (mounted()) setPulling(false);
   };
 
@@ -73,7 +73,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
       {completion !== null && completion.percent < 100 && completion.nextStepKey !== null ? (
         <ShopCompletionCard
           completionState={completion}
-          onOpenStep={() => void dashboard._openCompletionStep()}
+          onOpenStep={() => void dashboard.openCompletionStep()}
         />
       ) : null}
       {showCredits ? (

@@ -1,8 +1,8 @@
 import { isJsonMap, type JsonMap } from '#/core/utils/json';
 import { numberOr, parseWholeNumber, wholeNumberOr } from '#/core/utils/numbers';
-import { orderTotal } from '#/core/utils/OrderRecord';
+import { orderTotal } from '#/core/utils/orders';
 
-import { ShopCompletion } from './widgets/ShopCompletion';
+import { ShopCompletion } from './ShopCompletion';
 
 const RECENT_ORDERS = 5;
 

@@ -4,7 +4,7 @@ import { ApiException } from '#/core/services/ApiException';
 import { ApiService } from '#/core/services/ApiService';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import type { JsonMap } from '#/core/utils/json';
-import { orderClientName, orderPhoneDigits } from '#/core/utils/OrderRecord';
+import { orderClientName, orderPhoneDigits } from '#/core/utils/orders';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { push, pushAndWait, resetTo } from '#/ui/navigation';
 import type { ParamsArgs, RouteName } from '#/ui/routes';
@@ -39,7 +39,7 @@ export function useDashboardScreen({ refreshSignal, onWalletBalance }: UseDashbo
   }, [onWalletBalance]);
 
   // Runs once per dashboard, however many loads saw the session end.
-  const _endExpiredSession = useCallback(async (): Promise<void> => {
+  const endExpiredSession = useCallback(async (): Promise<void> => {
     if (expiring.current) return;
     expiring.current = true;
     try {
@@ -51,7 +51,7 @@ export function useDashboardScreen({ refreshSignal, onWalletBalance }: UseDashbo
     if (mounted()) resetTo('Login');
   }, [mounted]);
 
-  const _loadData = useCallback(async (): Promise<void> => {
+  const loadData = useCallback(async (): Promise<void> => {
     const isLatest = beginLoad();
     setLoading(true);
     setErrorText(null);
@@ -67,45 +67,45 @@ export function useDashboardScreen({ refreshSignal, onWalletBalance }: UseDashbo
       if (!isLatest()) return;
       if (error instanceof ApiException && error.sessionExpired) {
         // The loading flag stays: the login page takes over.
-        await _endExpiredSession();
+        await endExpiredSession();
         return;
       }
       setErrorText(error instanceof ApiException ? error.message : SERVER_UNREACHABLE);
       setLoading(false);
     }
-  }, [beginLoad, _endExpiredSession]);
+  }, [beginLoad, endExpiredSession]);
 
-  useRefreshSignal(refreshSignal, () => void _loadData());
+  useRefreshSignal(refreshSignal, () => void loadData());
 
   /** Pushes a page and reloads once it has closed. */
-  const _pushThenReload = useCallback(
+  const pushThenReload = useCallback(
     async <R extends RouteName>(route: R, ...params: ParamsArgs<R>): Promise<void> => {
       await pushAndWait(route, ...params);
-      if (mounted()) await _loadData();
+      if (mounted()) await loadData();
     },
-    [mounted, _loadData],
+    [mounted, loadData],
   );
 
-  const _openCompletionStep = useCallback(async (): Promise<void> => {
+  const openCompletionStep = useCallback(async (): Promise<void> => {
     const key = stats.shopCompletion?.nextStepKey ?? null;
     if (key === null) return;
-    if (key === 'products') await _pushThenReload('Products');
-    else if (key === 'payout') await _pushThenReload('Wallet', { initialTab: 0 });
-    else if (key === 'video') await _pushThenReload('VideoSlots');
-    else await _pushThenReload('ShopProfile');
-  }, [stats.shopCompletion, _pushThenReload]);
+    if (key === 'products') await pushThenReload('Products');
+    else if (key === 'payout') await pushThenReload('Wallet', { initialTab: 0 });
+    else if (key === 'video') await pushThenReload('VideoSlots');
+    else await pushThenReload('ShopProfile');
+  }, [stats.shopCompletion, pushThenReload]);
 
   return {
     loading,
     errorText,
     stats,
-    _loadData,
-    _openCompletionStep,
+    loadData,
+    openCompletionStep,
     openProducts: () => push('Products'),
     openReviews: () => push('Reviews'),
     openWallet: () => push('Wallet', { initialTab: 0 }),
-    openBilling: () => _pushThenReload('Billing'),
-    openOrder: (order: JsonMap) => _pushThenReload('OrderDetail', { order }),
+    openBilling: () => pushThenReload('Billing'),
+    openOrder: (order: JsonMap) => pushThenReload('OrderDetail', { order }),
     openWhatsApp: (order: JsonMap) => openOrderWhatsApp(order),
   };
 }

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { Fault } from '#/../server/testMode';
 import { ApiService } from '#/core/services/ApiService';
 import type { JsonMap } from '#/core/utils/json';
-import { navigationRef, switchTab } from '#/ui/navigation';
+import { goBack, navigationRef, stackRoutes, switchTab } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
@@ -271,8 +271,13 @@ describe('the home', () => {
       await press(`notification-row-${readIndex}`);
       await advance(1000);
       expect(screen.queryByTestId('notifications-sheet')).toBeNull();
-      // A read notification is not marked again.
+      // A read notification is not marked again; it still leads to its page.
       expect(requestsTo(NOTIFICATIONS, 'POST')).toHaveLength(0);
+      expect(stackRoutes()).toHaveLength(2);
+      await act(async () => {
+        goBack();
+      });
+      await quiet();
 
       await openSheet();
       await press(`notification-row-${unreadIndex}`);

@@ -5,6 +5,7 @@ import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { AppUpdateBanner } from '#/core/widgets/AppUpdateBanner';
 import { tabElement } from '#/ui/navigation';
+import { SideMenu } from '#/ui/SideMenu';
 import { useSnackBarOffset } from '#/ui/useSnackBarOffset';
 
 import {
@@ -16,7 +17,11 @@ import {
 import { useStoryUploadPill } from './useStoryUploadPill';
 import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar } from './widgets/HomeBottomBar';
 import { HomeTopBar } from './widgets/HomeTopBar';
+import { MerchantDrawer } from './widgets/MerchantDrawer';
 import { StoryUploadPill } from './widgets/StoryUploadPill';
+
+/** The side menu's share of the screen's width. */
+const MENU_WIDTH = '84%';
 
 /** The signed-in app's root page: four tabs kept alive under one top bar and one bottom bar. */
 export function MainNavigationScreen() {
@@ -24,7 +29,7 @@ export function MainNavigationScreen() {
   const storyUpload = useStoryUploadPill();
   const insets = useSafeAreaInsets();
   useSnackBarOffset(HOME_BOTTOM_BAR_HEIGHT + insets.bottom);
-  const { currentIndex, refreshSignal, _navigateToTab } = home;
+  const { currentIndex, refreshSignal, navigateToTab } = home;
 
   // Every tab is built at once and stays mounted; only the selected one is visible.
   const tabs = [
@@ -32,9 +37,9 @@ export function MainNavigationScreen() {
       key: 'flash',
       embedded: true,
       refreshSignal,
-      onOpenStudio: () => _navigateToTab(TAB_STUDIO),
-      onOpenLeads: () => _navigateToTab(TAB_RELANCES),
-      onWalletBalance: home._onWalletBalance,
+      onOpenStudio: () => navigateToTab(TAB_STUDIO),
+      onOpenLeads: () => navigateToTab(TAB_RELANCES),
+      onWalletBalance: home.onWalletBalance,
     }),
     tabElement('Studio', { key: 'studio', embedded: true }),
     tabElement('Copilot', { key: 'sarve', embedded: true, refreshSignal }),
@@ -42,39 +47,51 @@ export function MainNavigationScreen() {
   ];
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-screen">
-      <HomeTopBar
-        shopName={ApiService.instance.shopName}
-        showBack={currentIndex !== TAB_FLASH}
-        hasUnread={home.unreadCount > 0}
-        onBack={() => _navigateToTab(TAB_FLASH)}
-        onOpenMenu={home._openMerchantDrawer}
-        onRefresh={home._triggerManualRefresh}
-        onOpenNotifications={home._openNotificationsSheet}
-      />
-      <View style={styles.body}>
-        {home.updateInfo !== null && !home.updateBannerDismissed ? (
-          <View style={styles.banner}>
-            <AppUpdateBanner updateInfo={home.updateInfo} onClose={home.closeUpdateBanner} />
-          </View>
-        ) : null}
-        {storyUpload.job !== null ? (
-          <StoryUploadPill {...storyUpload.job} onPress={storyUpload.openStories} />
-        ) : null}
-        <View style={styles.tabs}>
-          {tabs.map((tab, index) => (
-            <View
-              key={index}
-              style={[styles.tab, index !== currentIndex && styles.hidden]}
-              testID={`home-tab-page-${index}`}
-            >
-              {tab}
+    <SideMenu
+      width={MENU_WIDTH}
+      backgroundColor={AppTheme.colors.background}
+      renderMenu={(close) => (
+        <MerchantDrawer
+          walletBalance={home.walletBalance}
+          onSelectTab={navigateToTab}
+          onClose={close}
+        />
+      )}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-screen">
+        <HomeTopBar
+          shopName={ApiService.instance.shopName}
+          showBack={currentIndex !== TAB_FLASH}
+          hasUnread={home.unreadCount > 0}
+          onBack={() => navigateToTab(TAB_FLASH)}
+          onOpenMenu={home.openMerchantDrawer}
+          onRefresh={home.triggerManualRefresh}
+          onOpenNotifications={home.openNotificationsSheet}
+        />
+        <View style={styles.body}>
+          {home.updateInfo !== null && !home.updateBannerDismissed ? (
+            <View style={styles.banner}>
+              <AppUpdateBanner updateInfo={home.updateInfo} onClose={home.closeUpdateBanner} />
             </View>
-          ))}
+          ) : null}
+          {storyUpload.job !== null ? (
+            <StoryUploadPill {...storyUpload.job} onPress={storyUpload.openStories} />
+          ) : null}
+          <View style={styles.tabs}>
+            {tabs.map((tab, index) => (
+              <View
+                key={index}
+                style={[styles.tab, index !== currentIndex && styles.hidden]}
+                testID={`home-tab-page-${index}`}
+              >
+                {tab}
+              </View>
+            ))}
+          </View>
         </View>
-      </View>
-      <HomeBottomBar currentIndex={currentIndex} onSelect={_navigateToTab} />
-    </SafeAreaView>
+        <HomeBottomBar currentIndex={currentIndex} onSelect={navigateToTab} />
+      </SafeAreaView>
+    </SideMenu>
   );
 }
 

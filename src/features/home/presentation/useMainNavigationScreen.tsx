@@ -9,9 +9,12 @@ import { showAppUpdateDialog } from '#/core/widgets/showAppUpdateDialog';
 import { type HomeTab, registerTabSwitcher } from '#/ui/navigation';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
+import { openSideMenu } from '#/ui/SideMenu';
+import { usePageId } from '#/ui/PageContext';
 import { useMounted } from '#/ui/useMounted';
 
-import { markNotificationOpened } from './markNotificationOpened';
+import { MerchantNotificationRouteKind, notificationTarget } from './MerchantNotificationTarget';
+import { openMerchantNotification } from './openMerchantNotification';
 import { NotificationsSheet } from './widgets/NotificationsSheet';
 
 export const NOTIFICATION_POLL_MS = 45_000;
@@ -55,12 +58,12 @@ export function useMainNavigationScreen() {
 
   const raiseRefreshSignal = useCallback(() => setRefreshSignal((signal) => signal + 1), []);
 
-  const _navigateToTab = useCallback((index: number) => {
+  const navigateToTab = useCallback((index: number) => {
     setCurrentIndex(index);
     setRefreshSignal((signal) => signal + 1);
   }, []);
 
-  const _checkNotifications = useCallback(
+  const checkNotifications = useCallback(
     async ({ initial = false }: PollOptions = {}): Promise<void> => {
       let reply: JsonMap;
       try {
@@ -95,7 +98,7 @@ export function useMainNavigationScreen() {
     [mounted, raiseRefreshSignal, setUnreadCount],
   );
 
-  const _checkMobileUpdate = useCallback(async (): Promise<void> => {
+  const checkMobileUpdate = useCallback(async (): Promise<void> => {
     lastUpdateCheck.current = Date.now();
     const info = await ApiService.instance.checkMobileUpdate();
     if (!mounted() || info === null) return;
@@ -108,57 +111,62 @@ export function useMainNavigationScreen() {
     }
   }, [mounted]);
 
-  const _onAppResumed = useCallback(() => {
+  const onAppResumed = useCallback(() => {
     if (updateInfoRef.current !== null) return;
     const last = lastUpdateCheck.current;
-    if (last === null || Date.now() - last >= UPDATE_RECHECK_MS) void _checkMobileUpdate();
-  }, [_checkMobileUpdate]);
+    if (last === null || Date.now() - last >= UPDATE_RECHECK_MS) void checkMobileUpdate();
+  }, [checkMobileUpdate]);
 
   // The first poll and the first version check run once, when the home starts.
   const started = useRef(false);
   useEffect(() => {
     const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active') _onAppResumed();
+      if (state === 'active') onAppResumed();
     });
     if (!started.current) {
       started.current = true;
-      void _checkNotifications({ initial: true });
-      void _checkMobileUpdate();
+      void checkNotifications({ initial: true });
+      void checkMobileUpdate();
     }
     const pollTimer = setInterval(() => {
-      void _checkNotifications({ initial: false });
+      void checkNotifications({ initial: false });
     }, NOTIFICATION_POLL_MS);
     return () => {
       lifecycle.remove();
       clearInterval(pollTimer);
     };
-  }, [_checkNotifications, _checkMobileUpdate, _onAppResumed]);
+  }, [checkNotifications, checkMobileUpdate, onAppResumed]);
 
   // Pages over the home (a notification target, a menu entry) switch its tabs through this.
-  useEffect(() => registerTabSwitcher((tab) => _navigateToTab(TAB_INDEX[tab])), [_navigateToTab]);
+  useEffect(() => registerTabSwitcher((tab) => navigateToTab(TAB_INDEX[tab])), [navigateToTab]);
 
-  const _triggerManualRefresh = useCallback(() => {
+  const triggerManualRefresh = useCallback(() => {
     raiseRefreshSignal();
-    void _checkNotifications({ initial: false });
-  }, [raiseRefreshSignal, _checkNotifications]);
+    void checkNotifications({ initial: false });
+  }, [raiseRefreshSignal, checkNotifications]);
 
-  const _onWalletBalance = useCallback((balance: number) => {
+  const onWalletBalance = useCallback((balance: number) => {
     setWalletBalance((held) => (held === balance ? held : balance));
   }, []);
 
-  const _onMarkedRead = useCallback(() => {
+  const onMarkedRead = useCallback(() => {
     if (mounted() && unreadRef.current > 0) setUnreadCount(unreadRef.current - 1);
   }, [mounted, setUnreadCount]);
 
   /** A row of the sheet was tapped (the sheet is already closing). */
-  const _openNotification = useCallback(
-    async (notification: JsonMap): Promise<void> => {
-      await markNotificationOpened(notification, _onMarkedRead);
-    },
-    [_onMarkedRead],
+  const openNotification = useCallback(
+    (notification: JsonMap): Promise<void> =>
+      openMerchantNotification(
+        mounted,
+        notification,
+        onMarkedRead,
+        () => navigateToTab(TAB_SARVE),
+        () => navigateToTab(TAB_RELANCES),
+      ),
+    [mounted, onMarkedRead, navigateToTab],
   );
 
-  const _markAllRead = useCallback(
+  const markAllRead = useCallback(
     async (closeSheet: () => void): Promise<void> => {
       try {
         await ApiService.instance.markAllNotificationsRead();
@@ -172,7 +180,7 @@ export function useMainNavigationScreen() {
     [mounted, setUnreadCount],
   );
 
-  const _openNotificationsSheet = useCallback(() => {
+  const openNotificationsSheet = useCallback(() => {
     // Built from what the home holds now; a later poll does not change an open sheet.
     const list = notificationsRef.current;
     const showMarkAll = unreadRef.current > 0;
@@ -181,19 +189,25 @@ export function useMainNavigationScreen() {
         <NotificationsSheet
           notifications={list}
           showMarkAll={showMarkAll}
-          onMarkAll={() => void _markAllRead(() => close())}
+          hasTarget={(notification) =>
+            notificationTarget(notification).routeKind !== MerchantNotificationRouteKind.none
+          }
+          onMarkAll={() => void markAllRead(() => close())}
           onOpen={(notification) => {
             close();
-            void _openNotification(notification);
+            void openNotification(notification);
           }}
         />
       ),
       { snapPoints: ['65%'] },
     );
-  }, [_markAllRead, _openNotification]);
+  }, [markAllRead, openNotification]);
 
-  /** The title block's action; the side menu hangs here. */
-  const _openMerchantDrawer = useCallback(() => {}, []);
+  const pageId = usePageId();
+  /** The title block's action. */
+  const openMerchantDrawer = useCallback(() => {
+    openSideMenu(pageId);
+  }, [pageId]);
 
   return {
     currentIndex,
@@ -203,11 +217,11 @@ export function useMainNavigationScreen() {
     updateInfo,
     updateBannerDismissed,
     closeUpdateBanner: () => setUpdateBannerDismissed(true),
-    _navigateToTab,
-    _triggerManualRefresh,
-    _onWalletBalance,
-    _openNotificationsSheet,
-    _openMerchantDrawer,
+    navigateToTab,
+    triggerManualRefresh,
+    onWalletBalance,
+    openNotificationsSheet,
+    openMerchantDrawer,
   };
 }
 

@@ -1,16 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { errorText } from '#/core/utils/errorText';
 import type { JsonMap } from '#/core/utils/json';
-import { type LeadFilter, orderClientName, orderId } from '#/core/utils/OrderRecord';
+import {
+  filterLeads,
+  type LeadFilter,
+  leadFilterLabels,
+  orderClientName,
+  orderId,
+} from '#/core/utils/orders';
+import { pushAndWait } from '#/ui/navigation';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
+import { useLatestRequest } from '#/ui/useLatestRequest';
 import { useMounted } from '#/ui/useMounted';
+import { useRefreshSignal } from '#/ui/useRefreshSignal';
+
+import { restoreLead, withoutLead } from './leadList';
 
 /** The follow-up list's state: the orders, the filter, loading, archiving and its undo. */
 export function useLeadsScreen(refreshSignal: number) {
   const mounted = useMounted();
+  const beginLoad = useLatestRequest();
   const [filter, setFilter] = useState<LeadFilter>(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -21,46 +33,46 @@ export function useLeadsScreen(refreshSignal: number) {
     leadsRef.current = next;
     setLeadsState(next);
   }, []);
-  // Loads may overlap (a refresh during a pull): only the latest one's reply is applied.
-  const latestLoad = useRef(0);
 
-  const _loadLeads = useCallback(async () => {
-    const load = ++latestLoad.current;
+  // Loads may overlap (a refresh during a pull): only the latest one's reply is applied.
+  const loadLeads = useCallback(async () => {
+    const isLatest = beginLoad();
     setLoading(true);
     setError(null);
     try {
       const result = await ApiService.instance.fetchLeads();
-      if (!mounted() || load !== latestLoad.current) return;
+      if (!isLatest()) return;
       setLeads(result);
-      setLoading(false);
     } catch (failure) {
-      if (!mounted() || load !== latestLoad.current) return;
+      if (!isLatest()) return;
       setError(errorText(failure));
-      setLoading(false);
     }
-  }, [mounted, setLeads]);
+    setLoading(false);
+  }, [beginLoad, setLeads]);
 
-  // A new counter from the home means "reload"; the first value loads at once.
-  const previousSignal = useRef<number | null>(null);
-  useEffect(() => {
-    if (previousSignal.current === refreshSignal) return;
-    previousSignal.current = refreshSignal;
-    void _loadLeads();
-  }, [refreshSignal, _loadLeads]);
+  useRefreshSignal(refreshSignal, () => void loadLeads());
 
-  const _undoArchive = useCallback(
+  const openOrder = useCallback(
+    async (order: JsonMap) => {
+      await pushAndWait('OrderDetail', { order });
+      if (mounted()) void loadLeads();
+    },
+    [mounted, loadLeads],
+  );
+
+  const undoArchive = useCallback(
     async (id: number) => {
       try {
         await ApiService.instance.setLeadArchived(id, false);
       } catch (failure) {
         if (mounted()) showSnackBar({ message: errorText(failure) });
       }
-      if (mounted()) void _loadLeads();
+      if (mounted()) void loadLeads();
     },
-    [mounted, _loadLeads],
+    [mounted, loadLeads],
   );
 
-  const _archiveLead = useCallback(
+  const archiveLead = useCallback(
     async (order: JsonMap) => {
       const id = orderId(order);
       if (id <= 0) return;
@@ -73,29 +85,34 @@ export function useLeadsScreen(refreshSignal: number) {
       });
       if (!confirmed || !mounted()) return;
 
-      const position = leadsRef.current.findIndex((lead) => orderId(lead) === id);
-      if (position >= 0) setLeads(leadsRef.current.filter((_, index) => index !== position));
+      const removed = withoutLead(leadsRef.current, id);
+      if (removed.at >= 0) setLeads(removed.list);
       try {
         await ApiService.instance.setLeadArchived(id, true);
         if (!mounted()) return;
         showSnackBar({
           message: `Relance de ${name} retirée.`,
           durationMs: null,
-          action: { label: 'Annuler', onPress: () => void _undoArchive(id) },
+          action: { label: 'Annuler', onPress: () => void undoArchive(id) },
         });
       } catch (failure) {
         if (!mounted()) return;
-        const current = leadsRef.current;
-        // A reload meanwhile may already show it again, or be shorter than the old list.
-        if (!current.some((lead) => orderId(lead) === id)) {
-          const at = Math.min(Math.max(position, 0), current.length);
-          setLeads([...current.slice(0, at), order, ...current.slice(at)]);
-        }
+        setLeads(restoreLead(leadsRef.current, order, removed.at));
         showSnackBar({ message: errorText(failure) });
       }
     },
-    [mounted, setLeads, _undoArchive],
+    [mounted, setLeads, undoArchive],
   );
 
-  return { filter, setFilter, loading, error, leads, _loadLeads, _archiveLead };
+  return {
+    filter,
+    setFilter,
+    loading,
+    error,
+    labels: leadFilterLabels(leads),
+    shown: filterLeads(leads, filter),
+    loadLeads,
+    openOrder,
+    archiveLead,
+  };
 }

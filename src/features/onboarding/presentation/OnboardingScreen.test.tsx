@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '#/core/services/ApiService';
+import { TestApiService } from '#/testing/TestApiService';
 import { installPlatform } from '#/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import { goBack } from '#/ui/navigation';
@@ -27,8 +28,7 @@ let platform: MemoryPlatform;
 async function open(cookie: string | null = null) {
   platform = createMemoryPlatform();
   installPlatform(platform);
-  ApiService.resetInstance();
-  ApiService.instance.sessionCookie = cookie;
+  ApiService.resetInstance(new TestApiService(platform).hold({ sessionCookie: cookie }));
   await renderWithApp(<OnboardingScreen />);
   await fireEvent.layout(screen.getByTestId('onboarding-pager'), {
     x: 0,

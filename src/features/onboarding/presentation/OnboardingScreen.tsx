@@ -80,13 +80,13 @@ export function OnboardingScreen() {
   const mounted = useMounted();
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
-  const [_currentPage, setCurrentPage] = useState(0);
-  const _pageController = useRef<ScrollView>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  const pageController = useRef<ScrollView>(null);
   // The page a "Suivant" scroll is heading for: passing pages on the way are not announced.
   const scrollTarget = useRef<number | null>(null);
   const completing = useRef(false);
 
-  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const offset = event.nativeEvent.contentOffset.x;
     const page = Math.min(Math.max(Math.round(offset / pageWidth), 0), LAST_PAGE);
@@ -97,7 +97,7 @@ export function OnboardingScreen() {
     setCurrentPage(page);
   };
 
-  const _completeOnboarding = async () => {
+  const completeOnboarding = async () => {
     if (completing.current) return;
     completing.current = true;
     const platform = currentPlatform();
@@ -113,15 +113,15 @@ export function OnboardingScreen() {
     replace(cookie !== null && cookie !== '' ? 'Home' : 'Login');
   };
 
-  const _nextPage = () => {
-    if (_currentPage > 1) {
-      void _completeOnboarding();
+  const nextPage = () => {
+    if (currentPage > 1) {
+      void completeOnboarding();
       return;
     }
-    const next = _currentPage + 1;
+    const next = currentPage + 1;
     scrollTarget.current = next;
     setCurrentPage(next);
-    _pageController.current?.scrollTo({ x: next * pageWidth, animated: true });
+    pageController.current?.scrollTo({ x: next * pageWidth, animated: true });
   };
 
   return (
@@ -131,19 +131,19 @@ export function OnboardingScreen() {
         <Text style={styles.brand}>Sarvelon Business</Text>
         <AppButton
           variant="text"
-          onPress={() => void _completeOnboarding()}
+          onPress={() => void completeOnboarding()}
           testID="onboarding-skip"
         >
           Passer
         </AppButton>
       </View>
       <ScrollView
-        ref={_pageController}
+        ref={pageController}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={_onScroll}
+        onScroll={onScroll}
         onScrollBeginDrag={() => {
           scrollTarget.current = null;
         }}
@@ -157,7 +157,7 @@ export function OnboardingScreen() {
       </ScrollView>
       <View style={styles.dots}>
         {onboardingSlides.map((slide, index) => (
-          <Dot key={slide.tag} active={index === _currentPage} />
+          <Dot key={slide.tag} active={index === currentPage} />
         ))}
       </View>
       <View style={styles.footer}>
@@ -165,11 +165,11 @@ export function OnboardingScreen() {
           variant="raised"
           icon="arrow-right"
           iconAfter
-          onPress={_nextPage}
+          onPress={nextPage}
           style={styles.next}
           testID="onboarding-next"
         >
-          {_currentPage > 1 ? 'Commencer maintenant' : 'Suivant'}
+          {currentPage > 1 ? 'Commencer maintenant' : 'Suivant'}
         </AppButton>
       </View>
     </SafeAreaView>

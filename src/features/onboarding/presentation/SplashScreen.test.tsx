@@ -1,6 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { ApiService } from '#/core/services/ApiService';
+import { TestApiService } from '#/testing/TestApiService';
 import { installPlatform } from '#/platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
 import * as navigation from '#/ui/navigation';
@@ -27,8 +28,7 @@ let platform: MemoryPlatform;
 function start({ seen, cookie }: { seen?: boolean; cookie: string | null }) {
   platform = createMemoryPlatform();
   installPlatform(platform);
-  ApiService.resetInstance();
-  ApiService.instance.sessionCookie = cookie;
+  ApiService.resetInstance(new TestApiService(platform).hold({ sessionCookie: cookie }));
   if (seen !== undefined) platform.preferences.values.set(SEEN, seen);
 }
 

@@ -28,7 +28,7 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 /** Asks the native side for the start-up sound; nothing waits for it and no failure shows. */
-function _triggerStartupJingle(): void {
+function triggerStartupJingle(): void {
   try {
     currentPlatform()
       .audio.invoke('playStartupJingle')
@@ -38,7 +38,7 @@ function _triggerStartupJingle(): void {
   }
 }
 
-async function _readOnboardingSeen(): Promise<boolean> {
+async function readOnboardingSeen(): Promise<boolean> {
   try {
     return (await currentPlatform().preferences.getBool(ONBOARDING_SEEN_KEY)) === true;
   } catch {
@@ -70,16 +70,16 @@ export function SplashScreen({ playStartupJingle }: SplashScreenProps) {
       }),
     ]);
     intro.start();
-    if (playStartupJingle) _triggerStartupJingle();
+    if (playStartupJingle) triggerStartupJingle();
 
-    const _navigateNext = async () => {
+    const navigateNext = async () => {
       if (!mounted()) return;
-      const seen = await _readOnboardingSeen();
+      const seen = await readOnboardingSeen();
       if (!mounted()) return;
       const target = !seen ? 'Onboarding' : ApiService.instance.isLoggedIn ? 'Home' : 'Login';
       replaceWithFade(FADE_IN_MS, target);
     };
-    const navTimer = setTimeout(() => void _navigateNext(), NAVIGATE_AFTER_MS);
+    const navTimer = setTimeout(() => void navigateNext(), NAVIGATE_AFTER_MS);
 
     return () => {
       clearTimeout(navTimer);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { ApiService } from '#/core/services/ApiService';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { push } from '#/ui/navigation';
@@ -171,12 +170,8 @@ describe('changing the status', () => {
 describe('writing to the buyer', () => {
   const message = (subject: string, total: string) =>
     encodeURIComponent(
-      `Bonjour Awa Diop, c'est la boutique Chez Awa sur Sarvelon concernant votre commande #${subject} (${total} FCFA).`,
+      `Bonjour Awa Diop, c'est la boutique Chez Awa Couture sur Sarvelon concernant votre commande #${subject} (${total} FCFA).`,
     );
-
-  beforeEach(() => {
-    ApiService.instance.shopName = 'Chez Awa';
-  });
 
   test('opens WhatsApp on the buyer with the message built here', async () => {
     const order = {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiService } from '#/core/services/ApiService';
 import type { JsonMap } from '#/core/utils/json';
 import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
@@ -299,7 +298,7 @@ describe('photos and clip', () => {
   });
 
   test('on the free plan the clip row offers the upgrade, whose "Débloquer" opens billing', async () => {
-    ApiService.instance.userPlan = 'Free ';
+    fixture.api.hold({ userPlan: 'Free ' });
     await openSheet(4105);
     expect(screen.getByText('Réservé aux plans Starter & Pro')).toBeOnTheScreen();
     expect(screen.queryByTestId('product-sheet-ai-video')).toBeNull();

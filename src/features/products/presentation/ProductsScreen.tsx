@@ -11,7 +11,7 @@ import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { productId } from '#/core/utils/ProductRecord';
+import { productId } from '#/core/utils/products';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { goBack } from '#/ui/navigation';
 

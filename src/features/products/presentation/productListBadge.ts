@@ -1,6 +1,6 @@
 import { BoostState, BoostStatus } from '#/core/utils/BoostStatus';
 import type { JsonMap } from '#/core/utils/json';
-import { isProductAvailable, isProductSuspended } from '#/core/utils/ProductRecord';
+import { isProductAvailable, isProductSuspended } from '#/core/utils/products';
 
 export type ProductBadgeTone = 'suspended' | 'boost' | 'hidden';
 

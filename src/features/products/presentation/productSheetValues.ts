@@ -17,9 +17,9 @@ import {
   productSuspensionReason,
   productTitle,
   productVideoPath,
-} from '#/core/utils/ProductRecord';
+} from '#/core/utils/products';
 
-import { isVideoJobFailed, isVideoJobRunning } from './VideoJobRecord';
+import { isVideoJobFailed, isVideoJobRunning } from './videoJobs';
 
 /** What the product sheet edits: its own values, taken from the product when it opens. */
 export interface ProductSheetValues {

@@ -8,7 +8,7 @@ import { errorText } from '#/core/utils/errorText';
 import { MAX_EXTRA_IMAGES } from '#/core/utils/extraImages';
 import { textOr, type JsonMap } from '#/core/utils/json';
 import { wholeNumberOr } from '#/core/utils/numbers';
-import { productId } from '#/core/utils/ProductRecord';
+import { productId } from '#/core/utils/products';
 import { currentPlatform } from '#/platform/current';
 import type { ImagePickOptions } from '#/platform/types';
 import { push } from '#/ui/navigation';
@@ -22,7 +22,7 @@ import {
   productSave,
   type ProductSheetValues,
 } from './productSheetValues';
-import type { ProductSheetHandle, ProductSheetHost } from './showProductDetailSheet';
+import type { ProductSheetHandle, ProductSheetHost } from './ProductSheetHost';
 import { openProductGalleryViewer } from './widgets/openProductGalleryViewer';
 import { showClipUpgradeDialog } from './widgets/showClipUpgradeDialog';
 import { showPosterSheet } from './widgets/showPosterSheet';

@@ -5,7 +5,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import { isFreePlan } from '#/core/utils/isFreePlan';
 import type { JsonMap } from '#/core/utils/json';
-import { productId, productTitle } from '#/core/utils/ProductRecord';
+import { productId, productTitle } from '#/core/utils/products';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useLatestRequest } from '#/ui/useLatestRequest';
@@ -13,8 +13,9 @@ import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
 
 import { readProductPage, type ProductPage } from './readProductPage';
-import { showProductDetailSheet, type ProductSheetHandle } from './showProductDetailSheet';
-import { compareVideoJobs, indexVideoJobs, type VideoJobsByProduct } from './VideoJobRecord';
+import type { ProductSheetHandle } from './ProductSheetHost';
+import { showProductDetailSheet } from './showProductDetailSheet';
+import { compareVideoJobs, indexVideoJobs, type VideoJobsByProduct } from './videoJobs';
 
 const { colors } = AppTheme;
 const PAGE_SIZE = 50;

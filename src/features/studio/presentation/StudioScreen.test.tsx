@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiService } from '#/core/services/ApiService';
 import type { JsonMap } from '#/core/utils/json';
 import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
@@ -194,7 +193,7 @@ describe('publishing', () => {
 
 describe('the studio card and the plan', () => {
   test('without the plan "pro" the Pro tile refuses, and the mode stays', async () => {
-    ApiService.instance.userPlan = 'starter';
+    fixture.api.hold({ userPlan: 'starter' });
     await openStudio();
     expect(screen.getByText('Exclusif Pro · 5 cr.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('studio-mode-pro'));
@@ -206,7 +205,7 @@ describe('the studio card and the plan', () => {
   });
 
   test('the plan "PRO" chooses the Pro mode; if the plan changes, basic is sent', async () => {
-    ApiService.instance.userPlan = 'PRO';
+    fixture.api.hold({ userPlan: 'PRO' });
     await openStudio();
     await pickPhoto();
     expect(screen.getByText('Ombre IA · 5 cr.')).toBeOnTheScreen();
@@ -217,7 +216,7 @@ describe('the studio card and the plan', () => {
     await publish();
     expect(requestsTo(STUDIO)[0]?.body).toMatchObject({ mode: 'pro' });
 
-    ApiService.instance.userPlan = 'starter';
+    fixture.api.hold({ userPlan: 'starter' });
     fixture.server.context.store.merchant.plan = 'starter';
     await pickPhoto();
     await fill('Sac 2', '9000');
@@ -231,7 +230,7 @@ describe('the studio card and the plan', () => {
     [
       'the studio flag is off',
       async () => {
-        ApiService.instance.photoStudioEnabled = false;
+        fixture.api.hold({ photoStudioEnabled: false });
         await openStudio();
         expect(screen.queryByTestId('studio-card')).toBeNull();
       },

@@ -10,7 +10,7 @@ import {
   orderCreatedAtText,
   orderPhoneDigits,
   orderTotal,
-} from '#/core/utils/OrderRecord';
+} from '#/core/utils/orders';
 
 const WHATSAPP_GREEN = '#25D366';
 

@@ -49,7 +49,12 @@ function NotificationRow(props: {
         <Text style={styles.message}>{textOr(notification, 'message', '')}</Text>
       </View>
       {props.chevron ? (
-        <MaterialCommunityIcons name="chevron-right" size={22} color={AppTheme.colors.grey} />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={22}
+          color={AppTheme.colors.grey}
+          testID={`${props.testID}-chevron`}
+        />
       ) : null}
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
-import { productTitle } from '#/core/utils/ProductRecord';
+import { productTitle } from '#/core/utils/products';
 import { AppButton } from '#/ui/AppButton';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { BoostState, BoostStatus } from '#/core/utils/BoostStatus';
 import type { JsonMap } from '#/core/utils/json';
-import { productIdText } from '#/core/utils/ProductRecord';
+import { productIdText } from '#/core/utils/products';
 import { AppButton } from '#/ui/AppButton';
 
-import type { ProductSheetHandle, ProductSheetHost } from '../showProductDetailSheet';
+import type { ProductSheetHandle, ProductSheetHost } from '../ProductSheetHost';
 import { useProductSheet } from '../useProductSheet';
 import { ProductClipRow } from './ProductClipRow';
 import { ProductGalleryStrip } from './ProductGalleryStrip';

@@ -13,7 +13,7 @@ import {
   productPrice,
   productStock,
   productTitle,
-} from '#/core/utils/ProductRecord';
+} from '#/core/utils/products';
 
 import { productCardStyles } from './productCardStyles';
 import { ProductImageThumb } from './ProductImageThumb';

@@ -12,10 +12,10 @@ import {
   productPrice,
   productStock,
   productTitle,
-} from '#/core/utils/ProductRecord';
+} from '#/core/utils/products';
 
 import { productListBadge } from '../productListBadge';
-import { videoJobHint } from '../VideoJobRecord';
+import { videoJobHint } from '../videoJobs';
 import { productCardStyles } from './productCardStyles';
 import { ProductImageThumb } from './ProductImageThumb';
 import { StatusBadge } from './StatusBadge';

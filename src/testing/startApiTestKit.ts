@@ -3,12 +3,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realSleep } from 'node:timers/promises';
 
-import { startTestServer, type TestServer } from '../../../server/testing';
-import type { Fault, LoggedRequest } from '../../../server/testMode';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import type { HttpRequest, Platform } from '../../platform/types';
-import type { JsonMap } from '../utils/json';
-import { ApiService } from './ApiService';
+import { startTestServer, type TestServer } from '../../server/testing';
+import type { Fault, LoggedRequest } from '../../server/testMode';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { HttpRequest, Platform } from '../platform/types';
+import type { JsonMap } from '../core/utils/json';
+import type { ApiService } from '../core/services/ApiService';
+import { AccountOperations } from '../core/services/AccountOperations';
+import { ContentOperations } from '../core/services/ContentOperations';
+import { TestApiService } from './TestApiService';
 
 /** The headers the client itself decides, in the order they were sent. */
 export const CLIENT_HEADERS = [
@@ -19,7 +22,7 @@ export const CLIENT_HEADERS = [
   'X-CSRF-Token',
 ];
 
-export interface TestClient<T extends ApiService> {
+export interface TestClient<T extends ApiService = TestApiService> {
   api: T;
   platform: MemoryPlatform;
   /** Every request handed to the HTTP client, with its time-out. */
@@ -40,7 +43,7 @@ export function valueOf<T>(outcome: Outcome<T>): T {
   return outcome.value;
 }
 
-export interface Exchange<T> extends TestClient<ApiService> {
+export interface Exchange<T> extends TestClient {
   outcome: Outcome<T>;
   /** What the server received on the scripted path. */
   requests: LoggedRequest[];
@@ -57,10 +60,10 @@ export interface ApiTestKit {
   exchange<T>(
     path: string,
     replies: Fault[],
-    call: (api: ApiService) => Promise<T>,
+    call: (api: TestApiService) => Promise<T>,
   ): Promise<Exchange<T>>;
   /** A fresh client (and platform) on the test server. */
-  newApi(): TestClient<ApiService>;
+  newApi(): TestClient;
   newApi<T extends ApiService>(make: (platform: Platform) => T): TestClient<T>;
   close(): Promise<void>;
 }
@@ -86,16 +89,19 @@ export async function startApiTestKit(): Promise<ApiTestKit> {
   const server = await startTestServer();
   function newApi<T extends ApiService>(make?: (platform: Platform) => T) {
     const { platform, sent } = recordingPlatform(server.url);
-    return { api: make ? make(platform) : new ApiService(platform), platform, sent };
+    return { api: make ? make(platform) : new TestApiService(platform), platform, sent };
   }
   async function exchange<T>(
     path: string,
     replies: Fault[],
-    call: (api: ApiService) => Promise<T>,
+    call: (api: TestApiService) => Promise<T>,
   ): Promise<Exchange<T>> {
-    const client = newApi();
-    client.api.sessionCookie = 'PHPSESSID=0123456789abcdef0123456789abcdef';
-    client.api.csrfToken = 'jeton-tenu';
+    const { platform, sent } = recordingPlatform(server.url);
+    const client = { api: new TestApiService(platform), platform, sent };
+    client.api.hold({
+      sessionCookie: 'PHPSESSID=0123456789abcdef0123456789abcdef',
+      csrfToken: 'jeton-tenu',
+    });
     server.context.instruments.clear();
     server.fault(path, ...replies);
     const outcome = await call(client.api).then(
@@ -161,4 +167,17 @@ export async function startRawServer(
         server.close(() => resolve());
       }),
   };
+}
+
+function ownMethods(prototype: object): string[] {
+  return Object.getOwnPropertyNames(prototype).filter(
+    (name) =>
+      name !== 'constructor' &&
+      typeof Object.getOwnPropertyDescriptor(prototype, name)?.value === 'function',
+  );
+}
+
+/** The names of every public server operation of ApiService. */
+export function apiOperationNames(): string[] {
+  return [...ownMethods(AccountOperations.prototype), ...ownMethods(ContentOperations.prototype)];
 }

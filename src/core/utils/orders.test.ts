@@ -19,7 +19,7 @@ import {
   orderStatus,
   orderTotal,
   parseOrderItems,
-} from './OrderRecord';
+} from './orders';
 
 const NNBSP = '\u202f';
 const NBSP = '\u00a0';

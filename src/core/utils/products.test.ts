@@ -17,7 +17,7 @@ import {
   productSuspensionReason,
   productTitle,
   productVideoPath,
-} from './ProductRecord';
+} from './products';
 
 const READERS = {
   id: productId,

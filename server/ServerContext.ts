@@ -1,0 +1,24 @@
+// What every route is handed, apart from the app that builds it (routes must not import the app).
+import type { FastifyRequest } from 'fastify';
+
+import { refuse } from './httpError';
+import type { SessionStore } from './sessions';
+import type { Store } from './store';
+import type { TestInstruments } from './testMode';
+
+export interface ServerContext {
+  store: Store;
+  sessions: SessionStore;
+  instruments: TestInstruments;
+  uploadsDir: string;
+  testMode: boolean;
+  /** Replaces the store with a fresh seed. */
+  reset(): void;
+}
+
+/** The merchant of this request's session (401 is answered before handlers run when none). */
+export function merchantIdOf(req: FastifyRequest): string {
+  const id = req.session.merchantId;
+  if (id === null) refuse(401, 'Non authentifié.');
+  return id;
+}
