@@ -1,4 +1,6 @@
 // Helpers for screen tests run against the local server.
+import { setTimeout as realSleep } from 'node:timers/promises';
+
 import { act } from '@testing-library/react-native';
 
 import type { MemoryPlatform } from '../platform/memory';
@@ -33,5 +35,15 @@ export function useServerFriendlyFakeTimers(): void {
 export async function advanceTimers(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * Lets the views' own short timers run inside act: Paper's text fields show their placeholder
+ * 50 ms after they appear, and lists lay out more rows a moment after they change.
+ */
+export async function letViewsSettle(ms = 80): Promise<void> {
+  await act(async () => {
+    await realSleep(ms);
   });
 }

@@ -8,6 +8,7 @@ import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/show
 import {
   advanceTimers,
   holdRequests,
+  letViewsSettle,
   useServerFriendlyFakeTimers,
 } from '#/testing/serverTestTools';
 import { drawnPhoto } from '#/testing/drawnPhoto';
@@ -62,10 +63,12 @@ async function openSheet(id: number): Promise<void> {
   await fireEvent.changeText(field, title);
   await fireEvent(field, 'submitEditing', { nativeEvent: { text: title } });
   await settle(() => loaded() && screen.queryByTestId(`product-row-${id}`) !== null, 'found');
+  await letViewsSettle();
   fixture.server.takeRequests();
   await fireEvent.press(screen.getByTestId(`product-row-${id}`));
   await layoutScreen();
   await screen.findByTestId('product-sheet');
+  await letViewsSettle();
 }
 
 async function photo(name = 'photo.jpg'): Promise<LocalFile> {

@@ -4,7 +4,7 @@ import type { JsonMap } from '#/core/utils/json';
 import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
-import { holdRequests } from '#/testing/serverTestTools';
+import { holdRequests, letViewsSettle } from '#/testing/serverTestTools';
 import { drawnPhoto } from '#/testing/drawnPhoto';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
@@ -40,6 +40,7 @@ beforeEach(async () => {
 async function openStudio(): Promise<void> {
   await renderWithApp(<StudioScreen embedded />);
   await settle(() => requestsTo('/api/categories.php', 'GET').length === 1, 'categories');
+  await letViewsSettle();
 }
 
 async function pickPhoto(from: 'camera' | 'gallery' = 'gallery'): Promise<void> {
@@ -294,6 +295,7 @@ describe('the form', () => {
     fixture.server.fault('/api/categories.php', { drop: true });
     await renderWithApp(<StudioScreen embedded />);
     await settle(() => true, 'load failed');
+    await letViewsSettle();
     expect(screen.queryByTestId('studio-category')).toBeNull();
   });
 
