@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8765);
+import { freePortSync } from '../scripts/freePort';
+
+// E2E_PORT when given (parallel runs pick their own); else a free port, kept in the environment
+// so the worker processes, which read this file again, agree on it.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePortSync());
+const port = Number(process.env.E2E_PORT);
 const runningAsRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -39,5 +44,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     env: { PORT: String(port), SARVELON_TEST_MODE: '1' },
+    // A stop the server hears, so it removes its upload folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

@@ -41,3 +41,9 @@ export async function signIn(page: Page, address = '/'): Promise<void> {
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
+
+/** Opens the side menu from the home's title block and waits until it has slid in. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('home-title').click();
+  await expect(page.getByTestId('merchant-drawer')).toBeInViewport({ ratio: 1 });
+}

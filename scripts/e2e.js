@@ -2,6 +2,7 @@
 const { spawnSync } = require('node:child_process');
 
 const { findChromium } = require('./findChromium');
+const { freePortSync } = require('./freePort');
 
 const chromium = findChromium();
 if (!chromium) {
@@ -19,7 +20,12 @@ const result = spawnSync(
   ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    // A free port unless E2E_PORT names one, so a server left on a fixed port is no obstacle.
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: process.env.E2E_PORT || String(freePortSync()),
+    },
   },
 );
 process.exit(result.status ?? 1);

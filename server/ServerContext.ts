@@ -1,6 +1,7 @@
 // What every route is handed, apart from the app that builds it (routes must not import the app).
 import type { FastifyRequest } from 'fastify';
 
+import type { AttemptLimits } from './attemptLimits';
 import { refuse } from './httpError';
 import type { SessionStore } from './sessions';
 import type { Store } from './store';
@@ -10,6 +11,7 @@ export interface ServerContext {
   store: Store;
   sessions: SessionStore;
   instruments: TestInstruments;
+  attempts: AttemptLimits;
   uploadsDir: string;
   testMode: boolean;
   /** Replaces the store with a fresh seed. */

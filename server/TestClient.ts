@@ -1,5 +1,7 @@
 // A plain-fetch client for the server's own tests: keeps the PHPSESSID cookie and the anti-forgery
 // token the way the app does, and signs in with the demo account.
+import { request as httpRequest } from 'node:http';
+
 import { DEMO_ACCOUNT } from './seed';
 import { startTestServer, type TestServer } from './testing';
 
@@ -129,4 +131,39 @@ export function setUpSignedInClient(): SignedInClient {
     await fixture.client.signIn();
   });
   return fixture;
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/**
+ * One request with the path exactly as given: fetch would resolve dot segments and backslashes
+ * before sending, and the server must be tried with every spelling.
+ */
+export function rawRequest(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<RawReply> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

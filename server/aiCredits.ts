@@ -25,6 +25,25 @@ export function spendCredits(store: Store, cost: number): void {
   store.aiCredits.used += cost;
 }
 
+/**
+ * Runs paid work: the credits are held while it runs (so two requests cannot both spend the last
+ * ones) and given back when it fails, so a failed job costs nothing.
+ */
+export async function withCredits<T>(
+  store: Store,
+  cost: number,
+  work: () => Promise<T>,
+): Promise<T> {
+  const credits = store.aiCredits;
+  spendCredits(store, cost);
+  try {
+    return await work();
+  } catch (error) {
+    credits.used -= cost;
+    throw error;
+  }
+}
+
 /** The `quota_status` block of the AI replies. */
 export function quotaStatus(store: Store): Record<string, unknown> {
   return {

@@ -1,5 +1,6 @@
+import { SIGNED_IN_IDLE_MS, SIGNED_OUT_IDLE_MS } from './sessions';
 import { startTestServer, type TestServer } from './testing';
-import { TestClient } from './TestClient';
+import { rawRequest, TestClient } from './TestClient';
 
 let server: TestServer;
 
@@ -272,5 +273,209 @@ describe('limits and unknown paths', () => {
     const reply = await client.get('/api/nothing.php');
     expect(reply.status).toBe(404);
     expect(reply.json).toEqual({ success: false, error: 'Introuvable : /api/nothing.php' });
+  });
+});
+
+describe('one gate for every spelling of a platform path', () => {
+  // Each spelling reaches (or would reach) the wallet, the PIN, the products or the logo upload.
+  const spell = (path: string): string[] => {
+    const rest = path.slice('/api/'.length);
+    const [first = '', ...others] = rest;
+    return [
+      `/%61pi/${rest}`,
+      `/a%70i/${rest}`,
+      `/api/%${first.charCodeAt(0).toString(16)}${others.join('')}`,
+      `/api%2F${rest}`,
+      `/api%2f${rest}`,
+      `/API/${rest}`,
+      `/Api/${rest.toUpperCase()}`,
+      `//api/${rest}`,
+      `/api//${rest}`,
+      `/api/./${rest}`,
+      `/x/../api/${rest}`,
+      `/%2e%2e/api/${rest}`,
+      `/uploads/..%2Fapi/${rest}`,
+      `/storage/../api/${rest}`,
+      `/%2561pi/${rest}`,
+      `/api\\${rest}`,
+      `${path}/`,
+    ];
+  };
+  const boundary = 'limite-de-test';
+  const logoForm = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nlogo\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const json = { 'Content-Type': 'application/json' };
+
+  const attacks = [
+    {
+      name: 'reading the wallet without a cookie',
+      path: '/api/vendor_wallet.php',
+      method: 'GET',
+      signedIn: false,
+      harmed: (_s: TestServer, text: string) => text.includes('balance_available'),
+    },
+    {
+      name: 'removing the PIN without a cookie or a token',
+      path: '/api/auth/pin.php',
+      method: 'POST',
+      signedIn: false,
+      body: JSON.stringify({ action: 'remove' }),
+      headers: json,
+      harmed: (s: TestServer) => s.context.store.merchant.pin === null,
+    },
+    {
+      name: 'withdrawing the balance from a signed-in session without its token',
+      path: '/api/vendor_wallet.php',
+      method: 'POST',
+      signedIn: true,
+      body: JSON.stringify({ amount: 5000, operator: 'wave', phone: '770000000', name: 'X' }),
+      headers: json,
+      harmed: (s: TestServer) =>
+        s.context.store.wallet.withdrawals.length > 0 && s.context.store.wallet.available < 186500,
+    },
+    {
+      name: 'deleting a product from a signed-in session without its token',
+      path: '/api/products.php',
+      method: 'POST',
+      signedIn: true,
+      body: JSON.stringify({ _method: 'DELETE', id: 4101 }),
+      headers: json,
+      harmed: (s: TestServer) => !s.context.store.products.some((p) => p.id === 4101),
+    },
+    {
+      name: 'replacing the logo cross-site (multipart, cookie but no token)',
+      path: '/api/upload_shop_image.php',
+      method: 'POST',
+      signedIn: true,
+      body: logoForm,
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      harmed: (s: TestServer, _text: string, logo: string) =>
+        s.context.store.shop.logo_path !== logo,
+    },
+  ];
+
+  test.each(attacks)('$name: no spelling of the path gets past the gate', async (attack) => {
+    const failures: string[] = [];
+    for (const path of spell(attack.path)) {
+      server.context.reset();
+      const headers: Record<string, string> = { ...attack.headers };
+      if (attack.signedIn) {
+        const client = new TestClient(server.url);
+        await client.signIn();
+        headers.Cookie = client.cookie ?? '';
+      }
+      const logo = server.context.store.shop.logo_path;
+      const reply = await rawRequest(server.url, attack.method, path, headers, attack.body);
+      if (attack.harmed(server, reply.text, logo) || reply.status < 300) {
+        failures.push(`${path} → ${reply.status} ${reply.text.slice(0, 60)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  test('the gate judges the route, so an odd spelling with the right session and token still works', async () => {
+    const client = new TestClient(server.url);
+    await client.signIn();
+    const headers = { Cookie: client.cookie ?? '', 'X-CSRF-Token': client.token ?? '', ...json };
+    const read = await rawRequest(server.url, 'GET', '/%61pi/vendor_wallet.php', headers);
+    expect(read.status).toBe(200);
+    expect(read.text).toContain('balance_available');
+    const removed = await rawRequest(
+      server.url,
+      'POST',
+      '/%61pi/auth/pin.php',
+      headers,
+      JSON.stringify({ action: 'remove' }),
+    );
+    expect(removed.status).toBe(200);
+    expect(server.context.store.merchant.pin).toBeNull();
+  });
+});
+
+describe('session lifetime', () => {
+  let clock = Date.UTC(2026, 0, 5, 9, 0, 0);
+  let timed: TestServer;
+  beforeAll(async () => {
+    timed = await startTestServer({ now: () => clock });
+  });
+  afterAll(() => timed.close());
+  beforeEach(() => timed.context.reset());
+
+  test('cookie-less requests that need no session make none', async () => {
+    const requests: [string, string][] = [
+      ['GET', '/api/stats.php'],
+      ['GET', '/api/vendor_wallet.php'],
+      ['GET', '/api/mobile_version.php?app=merchant&current=1.4.24'],
+      ['GET', '/api/auth/logout.php'],
+      ['POST', '/api/products.php'],
+      ['POST', '/api/auth/login.php'],
+      ['GET', '/api/nothing.php'],
+      ['GET', '/uploads/demo/nothing.png'],
+      ['GET', '/checkout.php?ref=x'],
+    ];
+    for (let round = 0; round < 20; round += 1) {
+      for (const [method, path] of requests) {
+        const reply = await fetch(`${timed.url}${path}`, {
+          method,
+          headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+          body: method === 'POST' ? '{}' : undefined,
+        });
+        // Logout's clearing cookie names no session.
+        const issued = reply.headers
+          .getSetCookie()
+          .filter((c) => !c.startsWith('PHPSESSID=deleted'));
+        expect(issued).toEqual([]);
+      }
+    }
+    expect(timed.context.sessions.size).toBe(0);
+    await new TestClient(timed.url).fetchToken();
+    expect(timed.context.sessions.size).toBe(1);
+  });
+
+  test.each([
+    { state: 'never signed in', idleMs: SIGNED_OUT_IDLE_MS, signIn: false },
+    { state: 'signed in', idleMs: SIGNED_IN_IDLE_MS, signIn: true },
+  ])(
+    'a session $state lives while used, and ends after $idleMs ms idle',
+    async ({ idleMs, signIn }) => {
+      const client = new TestClient(timed.url);
+      if (signIn) await client.signIn();
+      else await client.fetchToken();
+      const cookie = client.cookie;
+      const probe = () =>
+        signIn ? client.get('/api/leads.php') : client.get('/api/csrf_token.php');
+
+      // Used just before the limit each time: it never ends.
+      for (let i = 0; i < 3; i += 1) {
+        clock += idleMs - 1_000;
+        const reply = await probe();
+        expect(reply.status).toBe(200);
+        expect(reply.headers.getSetCookie()).toEqual([]);
+      }
+      clock += idleMs + 1_000;
+      const late = await probe();
+      if (signIn) expect(late.status).toBe(401);
+      expect(client.cookie).not.toBe(cookie);
+      expect(timed.context.sessions.size).toBe(1);
+    },
+  );
+
+  test('sessions nobody comes back to are swept', async () => {
+    for (let i = 0; i < 30; i += 1) await new TestClient(timed.url).fetchToken();
+    const merchant = new TestClient(timed.url);
+    await merchant.signIn();
+    expect(timed.context.sessions.size).toBe(31);
+    clock += SIGNED_OUT_IDLE_MS + 60_000;
+    await new TestClient(timed.url).fetchToken();
+    // The signed-in one stays, the 30 others are gone, the new one is there.
+    expect(timed.context.sessions.size).toBe(2);
+    expect((await merchant.get('/api/leads.php')).status).toBe(200);
   });
 });

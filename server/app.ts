@@ -9,6 +9,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { AttemptLimits } from './attemptLimits';
 import { HttpError, refuse } from './httpError';
 import { writeDemoMedia } from './media/demoMedia';
 import { registerRoutes } from './routes';
@@ -16,6 +17,7 @@ import { registerTestControls } from './routes/testControls';
 import { sessionIdFromCookie, SessionStore, transientSession, type Session } from './sessions';
 import { seedStore } from './seed';
 import type { ServerContext } from './ServerContext';
+import { MAX_FIELD_BYTES, MAX_FORM_FIELDS } from './uploadFiles';
 import {
   jsonKeysInOrder,
   maskSecrets,
@@ -31,7 +33,29 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Folder of the web export to serve at the site root. */
   webRoot?: string;
+  /** The clock of sessions and attempt limits (tests move it instead of waiting). */
+  now?: () => number;
+  timeouts?: Partial<ServerTimeouts>;
 }
+
+export interface ServerTimeouts {
+  /** A socket that sends or receives nothing for this long is closed. */
+  connectionMs: number;
+  /** The whole request, headers and body, must arrive within this. */
+  requestMs: number;
+  /** The request headers must arrive within this. */
+  headersMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+}
+
+// Long enough for a 60 MB video over a slow mobile link; idle sockets go much sooner.
+export const DEFAULT_TIMEOUTS: ServerTimeouts = {
+  connectionMs: 60_000,
+  requestMs: 15 * 60_000,
+  headersMs: 20_000,
+  keepAliveMs: 5_000,
+};
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -42,45 +66,79 @@ declare module 'fastify' {
   }
 }
 
-/** Paths that answer without a signed-in merchant. */
-const PUBLIC_PATHS = new Set([
+/** Routes that answer without a signed-in merchant. */
+const PUBLIC_ROUTES = new Set([
   '/api/csrf_token.php',
   '/api/auth/login.php',
   '/api/auth/logout.php',
   '/api/mobile_version.php',
 ]);
 
-/** Static files and signed storage uploads need no PHP session of their own. */
-const SESSIONLESS_PREFIXES = ['/uploads/', '/storage/', '/_expo/', '/assets/'];
+/** Every sign-in begins by asking for a token: the one request that starts a session unasked. */
+const SESSION_STARTER = '/api/csrf_token.php';
+
+/** Routes that never need a session of their own, whatever the request carries. */
+const SESSIONLESS_ROUTES = new Set(['/api/mobile_version.php', '/api/auth/logout.php']);
 
 /** Paths the web preview's catch-all never answers with the page. */
 const SERVER_PREFIXES = ['/api/', '/uploads/', '/storage/', '/__test/', '/_expo/', '/assets/'];
 
+const SAFE_METHODS = new Set(['GET', 'HEAD']);
+
 export const MAX_JSON_BYTES = 2 * 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 60 * 1024 * 1024;
 
-const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? '';
+/** The request's path, percent-decoded (the router matches the decoded form too). */
+export function pathOf(req: FastifyRequest): string {
+  const raw = req.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The route the router picked for this request ("" when none did). The gate decides on it, never
+ * on the URL as sent, so no spelling of a path reaches a handler past its checks.
+ */
+const routeOf = (req: FastifyRequest): string => req.routeOptions.url ?? '';
 
 export async function buildServer(options: ServerOptions = {}): Promise<{
   app: FastifyInstance;
   context: ServerContext;
 }> {
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: false, bodyLimit: MAX_JSON_BYTES });
+  const now = options.now ?? Date.now;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_JSON_BYTES,
+    connectionTimeout: timeouts.connectionMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // Node checks the request and header time-outs on this beat (30 s unless told).
+      connectionsCheckingInterval: Math.min(1_000, timeouts.requestMs, timeouts.headersMs),
+    },
+  });
   const uploadsDir = await mkdtemp(join(tmpdir(), 'sarvelon-uploads-'));
   await writeDemoMedia(uploadsDir);
   // Uploads live as long as the server: a fresh start begins from the seed.
   app.addHook('onClose', async () => rm(uploadsDir, { recursive: true, force: true }));
   const context: ServerContext = {
     store: seedStore(),
-    sessions: new SessionStore(),
+    sessions: new SessionStore(now),
     instruments: new TestInstruments(),
+    attempts: new AttemptLimits(now),
     uploadsDir,
     testMode,
     reset() {
       context.store = seedStore();
       context.sessions.clear();
       context.instruments.clear();
+      context.attempts.clear();
     },
   };
 
@@ -100,27 +158,41 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     done(null, payload),
   );
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 40 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: MAX_FORM_FIELDS,
+      fieldSize: MAX_FIELD_BYTES,
+    },
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    const path = pathOf(req);
-    if (SESSIONLESS_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+    const route = routeOf(req);
+    // Only the platform's own routes keep sessions; files, pages and storage need none.
+    if (!route.startsWith('/api/')) {
       req.session = transientSession();
       return;
     }
-    let session = context.sessions.get(sessionIdFromCookie(req.headers.cookie));
-    if (!session) {
-      session = context.sessions.create();
-      reply.header('Set-Cookie', `PHPSESSID=${session.id}; path=/; SameSite=Lax`);
+    const id = sessionIdFromCookie(req.headers.cookie);
+    const known = context.sessions.get(id);
+    if (known) {
+      req.session = known;
+    } else if (!SESSIONLESS_ROUTES.has(route) && (route === SESSION_STARTER || id !== undefined)) {
+      // A cookie the server no longer knows is answered with a fresh one, as PHP's strict
+      // sessions do; a request without any cookie starts none (but the token request).
+      req.session = context.sessions.create();
+      reply.header('Set-Cookie', `PHPSESSID=${req.session.id}; path=/; SameSite=Lax`);
+    } else {
+      req.session = transientSession();
     }
-    req.session = session;
   });
 
   app.addHook('preHandler', async (req, reply) => {
+    const route = routeOf(req);
     const path = pathOf(req);
-    if (!path.startsWith('/api/') && !path.startsWith('/storage/')) return;
-    if (testMode) {
+    const platformPath = (prefix: string) =>
+      route.startsWith(prefix) || (route === '' && path.startsWith(prefix));
+    if (testMode && (platformPath('/api/') || platformPath('/storage/'))) {
       const entry: LoggedRequest = {
         method: req.method,
         path,
@@ -135,13 +207,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
       const fault = context.instruments.takeFault(path);
       if (fault) return applyFault(fault, reply);
     }
-    if (!path.startsWith('/api/')) return;
-    if (req.method !== 'GET' && req.headers['x-csrf-token'] !== req.session.csrfToken) {
+    if (!route.startsWith('/api/')) return;
+    if (!SAFE_METHODS.has(req.method) && req.headers['x-csrf-token'] !== req.session.csrfToken) {
       return reply
         .code(403)
         .send({ success: false, error: 'Jeton de sécurité invalide. Réessayez.' });
     }
-    if (!PUBLIC_PATHS.has(path) && req.session.merchantId === null) {
+    if (!PUBLIC_ROUTES.has(route) && req.session.merchantId === null) {
       return reply.code(401).send({ success: false, error: 'Non authentifié.' });
     }
   });

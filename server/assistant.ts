@@ -3,7 +3,7 @@
 // can carry out. Deterministic, so tests and the demo see the same answers.
 import { fcfa } from './format';
 import { creditsRemaining } from './aiCredits';
-import { orderStatus, orderTotal } from './orderRules';
+import { newestFirst, orderStatus, orderTotal } from './orderRules';
 import { isActive, priceOf, stockOf } from './productRules';
 import type { Product, Store } from './store';
 
@@ -122,6 +122,95 @@ function photoAnswer(store: Store, text: string): AssistantAnswer {
   };
 }
 
+/** The shop's usual price: the median of its products on line, rounded to 500 FCFA. */
+function usualPrice(store: Store): number {
+  const prices = store.products
+    .filter(isActive)
+    .map(priceOf)
+    .filter((price) => price > 0)
+    .sort((a, b) => a - b);
+  if (prices.length === 0) return 10000;
+  const median = prices[Math.floor(prices.length / 2)] ?? 10000;
+  return Math.max(500, Math.round(median / 500) * 500);
+}
+
+const PRICE_IN_TEXT = /(\d[\d\s\u00a0\u202f.]*)\s*(?:fcfa|f\b|francs?\b)/i;
+const STOCK_IN_TEXT =
+  /(?:stock\s*:?\s*(\d+))|(?:(\d+)\s*(?:pièces|pieces|unités|unites|exemplaires)\b)/i;
+
+/** A new product sheet from the merchant's own words: name, and a price and stock when given. */
+function newProductAnswer(store: Store, request: string, deep: boolean): AssistantAnswer {
+  const firstLine = request.split('\n')[0] ?? '';
+  const priceMatch = PRICE_IN_TEXT.exec(firstLine);
+  const stockMatch = STOCK_IN_TEXT.exec(firstLine);
+  const givenPrice = priceMatch ? Number((priceMatch[1] ?? '').replace(/\D/g, '')) : 0;
+  const price = givenPrice > 0 ? givenPrice : usualPrice(store);
+  const stock = stockMatch ? Number(stockMatch[1] ?? stockMatch[2]) : 5;
+  let name = firstLine;
+  for (const match of [priceMatch, stockMatch]) if (match) name = name.replace(match[0], ' ');
+  name = name
+    .replace(/[,;:.\s-]+$/, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (name === '') {
+    return {
+      reply:
+        'Dites-moi quel article vous voulez mettre en vente (nom, prix en FCFA, stock) et je prépare sa fiche.',
+      actions: [],
+    };
+  }
+  const title = shorten(name.charAt(0).toUpperCase() + name.slice(1), 80);
+  const city = store.shop.city || 'Dakar';
+  const desc =
+    `${title} proposé par ${store.shop.name}. Qualité vérifiée avant chaque envoi, ` +
+    `livraison rapide à ${city}, paiement à la livraison ou par Mobile Money.`;
+  const status = `✨ Nouveau chez ${store.shop.name} : ${title} à ${fcfa(price)} ! Écrivez-nous pour commander 📲`;
+  const reply = [
+    'Voici une fiche prête à publier :',
+    '',
+    `Titre : ${title}`,
+    `Prix : ${fcfa(price)}${givenPrice > 0 ? '' : ' (prix habituel de votre boutique, à ajuster)'}`,
+    `Stock : ${stock}`,
+    '',
+    'Description à copier :',
+    desc,
+    ...(deep
+      ? [
+          '',
+          'Arguments de confiance :',
+          '- Photos réelles de l’article, prises en boutique.',
+          `- Échange possible sous 48 h à ${city}.`,
+        ]
+      : []),
+    '',
+    'Statut WhatsApp à copier :',
+    status,
+  ].join('\n');
+  return {
+    reply,
+    actions: [
+      { type: 'publish_product', title, price, stock, desc },
+      { type: 'whatsapp_status', message: status },
+    ],
+  };
+}
+
+/** The follow-up of the oldest order still waiting for the buyer's confirmation. */
+function pendingFollowUpAnswer(store: Store): AssistantAnswer {
+  const pending = newestFirst(
+    store.orders.filter((o) => !o.archived && orderStatus(o) === 'pending'),
+  );
+  const oldest = pending[pending.length - 1];
+  if (!oldest) {
+    return {
+      reply:
+        'Aucune commande en attente de confirmation : toutes vos commandes sont suivies. Bravo !',
+      actions: [],
+    };
+  }
+  return orderAnswer(store, oldest.id);
+}
+
 function salesAnswer(store: Store, deep: boolean): AssistantAnswer {
   const orders = store.orders.filter((o) => !o.archived);
   const pending = orders.filter((o) => orderStatus(o) === 'pending');
@@ -168,7 +257,11 @@ export function assistantAnswer(store: Store, message: string, effort: string): 
     );
   }
 
+  const newProduct = /fiche produit[^\n]*?pour\s*:\s*(.*)$/is.exec(message);
+  if (newProduct) return newProductAnswer(store, newProduct[1] ?? '', deep);
+
   const lower = message.toLowerCase();
+  if (/relanc/.test(lower)) return pendingFollowUpAnswer(store);
   if (/vente|bilan|analyse|stock|solde/.test(lower)) return salesAnswer(store, deep);
   if (/visuel|affiche|poster/.test(lower)) {
     const top = bestSellers(store, 1)[0];

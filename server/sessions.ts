@@ -7,25 +7,56 @@ export interface Session {
   merchantId: string | null;
   /** The e-mailed code last requested in this session, with the identifier it was sent to. */
   otp: { email: string; code: string } | null;
+  /** When a request last used this session (the store's clock). */
+  lastSeenMs: number;
 }
 
-/** PHP-style sessions keyed by the PHPSESSID cookie. */
+/** PHP's default idle life of a session (session.gc_maxlifetime). */
+export const SIGNED_OUT_IDLE_MS = 24 * 60_000;
+export const SIGNED_IN_IDLE_MS = 30 * 24 * 3_600_000;
+/** How often a full sweep may run; lookups drop an expired session on their own. */
+const SWEEP_EVERY_MS = 60_000;
+
+const idleLimit = (session: Session): number =>
+  session.merchantId === null ? SIGNED_OUT_IDLE_MS : SIGNED_IN_IDLE_MS;
+
+/** PHP-style sessions keyed by the PHPSESSID cookie, dropped once idle for too long. */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
+  private lastSweepMs: number;
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.lastSweepMs = now();
+  }
+
+  get size(): number {
+    return this.sessions.size;
+  }
 
   create(): Session {
+    this.sweepNowAndThen();
     const session: Session = {
       id: randomBytes(16).toString('hex'),
       csrfToken: randomBytes(24).toString('hex'),
       merchantId: null,
       otp: null,
+      lastSeenMs: this.now(),
     };
     this.sessions.set(session.id, session);
     return session;
   }
 
+  /** The live session of this id, marked as used now; an expired one is dropped. */
   get(id: string | undefined): Session | undefined {
-    return id ? this.sessions.get(id) : undefined;
+    this.sweepNowAndThen();
+    const session = id ? this.sessions.get(id) : undefined;
+    if (!session) return undefined;
+    if (this.expired(session)) {
+      this.sessions.delete(session.id);
+      return undefined;
+    }
+    session.lastSeenMs = this.now();
+    return session;
   }
 
   destroy(id: string): void {
@@ -40,11 +71,29 @@ export class SessionStore {
   clear(): void {
     this.sessions.clear();
   }
+
+  private expired(session: Session): boolean {
+    return this.now() - session.lastSeenMs > idleLimit(session);
+  }
+
+  private sweepNowAndThen(): void {
+    if (this.now() - this.lastSweepMs < SWEEP_EVERY_MS) return;
+    this.lastSweepMs = this.now();
+    for (const session of this.sessions.values()) {
+      if (this.expired(session)) this.sessions.delete(session.id);
+    }
+  }
 }
 
-/** A signed-out session that is never stored (static files, signed storage uploads). */
+/** A signed-out session that is never stored: the request needs none of its own. */
 export function transientSession(): Session {
-  return { id: '', csrfToken: randomBytes(24).toString('hex'), merchantId: null, otp: null };
+  return {
+    id: '',
+    csrfToken: randomBytes(24).toString('hex'),
+    merchantId: null,
+    otp: null,
+    lastSeenMs: 0,
+  };
 }
 
 /** The first PHPSESSID of a Cookie header (a phone may send the same one twice). */

@@ -1,7 +1,7 @@
 // Starts the local platform server in test mode on a free loopback port.
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 import type { ServerContext } from './ServerContext';
 import type { Fault, LoggedRequest } from './testMode';
 
@@ -14,8 +14,10 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(): Promise<TestServer> {
-  const { app, context } = await buildServer({ testMode: true });
+export async function startTestServer(
+  options: Omit<ServerOptions, 'testMode'> = {},
+): Promise<TestServer> {
+  const { app, context } = await buildServer({ ...options, testMode: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {

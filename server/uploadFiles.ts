@@ -1,7 +1,7 @@
 // Uploaded files: multipart parts streamed to disk, their kind read from their first bytes (the app
 // always sends "application/octet-stream"), and stored under names of our own, never the client's.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync } from 'node:fs';
+import { createWriteStream, statSync } from 'node:fs';
 import { mkdir, open, rename, rm } from 'node:fs/promises';
 import { join, normalize } from 'node:path';
 import { Transform } from 'node:stream';
@@ -96,6 +96,42 @@ export interface UploadRules {
 
 const megabytes = (bytes: number): string => `${Math.round(bytes / (1024 * 1024))} Mo`;
 
+export const MAX_FORM_FIELDS = 40;
+/** The app's text fields are a few words; a longer one is refused, not cut. */
+export const MAX_FIELD_BYTES = 64 * 1024;
+
+const ILLEGIBLE = 'Envoi de fichier illisible : renvoyez-le.';
+
+/** What a broken or over-full form answers: 400 for its shape, 413 only for its size. */
+function multipartRefusal(error: unknown): HttpError | null {
+  if (error instanceof HttpError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  switch (code) {
+    case 'FST_FILES_LIMIT':
+      return new HttpError(400, 'Un seul fichier par envoi.');
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return new HttpError(400, `Trop de champs dans l'envoi (${MAX_FORM_FIELDS} au maximum).`);
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new HttpError(413, 'Fichier trop volumineux.');
+    case 'FST_PROTO_VIOLATION':
+      return new HttpError(400, 'Requête invalide.');
+    case 'FST_MP_PREMATURE_CLOSE':
+      return new HttpError(400, ILLEGIBLE);
+    default:
+      // The form parser's own errors (no boundary, a cut-off body) carry no code; a disk
+      // error does, and stays a server fault.
+      if (
+        code === undefined &&
+        error instanceof Error &&
+        /multipart|boundary|needle/i.test(error.message)
+      ) {
+        return new HttpError(400, ILLEGIBLE);
+      }
+      return null;
+  }
+}
+
 /** Reads a multipart request holding one file part "file" and text fields. */
 export async function receiveUpload(
   req: FastifyRequest,
@@ -111,19 +147,24 @@ export async function receiveUpload(
   let size = 0;
   const limit = Math.max(rules.maxImageBytes, rules.maxVideoBytes);
   try {
-    for await (const part of req.parts({ limits: { fileSize: limit + 1 } })) {
-      keys.push(part.fieldname);
-      if (part.type === 'file') {
-        if (part.fieldname !== 'file' || tmpPath !== null) {
-          part.file.resume();
-          continue;
+    try {
+      for await (const part of req.parts({ limits: { fileSize: limit + 1 } })) {
+        keys.push(part.fieldname);
+        if (part.type === 'file') {
+          if (part.fieldname !== 'file' || tmpPath !== null) {
+            part.file.resume();
+            continue;
+          }
+          tmpPath = join(tmpDir, randomBytes(12).toString('hex'));
+          size = await streamToFile(part.file, tmpPath, limit);
+          if (part.file.truncated) refuse(413, 'Fichier trop volumineux.');
+        } else if (typeof part.value === 'string') {
+          if (part.valueTruncated) refuse(413, "Champ trop long dans l'envoi.");
+          fields[part.fieldname] = part.value;
         }
-        tmpPath = join(tmpDir, randomBytes(12).toString('hex'));
-        size = await streamToFile(part.file, tmpPath, limit);
-        if (part.file.truncated) refuse(413, 'Fichier trop volumineux.');
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
       }
+    } catch (error) {
+      throw multipartRefusal(error) ?? error;
     }
     if (req.logEntry) {
       req.logEntry.bodyKeys = keys;
@@ -172,7 +213,13 @@ export function ownUploadPath(
   path = path.split('?')[0] ?? '';
   if (!path.startsWith('/uploads/') || path.includes('..') || path.includes('\\')) return null;
   const file = normalize(join(context.uploadsDir, path.slice('/uploads/'.length)));
-  if (!file.startsWith(context.uploadsDir) || !existsSync(file)) return null;
+  // A folder ("/uploads/", "/uploads/demo") names no picture or video.
+  if (
+    !file.startsWith(context.uploadsDir) ||
+    !statSync(file, { throwIfNoEntry: false })?.isFile()
+  ) {
+    return null;
+  }
   return path;
 }
 

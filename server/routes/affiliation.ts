@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../ServerContext';
 import { fcfa, hoursAgo } from '../format';
 import { refuse } from '../httpError';
-import { bodyOf, intOf, numberOf, requireId, text, type Body } from '../input';
+import { bodyOf, intOf, numberOf, requireId, text, textWithin, type Body } from '../input';
 import { planLimits } from '../plans';
 import { nextId, type Ambassador, type Store } from '../store';
 
@@ -29,9 +29,9 @@ function findAmbassador(store: Store, body: Body): Ambassador {
 
 function save(store: Store, body: Body) {
   requirePremium(store);
-  const name = text(body.name).trim();
+  const name = textWithin(body.name, 100, 'Nom trop long (100 caractères).');
   const code = text(body.code).trim();
-  const role = text(body.role).trim();
+  const role = textWithin(body.role, 100, 'Rôle trop long (100 caractères).');
   if (name === '' || code === '') refuse(422, 'Le nom et le code de parrainage sont obligatoires.');
   if (!CODE_PATTERN.test(code)) {
     refuse(

@@ -35,11 +35,74 @@ test.each([
     message: 'Analyse mes ventes récentes, mon solde et mes stocks faibles.',
     types: [],
   },
+  {
+    label: 'a new product sheet',
+    message:
+      'Prépare une fiche produit complète (titre, prix FCFA, description) pour : panier tressé',
+    types: ['publish_product', 'whatsapp_status'],
+  },
+  {
+    label: 'a follow-up request',
+    message:
+      'Rédige un message WhatsApp chaleureux pour relancer un client dont la commande est en attente de confirmation.',
+    types: ['whatsapp_followup'],
+  },
+  {
+    label: 'a visual request',
+    message: 'Crée un visuel Facebook',
+    types: ['generate_promo_visual'],
+  },
+  {
+    label: 'a credits question',
+    message: 'Combien de crédits me reste-t-il ?',
+    types: ['recharge_credits'],
+  },
 ])('$label gets an answer with the actions it calls for', async ({ message, types }) => {
   const reply = await send(message);
   expect(reply.json?.success).toBe(true);
   expect(String(reply.json?.reply).length).toBeGreaterThan(20);
   expect(actionTypes(reply)).toEqual(types);
+});
+
+describe('a new product sheet', () => {
+  const ask = (request: string) =>
+    send(`Prépare une fiche produit complète (titre, prix FCFA, description) pour : ${request}`);
+
+  test.each([
+    ['sac en wax bleu 12 000 FCFA stock 3', 'Sac en wax bleu', 12000, 3],
+    ['boubou brodé, 25000 F, 2 pièces', 'Boubou brodé', 25000, 2],
+  ])('reads the name, price and stock of %p', async (request, title, price, stock) => {
+    const [publish] = listOf(await ask(request), 'actions');
+    expect(publish).toMatchObject({ type: 'publish_product', title, price, stock });
+    expect(String(publish?.desc)).toContain(title);
+  });
+
+  test('without a price proposes the shop’s usual one, rounded to 500 FCFA', async () => {
+    const [publish] = listOf(await ask('panier tressé'), 'actions');
+    expect(publish).toMatchObject({ title: 'Panier tressé', stock: 5 });
+    expect(Number(publish?.price) % 500).toBe(0);
+    expect(Number(publish?.price)).toBeGreaterThan(0);
+  });
+
+  test('without a name asks for one and proposes nothing', async () => {
+    const reply = await ask('  ');
+    expect(String(reply.json?.reply)).toContain('quel article');
+    expect(listOf(reply, 'actions')).toEqual([]);
+  });
+});
+
+test('a follow-up request picks the oldest order waiting for confirmation', async () => {
+  const pending = fixture.server.context.store.orders
+    .filter((o) => !o.archived && (o.delivery_status ?? o.status ?? 'pending') === 'pending')
+    .sort((a, b) => a.created_at.localeCompare(b.created_at));
+  const oldest = pending[0];
+  const [followUp] = listOf(await send('Relance mes clients en attente'), 'actions');
+  expect(followUp).toMatchObject({ type: 'whatsapp_followup', phone: oldest?.client_phone });
+  expect(String(followUp?.message)).toContain(`#${oldest?.id}`);
+
+  for (const order of pending) order.delivery_status = 'confirmed';
+  const none = await send('Relance mes clients en attente');
+  expect(listOf(none, 'actions')).toEqual([]);
 });
 
 test('an order follow-up goes to the buyer’s phone', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
-import { AI_COSTS, quotaStatus, spendCredits } from '../aiCredits';
+import { AI_COSTS, quotaStatus, withCredits } from '../aiCredits';
 import { assistantAnswer } from '../assistant';
 import { refuse } from '../httpError';
 import { bodyOf, text } from '../input';
@@ -28,8 +28,10 @@ export function registerAiChatRoutes(app: FastifyInstance, context: ServerContex
         if (message.length > MAX_MESSAGE)
           refuse(422, `Message trop long (${MAX_MESSAGE} caractères).`);
         const effort = text(body.effort) === 'deep' ? 'deep' : 'fast';
-        spendCredits(store, effort === 'deep' ? AI_COSTS.chatDeep : AI_COSTS.chatFast);
-        const answer = assistantAnswer(store, message, effort);
+        const cost = effort === 'deep' ? AI_COSTS.chatDeep : AI_COSTS.chatFast;
+        const answer = await withCredits(store, cost, async () =>
+          assistantAnswer(store, message, effort),
+        );
         const time = clock();
         store.chat.push({ role: 'user', content: message, time });
         store.chat.push({

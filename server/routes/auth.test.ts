@@ -1,3 +1,4 @@
+import { LOCK_MS, MAX_WRONG_TRIES } from '../attemptLimits';
 import { DEMO_ACCOUNT } from '../seed';
 import { startTestServer, type TestServer } from '../testing';
 import { TestClient } from '../TestClient';
@@ -152,5 +153,93 @@ describe('sign-in', () => {
     await client.get('/api/auth/logout.php');
     client.cookie = cookie;
     expect((await client.get('/api/leads.php')).status).toBe(401);
+  });
+});
+
+describe('attempt limits', () => {
+  let clock = Date.UTC(2026, 0, 5, 9, 0, 0);
+  let timed: TestServer;
+  beforeAll(async () => {
+    timed = await startTestServer({ now: () => clock });
+  });
+  afterAll(() => timed.close());
+  beforeEach(() => timed.context.reset());
+
+  const LOCKED = "Trop d'essais incorrects. Réessayez dans 15 minutes.";
+  const email = DEMO_ACCOUNT.email;
+
+  /** A fresh session per try, as an attacker would use, so only the account counts. */
+  async function attempt(body: Record<string, unknown>) {
+    const client = new TestClient(timed.url);
+    await client.fetchToken();
+    if (body.mode === 'verify_otp') {
+      await client.post('/api/auth/login.php', { mode: 'request_otp', email });
+    }
+    return client.post('/api/auth/login.php', { email, ...body });
+  }
+
+  const secrets = [
+    { mode: 'password', right: { password: DEMO_ACCOUNT.password }, wrong: { password: 'x' } },
+    { mode: 'pin', right: { pin: DEMO_ACCOUNT.pin }, wrong: { pin: '0000' } },
+    { mode: 'verify_otp', right: { otp: DEMO_ACCOUNT.otp }, wrong: { otp: '000000' } },
+  ];
+
+  test.each(secrets)(
+    '$mode: after 5 wrong tries even the right one is refused for 15 minutes',
+    async ({ mode, right, wrong }) => {
+      for (let i = 0; i < MAX_WRONG_TRIES; i += 1) {
+        expect((await attempt({ mode, ...wrong })).status).toBe(401);
+      }
+      for (const body of [wrong, right]) {
+        const refused = await attempt({ mode, ...body });
+        expect(refused.status).toBe(429);
+        expect(refused.json).toEqual({ success: false, error: LOCKED });
+      }
+      clock += LOCK_MS - 60_000;
+      expect((await attempt({ mode, ...right })).json).toEqual({
+        success: false,
+        error: "Trop d'essais incorrects. Réessayez dans 1 minute.",
+      });
+      clock += 60_000;
+      expect((await attempt({ mode, ...right })).status).toBe(200);
+    },
+  );
+
+  test.each(secrets)(
+    '$mode: a success clears the count of wrong tries',
+    async ({ mode, right, wrong }) => {
+      for (let round = 0; round < 3; round += 1) {
+        for (let i = 0; i < MAX_WRONG_TRIES - 1; i += 1) {
+          expect((await attempt({ mode, ...wrong })).status).toBe(401);
+        }
+        expect((await attempt({ mode, ...right })).status).toBe(200);
+      }
+    },
+  );
+
+  test('trying every 4-digit PIN from one session stops long before the right one', async () => {
+    const client = new TestClient(timed.url);
+    await client.fetchToken();
+    const statuses: number[] = [];
+    for (let n = 0; n <= 2468; n += 1) {
+      const pin = String(n).padStart(4, '0');
+      const reply = await client.post('/api/auth/login.php', { mode: 'pin', email, pin });
+      statuses.push(reply.status);
+      if (reply.status === 429 && statuses.length > 20) break;
+    }
+    expect(statuses.slice(0, MAX_WRONG_TRIES)).toEqual(Array(MAX_WRONG_TRIES).fill(401));
+    expect(new Set(statuses.slice(MAX_WRONG_TRIES))).toEqual(new Set([429]));
+    expect((await client.get('/api/leads.php')).status).toBe(401);
+    const last = await client.post('/api/auth/login.php', { mode: 'pin', email, pin: '2468' });
+    expect(last.status).toBe(429);
+  });
+
+  test('wrong tries long past are forgotten; each secret counts apart', async () => {
+    for (let i = 0; i < MAX_WRONG_TRIES - 1; i += 1) await attempt({ mode: 'pin', pin: '1111' });
+    clock += LOCK_MS + 1_000;
+    for (let i = 0; i < MAX_WRONG_TRIES - 1; i += 1) await attempt({ mode: 'pin', pin: '1111' });
+    for (let i = 0; i < MAX_WRONG_TRIES; i += 1) await attempt({ mode: 'password', password: 'x' });
+    expect((await attempt({ mode: 'pin', pin: DEMO_ACCOUNT.pin })).status).toBe(200);
+    expect((await attempt({ mode: 'password', password: DEMO_ACCOUNT.password })).status).toBe(429);
   });
 });

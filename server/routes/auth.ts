@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
+import type { SecretKind } from '../attemptLimits';
 import type { Merchant } from '../store';
 
 type Body = Record<string, unknown>;
@@ -55,6 +56,22 @@ function signIn(
   });
 }
 
+/**
+ * Checks one secret of the account under its attempt limit: a locked account is refused before
+ * the secret is even compared; a wrong one counts, a right one clears the count.
+ */
+function secretMatches(
+  context: ServerContext,
+  kind: SecretKind,
+  merchant: Merchant,
+  matches: boolean,
+): boolean {
+  context.attempts.check(kind, merchant.id);
+  if (matches) context.attempts.succeeded(kind, merchant.id);
+  else context.attempts.wrong(kind, merchant.id);
+  return matches;
+}
+
 export function registerAuthRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get('/api/csrf_token.php', async (req) => ({
     success: true,
@@ -69,7 +86,9 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
     switch (mode) {
       case 'password': {
         if (!merchant) return unknownAccount(reply);
-        if (text(body.password) !== merchant.password) {
+        if (
+          !secretMatches(context, 'password', merchant, text(body.password) === merchant.password)
+        ) {
           return reply.code(401).send({ success: false, error: 'Mot de passe incorrect.' });
         }
         return signIn(context, req, reply, merchant);
@@ -81,7 +100,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
             .code(400)
             .send({ success: false, error: "Aucun code secret n'est défini pour ce compte." });
         }
-        if (text(body.pin) !== merchant.pin) {
+        if (!secretMatches(context, 'pin', merchant, text(body.pin) === merchant.pin)) {
           return reply.code(401).send({ success: false, error: 'Code secret incorrect.' });
         }
         return signIn(context, req, reply, merchant);
@@ -97,7 +116,8 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
       case 'verify_otp': {
         if (!merchant) return unknownAccount(reply);
         const otp = req.session.otp;
-        if (!otp || otp.email !== merchant.email || text(body.otp) !== otp.code) {
+        const right = otp !== null && otp.email === merchant.email && text(body.otp) === otp.code;
+        if (!secretMatches(context, 'otp', merchant, right)) {
           return reply.code(401).send({ success: false, error: 'Code invalide ou expiré.' });
         }
         req.session.otp = null;

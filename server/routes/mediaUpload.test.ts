@@ -1,3 +1,8 @@
+import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+
 import { SAMPLE_FILES, setUpSignedInClient, TestClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
@@ -125,4 +130,73 @@ test('an upload cannot be confirmed from another merchant session', async () => 
     upload_id: signed?.upload_id,
   });
   expect(reply.status).toBe(404);
+});
+
+describe('one PUT at a time per signed address', () => {
+  /** A PUT that sends its first bytes now and the rest when told. */
+  function slowPut(signed: Record<string, unknown> | null, body: Buffer) {
+    const url = new URL(String(signed?.upload_url));
+    const req = httpRequest({
+      host: url.hostname,
+      port: url.port,
+      path: url.pathname,
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'video/mp4',
+        'Content-Length': String(body.length),
+        ...(signed?.headers as Record<string, string>),
+      },
+    });
+    const status = new Promise<number>((resolve, reject) => {
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+    });
+    req.write(body.subarray(0, 50));
+    return {
+      status,
+      finish: () => req.end(body.subarray(50)),
+      drop: () => req.destroy(),
+    };
+  }
+  const storedFile = (token: string) =>
+    join(fixture.server.context.uploadsDir, 'stories', `${token}.mp4`);
+  const tokenOf = (signed: Record<string, unknown> | null) =>
+    String(signed?.upload_url).split('/').pop() ?? '';
+  const waitForBytes = () => new Promise((done) => setTimeout(done, 100));
+
+  test('a second PUT while the first is arriving gets 409, and the bytes never mix', async () => {
+    const signed = (await sign()).json;
+    const first = slowPut(signed, file);
+    await waitForBytes();
+    const other = Buffer.from(file);
+    other.fill(9, 40);
+    const second = await put(signed, other);
+    expect(second.status).toBe(409);
+    expect(await second.json()).toEqual({
+      success: false,
+      error: 'Envoi déjà en cours pour cette adresse.',
+    });
+    // Nothing is in place until the first one is whole.
+    expect(existsSync(storedFile(tokenOf(signed)))).toBe(false);
+    first.finish();
+    expect(await first.status).toBe(200);
+    expect((await readFile(storedFile(tokenOf(signed)))).equals(file)).toBe(true);
+  });
+
+  test('a PUT cut off midway leaves nothing stored, and the address takes a new try', async () => {
+    const signed = (await sign()).json;
+    const cut = slowPut(signed, file);
+    cut.status.catch(() => undefined);
+    await waitForBytes();
+    cut.drop();
+    await waitForBytes();
+    expect(existsSync(storedFile(tokenOf(signed)))).toBe(false);
+    expect(await readdir(join(fixture.server.context.uploadsDir, 'tmp'))).not.toContainEqual(
+      expect.stringContaining(tokenOf(signed)),
+    );
+    expect((await put(signed, file)).status).toBe(200);
+  });
 });

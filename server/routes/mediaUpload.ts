@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
@@ -112,6 +112,9 @@ export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerC
     }
   });
 
+  // Signed addresses whose bytes are arriving right now.
+  const receiving = new Set<string>();
+
   // The storage side: a PUT of the raw bytes to the signed address, with the signed headers.
   void app.register(async (storage) => {
     storage.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
@@ -133,18 +136,32 @@ export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerC
         refuse(400, 'Taille différente de celle annoncée.');
       }
       if (!(req.body instanceof Readable)) refuse(400, 'Fichier attendu.');
-      const dir = join(context.uploadsDir, 'stories');
-      await mkdir(dir, { recursive: true });
-      const kind = MIME_KINDS[upload.mime];
-      const ext = upload.mime.split('/')[1] === 'quicktime' ? 'mov' : upload.mime.split('/')[1];
-      const name = `${upload.token}.${ext === 'jpeg' ? 'jpg' : ext}`;
-      const file = join(dir, name);
-      const bytes = await streamToFile(req.body, file, upload.size);
-      if (bytes !== upload.size || detectMedia(await readHead(file))?.kind !== kind) {
-        await rm(file, { force: true });
-        refuse(400, bytes !== upload.size ? 'Fichier incomplet.' : 'Contenu du fichier invalide.');
+      // One PUT at a time per address: two at once would mix their bytes in one file.
+      if (receiving.has(upload.token)) refuse(409, 'Envoi déjà en cours pour cette adresse.');
+      receiving.add(upload.token);
+      try {
+        const dir = join(context.uploadsDir, 'stories');
+        const tmpDir = join(context.uploadsDir, 'tmp');
+        await Promise.all([mkdir(dir, { recursive: true }), mkdir(tmpDir, { recursive: true })]);
+        const kind = MIME_KINDS[upload.mime];
+        const ext = upload.mime.split('/')[1] === 'quicktime' ? 'mov' : upload.mime.split('/')[1];
+        const name = `${upload.token}.${ext === 'jpeg' ? 'jpg' : ext}`;
+        // Written aside, and moved into place only once whole and of the announced kind.
+        const partial = join(tmpDir, `${upload.token}-${randomBytes(6).toString('hex')}`);
+        try {
+          const bytes = await streamToFile(req.body, partial, upload.size);
+          if (bytes !== upload.size) refuse(400, 'Fichier incomplet.');
+          if (detectMedia(await readHead(partial))?.kind !== kind) {
+            refuse(400, 'Contenu du fichier invalide.');
+          }
+          await rename(partial, join(dir, name));
+        } finally {
+          await rm(partial, { force: true });
+        }
+        upload.storedPath = `/uploads/stories/${name}`;
+      } finally {
+        receiving.delete(upload.token);
       }
-      upload.storedPath = `/uploads/stories/${name}`;
       return { success: true };
     });
   });

@@ -6,7 +6,7 @@ import type { ServerContext } from '../ServerContext';
 import { creditsRemaining } from '../aiCredits';
 import { absoluteUrl, fcfa, hoursAgo, originOf, teamWhatsappUrl } from '../format';
 import { refuse } from '../httpError';
-import { bodyOf, text, type Body } from '../input';
+import { bodyOf, paymentProofOf, text, type Body } from '../input';
 import { planLimits } from '../plans';
 import { nextId, type Payment, type Store } from '../store';
 
@@ -133,11 +133,11 @@ function startPayment(req: FastifyRequest, store: Store, item: Item): Record<str
       };
     }
     case 'mobile_money': {
-      const sender = text(body.sender_number).trim();
-      const reference = text(body.payment_ref).trim();
-      if (sender === '' || reference === '') {
-        refuse(422, 'Indiquez le numéro qui a payé et la référence de la transaction.');
-      }
+      const { phone: sender, reference } = paymentProofOf(
+        body.sender_number,
+        body.payment_ref,
+        'Indiquez le numéro qui a payé et la référence de la transaction.',
+      );
       if (store.payments.some((p) => p.paymentRef.toLowerCase() === reference.toLowerCase())) {
         refuse(409, 'Cette référence de transaction a déjà été déclarée.');
       }

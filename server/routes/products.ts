@@ -3,7 +3,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../ServerContext';
 import { hoursAgo } from '../format';
 import { refuse } from '../httpError';
-import { bodyOf, intOf, numberOf, queryOf, requireId, text, type Body } from '../input';
+import {
+  bodyOf,
+  intOf,
+  MAX_FCFA,
+  numberOf,
+  queryOf,
+  requireId,
+  text,
+  textWithin,
+  type Body,
+} from '../input';
 import {
   activeProductCount,
   findProduct,
@@ -17,6 +27,8 @@ import { ownUploadPath } from '../uploadFiles';
 
 const MAX_EXTRA_IMAGES = 8;
 const MAX_TITLE = 120;
+const MAX_DESCRIPTION = 5000;
+const MAX_STOCK = 1_000_000;
 
 function planInfo(store: Store): Record<string, unknown> {
   return { current: activeProductCount(store), limit: productsLimit(store) };
@@ -30,22 +42,40 @@ function requireRoomForActive(store: Store): void {
 }
 
 function titleOf(value: unknown): string {
-  const title = text(value).trim();
+  const title = textWithin(value, MAX_TITLE, `Le nom du produit dépasse ${MAX_TITLE} caractères.`);
   if (title === '') refuse(422, 'Donnez un nom au produit.');
-  if (title.length > MAX_TITLE) refuse(422, `Le nom du produit dépasse ${MAX_TITLE} caractères.`);
   return title;
 }
 
-function priceOf(value: unknown, label = 'Prix'): number {
+function priceOf(value: unknown): number {
   const price = numberOf(value);
-  if (price === null || price <= 0) refuse(422, `${label} invalide : indiquez un montant en FCFA.`);
+  if (price === null || price < 1 || price > MAX_FCFA) {
+    refuse(422, 'Prix invalide : indiquez un montant en FCFA.');
+  }
   return price;
+}
+
+/** The struck-through price: 0 takes the promotion away. */
+function oldPriceOf(value: unknown): number | null {
+  const old = numberOf(value);
+  if (old === null || (old !== 0 && (old < 1 || old > MAX_FCFA))) {
+    refuse(422, 'Prix barré invalide.');
+  }
+  return old === 0 ? null : old;
 }
 
 function stockOf(value: unknown): number {
   const stock = intOf(value);
-  if (stock === null || stock < 0) refuse(422, 'Stock invalide.');
+  if (stock === null || stock < 0 || stock > MAX_STOCK) refuse(422, 'Stock invalide.');
   return stock;
+}
+
+function descriptionOf(value: unknown): string {
+  return textWithin(
+    value,
+    MAX_DESCRIPTION,
+    `Description trop longue (${MAX_DESCRIPTION} caractères maximum).`,
+  );
 }
 
 function availabilityOf(value: unknown): 0 | 1 {
@@ -54,10 +84,13 @@ function availabilityOf(value: unknown): 0 | 1 {
   return flag;
 }
 
-function categoriesOf(value: unknown): number[] {
+function categoriesOf(store: Store, value: unknown): number[] {
   if (!Array.isArray(value)) refuse(422, 'Catégories invalides.');
   const ids = value.map((v) => intOf(v));
   if (ids.some((id) => id === null || id <= 0)) refuse(422, 'Catégories invalides.');
+  if (ids.some((id) => !store.categories.some((c) => c.id === id))) {
+    refuse(422, 'Catégorie inconnue.');
+  }
   return [...new Set(ids as number[])];
 }
 
@@ -94,17 +127,16 @@ function createProduct(req: FastifyRequest, context: ServerContext, body: Body):
   const available = body.is_available === undefined ? 1 : availabilityOf(body.is_available);
   if (available === 1) requireRoomForActive(store);
   const imagePath = text(body.image_path).trim();
-  const product: Product = {
-    id: nextId(store, 'products'),
+  const checked: Omit<Product, 'id'> = {
     title: titleOf(body.title),
     price: priceOf(body.price),
     old_price: null,
     stock: body.stock === undefined ? 5 : stockOf(body.stock),
-    description: text(body.description).trim(),
+    description: descriptionOf(body.description),
     image_path: imagePath === '' ? '' : mediaPathOf(req, context, imagePath),
     video_path: '',
     images_extra: '',
-    category_ids: body.category_ids === undefined ? [] : categoriesOf(body.category_ids),
+    category_ids: body.category_ids === undefined ? [] : categoriesOf(store, body.category_ids),
     is_available: available,
     moderation_status: 'active',
     suspension_reason: '',
@@ -114,6 +146,8 @@ function createProduct(req: FastifyRequest, context: ServerContext, body: Body):
     boost_pending: 0,
     created_at: hoursAgo(0),
   };
+  // The id is handed out only once every field passed.
+  const product: Product = { id: nextId(store, 'products'), ...checked };
   store.products.push(product);
   return product;
 }
@@ -126,7 +160,7 @@ function updateProduct(req: FastifyRequest, context: ServerContext, body: Body):
   if (body.title !== undefined) changes.title = titleOf(body.title);
   if (body.price !== undefined) changes.price = priceOf(body.price);
   if (body.stock !== undefined) changes.stock = stockOf(body.stock);
-  if (body.description !== undefined) changes.description = text(body.description).trim();
+  if (body.description !== undefined) changes.description = descriptionOf(body.description);
   if (body.is_available !== undefined) {
     const available = availabilityOf(body.is_available);
     if (available === 1 && isSuspended(product)) {
@@ -138,12 +172,10 @@ function updateProduct(req: FastifyRequest, context: ServerContext, body: Body):
     if (available === 1 && product.is_available !== 1) requireRoomForActive(store);
     changes.is_available = available;
   }
-  if (body.category_ids !== undefined) changes.category_ids = categoriesOf(body.category_ids);
-  if (body.old_price !== undefined) {
-    const old = numberOf(body.old_price);
-    if (old === null || old < 0) refuse(422, 'Prix barré invalide.');
-    changes.old_price = old === 0 ? null : old;
+  if (body.category_ids !== undefined) {
+    changes.category_ids = categoriesOf(store, body.category_ids);
   }
+  if (body.old_price !== undefined) changes.old_price = oldPriceOf(body.old_price);
   if (body.video_path !== undefined) {
     const video = text(body.video_path).trim();
     changes.video_path = video === '' ? '' : mediaPathOf(req, context, video);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
 import { refuse } from '../httpError';
-import { bodyOf, intOf, requireId, text } from '../input';
+import { bodyOf, intOf, requireId, textWithin } from '../input';
 import { averageRating } from './stats';
 
 const MAX_REPLY = 1000;
@@ -30,8 +30,11 @@ export function registerReviewRoutes(app: FastifyInstance, context: ServerContex
     const review = context.store.reviews.find((r) => r.id === requireId(body.id, 'Avis'));
     if (!review) refuse(404, 'Avis introuvable.');
     // An empty reply withdraws the published one.
-    const reply = text(body.reply).trim();
-    if (reply.length > MAX_REPLY) refuse(422, `Réponse trop longue (${MAX_REPLY} caractères).`);
+    const reply = textWithin(
+      body.reply,
+      MAX_REPLY,
+      `Réponse trop longue (${MAX_REPLY} caractères).`,
+    );
     review.reply = reply;
     return {
       success: true,

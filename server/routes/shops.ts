@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
 import { refuse } from '../httpError';
-import { bodyOf, queryOf, text, type Body } from '../input';
+import { bodyOf, queryOf, text, textWithin, type Body } from '../input';
 import type { Shop, Store } from '../store';
 import { ownUploadPath } from '../uploadFiles';
 
@@ -25,8 +25,23 @@ function slugTaken(store: Store, slug: string): boolean {
   return slug !== store.shop.slug && store.takenSlugs.includes(slug);
 }
 
+const MAX_SLUG = 60;
+
+/**
+ * A browser drops control characters around an address and tabs and line breaks inside it, so
+ * "\u0001javascript:..." opens as "javascript:...": the scheme is judged once they are gone.
+ */
+function withoutControlCharacters(value: string): string {
+  return [...value]
+    .filter((ch) => {
+      const code = ch.codePointAt(0) ?? 0;
+      return code > 0x1f && (code < 0x7f || code > 0x9f);
+    })
+    .join('');
+}
+
 function socialLink(value: unknown, label: string): string {
-  const link = text(value).trim();
+  const link = withoutControlCharacters(text(value)).trim();
   if (link.length > 300) refuse(422, `Lien ${label} trop long.`);
   // Shown as buttons on the public shop page: web addresses only, never another scheme.
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1]?.toLowerCase();
@@ -39,9 +54,15 @@ function socialLink(value: unknown, label: string): string {
 function save(req: FastifyRequest, context: ServerContext, body: Body): Shop {
   const store = context.store;
   const shop = store.shop;
-  const name = text(body.name).trim();
+  const name = textWithin(body.name, 100, 'Nom de la boutique trop long (100 caractères).');
   const slug = normaliseSlug(text(body.slug));
-  const whatsapp = text(body.whatsapp_number).trim();
+  const whatsapp = textWithin(
+    body.whatsapp_number,
+    30,
+    'Numéro WhatsApp trop long (30 caractères).',
+  );
+  if (slug.length > MAX_SLUG)
+    refuse(422, `Lien de la boutique trop long (${MAX_SLUG} caractères).`);
   if (name === '' || whatsapp === '' || slug.length < 3) {
     refuse(
       422,
@@ -55,8 +76,8 @@ function save(req: FastifyRequest, context: ServerContext, body: Body): Shop {
     name,
     slug,
     whatsapp_number: whatsapp,
-    city: text(body.city).trim(),
-    description: text(body.description).trim(),
+    city: textWithin(body.city, 80, 'Nom de ville trop long (80 caractères).'),
+    description: textWithin(body.description, 2000, 'Présentation trop longue (2000 caractères).'),
   };
   const labels = {
     social_facebook: 'Facebook',

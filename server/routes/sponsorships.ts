@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../ServerContext';
 import { fcfa, hoursAgo, teamWhatsappUrl } from '../format';
 import { refuse } from '../httpError';
-import { bodyOf, intOf, requireId, text } from '../input';
+import { bodyOf, intOf, paymentProofOf, requireId, text } from '../input';
 import { findProduct, isSuspended } from '../productRules';
 import { nextId } from '../store';
 
@@ -32,11 +32,10 @@ export function registerSponsorshipRoutes(app: FastifyInstance, context: ServerC
     const days = intOf(body.duration_days);
     const amount = days === null ? undefined : store.boostRates[String(days)];
     if (days === null || amount === undefined) refuse(422, 'Durée de boost non proposée.');
-    const senderPhone = text(body.sender_phone).trim();
-    const transactionRef = text(body.transaction_ref).trim();
-    if (senderPhone === '' || transactionRef === '') {
-      refuse(422, 'Indiquez le numéro qui a payé et la référence reçue par SMS.');
-    }
+    const { phone: senderPhone, reference: transactionRef } = paymentProofOf(
+      body.sender_phone,
+      body.transaction_ref,
+    );
     if (product.boost_pending === 1) {
       refuse(409, 'Un boost de ce produit attend déjà la vérification de son paiement.');
     }

@@ -4,7 +4,7 @@ import { merchantIdOf, type ServerContext } from '../ServerContext';
 import { AI_COSTS, quotaStatus, spendCredits } from '../aiCredits';
 import { absoluteUrl, fcfa, sqlDate, teamWhatsappUrl } from '../format';
 import { refuse } from '../httpError';
-import { bodyOf, intOf, requireId, text, type Body } from '../input';
+import { bodyOf, intOf, paymentProofOf, requireId, text, textWithin, type Body } from '../input';
 import { planLimits } from '../plans';
 import { findProduct, priceOf } from '../productRules';
 import { nextId, type Story, type StorySponsor, type Store } from '../store';
@@ -83,11 +83,10 @@ function sponsorOf(store: Store, value: unknown): StorySponsor {
   const days = intOf(sponsored.duration_days);
   const rate = store.coupeFile.rates.find((r) => r.days === days);
   if (!rate) refuse(422, 'Durée Coupe-File non proposée.');
-  const senderPhone = text(sponsored.sender_phone).trim();
-  const transactionRef = text(sponsored.transaction_ref).trim();
-  if (senderPhone === '' || transactionRef === '') {
-    refuse(422, 'Indiquez le numéro qui a payé et la référence reçue par SMS.');
-  }
+  const { phone: senderPhone, reference: transactionRef } = paymentProofOf(
+    sponsored.sender_phone,
+    sponsored.transaction_ref,
+  );
   if (!coupeFileAvailable(store)) {
     refuse(409, 'Vous avez déjà une vidéo Coupe-File en attente ou en cours.');
   }
@@ -146,8 +145,11 @@ function publish(req: FastifyRequest, context: ServerContext, body: Body) {
       ? null
       : (store.videoQuestions.find((q) => q.id === questionId && !q.hidden) ??
         refuse(404, 'Question introuvable.'));
-  const caption = text(body.caption).trim();
-  if (caption.length > MAX_CAPTION) refuse(422, `Légende trop longue (${MAX_CAPTION} caractères).`);
+  const caption = textWithin(
+    body.caption,
+    MAX_CAPTION,
+    `Légende trop longue (${MAX_CAPTION} caractères).`,
+  );
 
   const story: Story = {
     id: nextId(store, 'stories'),

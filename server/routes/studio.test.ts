@@ -1,3 +1,6 @@
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
@@ -170,4 +173,84 @@ describe('photo studio and posters', () => {
       expect(poster.headers.get('content-type')).toBe('image/png');
     },
   );
+});
+
+describe('uploaded paths and paid work', () => {
+  const folders = ['/uploads/', '/uploads', '/uploads/demo', '/uploads/demo/', '/uploads/./demo/'];
+
+  test.each(
+    folders.flatMap((path) => [
+      { path, origin: false },
+      { path, origin: true },
+    ]),
+  )(
+    'the folder $path (with the origin: $origin) is no photo: no studio work, no credit taken',
+    async ({ path, origin }) => {
+      const used = credits();
+      const reply = await fixture.client.post('/api/photo_studio.php', {
+        image_url: origin ? `${fixture.server.url}${path}` : path,
+        mode: 'basic',
+      });
+      expect(reply.status).toBe(422);
+      expect(reply.json).toEqual({
+        success: false,
+        error: "Photo introuvable : envoyez-la d'abord.",
+      });
+      expect(credits()).toBe(used);
+    },
+  );
+
+  test.each([
+    { field: 'image_path', body: { image_path: '/uploads/demo/' } },
+    { field: 'video_path', body: { video_path: '/uploads/' } },
+    { field: 'images_extra', body: { images_extra: '[{"url":"/uploads/demo"}]' } },
+  ])('a product cannot save a folder as its $field', async ({ body }) => {
+    const before = JSON.stringify(fixture.server.context.store.products);
+    const reply = await fixture.client.post('/api/products.php', {
+      _method: 'PUT',
+      id: 4101,
+      ...body,
+    });
+    expect(reply.status).toBe(422);
+    expect(JSON.stringify(fixture.server.context.store.products)).toBe(before);
+  });
+
+  test('a shop cannot save a folder as its logo', async () => {
+    const reply = await fixture.client.post('/api/shops.php', {
+      name: 'Chez Awa Couture',
+      slug: 'chez-awa-couture',
+      whatsapp_number: '+221 77 412 58 36',
+      logo_path: '/uploads/shops/',
+    });
+    expect(reply.status).toBe(422);
+    expect(fixture.server.context.store.shop.logo_path).toBe('/uploads/demo/logo-chez-awa.png');
+  });
+
+  test.each([
+    {
+      tool: 'photo studio',
+      folder: 'studio',
+      path: '/api/photo_studio.php',
+      body: { image_url: '/uploads/demo/produit-4108.png', mode: 'basic' },
+    },
+    {
+      tool: 'poster',
+      folder: 'posters',
+      path: '/api/promo_visual.php',
+      body: { product_id: 4104 },
+    },
+  ])('the $tool gives the credits back when its work fails', async ({ folder, path, body }) => {
+    // Where the result goes is a plain file: the work cannot write there.
+    const target = join(fixture.server.context.uploadsDir, folder);
+    await rm(target, { recursive: true, force: true });
+    await writeFile(target, 'occupé');
+    try {
+      const used = credits();
+      const reply = await fixture.client.post(path, body);
+      expect(reply.status).toBe(500);
+      expect(credits()).toBe(used);
+    } finally {
+      await rm(target, { force: true });
+    }
+  });
 });

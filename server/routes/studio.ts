@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
-import { AI_COSTS, quotaStatus, spendCredits } from '../aiCredits';
+import { AI_COSTS, quotaStatus, spendCredits, withCredits } from '../aiCredits';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, numberOf, queryOf, requireId, text } from '../input';
 import { decodePhoto, UnreadablePhoto } from '../media/decodePhoto';
@@ -37,18 +37,21 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
       refuse(402, 'Le Studio Pro IA (ombre réaliste · 5 cr.) est exclusif au plan Pro.');
     }
     const source = sourceImage(req, context, body.image_url);
-    let improved: Buffer;
-    try {
-      improved = studioPhoto(decodePhoto(await readFile(diskPath(context, source))), mode);
-    } catch (error) {
-      if (!(error instanceof UnreadablePhoto)) throw error;
-      refuse(422, 'Photo illisible pour le Studio Photo IA : envoyez une photo JPEG ou PNG.');
-    }
-    spendCredits(store, mode === 'pro' ? AI_COSTS.studioPro : AI_COSTS.studioBasic);
-    const dir = join(context.uploadsDir, 'studio');
-    await mkdir(dir, { recursive: true });
-    const name = `${randomBytes(10).toString('hex')}-${mode}.png`;
-    await writeFile(join(dir, name), improved);
+    const cost = mode === 'pro' ? AI_COSTS.studioPro : AI_COSTS.studioBasic;
+    const name = await withCredits(store, cost, async () => {
+      let improved: Buffer;
+      try {
+        improved = studioPhoto(decodePhoto(await readFile(diskPath(context, source))), mode);
+      } catch (error) {
+        if (!(error instanceof UnreadablePhoto)) throw error;
+        refuse(422, 'Photo illisible pour le Studio Photo IA : envoyez une photo JPEG ou PNG.');
+      }
+      const dir = join(context.uploadsDir, 'studio');
+      await mkdir(dir, { recursive: true });
+      const stored = `${randomBytes(10).toString('hex')}-${mode}.png`;
+      await writeFile(join(dir, stored), improved);
+      return stored;
+    });
     return {
       success: true,
       url: `/uploads/studio/${name}`,
@@ -109,22 +112,23 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
     const store = context.store;
     const product = findProduct(store, requireId(body.product_id, 'Produit'));
     const format = text(body.format) === 'facebook_post' ? 'facebook_post' : 'whatsapp_status';
-    spendCredits(store, AI_COSTS.poster);
-    const dir = join(context.uploadsDir, 'posters');
-    await mkdir(dir, { recursive: true });
-    const name = `affiche-${product.id}-${randomBytes(6).toString('hex')}.png`;
-    const oldPrice = numberOf(product.old_price);
-    await writeFile(
-      join(dir, name),
-      posterPng({
-        format,
-        title: product.title,
-        price: priceOf(product),
-        oldPrice,
-        shopName: store.shop.name,
-        look: demoLookOf(product.id) ?? fallbackLook(product.id),
-      }),
-    );
+    const name = await withCredits(store, AI_COSTS.poster, async () => {
+      const dir = join(context.uploadsDir, 'posters');
+      await mkdir(dir, { recursive: true });
+      const stored = `affiche-${product.id}-${randomBytes(6).toString('hex')}.png`;
+      await writeFile(
+        join(dir, stored),
+        posterPng({
+          format,
+          title: product.title,
+          price: priceOf(product),
+          oldPrice: numberOf(product.old_price),
+          shopName: store.shop.name,
+          look: demoLookOf(product.id) ?? fallbackLook(product.id),
+        }),
+      );
+      return stored;
+    });
     return {
       success: true,
       url: `/uploads/posters/${name}`,

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../ServerContext';
 import { hoursAgo } from '../format';
 import { refuse } from '../httpError';
-import { bodyOf, queryOf, requireId, text } from '../input';
+import { bodyOf, queryOf, requireId, text, textWithin } from '../input';
 import { nextId, type Ticket } from '../store';
 
 const PRIORITIES = ['normal', 'high', 'urgent'];
@@ -15,9 +15,8 @@ const ticketWire = ({ messages, ...ticket }: Ticket) => ({
 });
 
 function messageOf(value: unknown): string {
-  const message = text(value).trim();
+  const message = textWithin(value, MAX_MESSAGE, `Message trop long (${MAX_MESSAGE} caractères).`);
   if (message === '') refuse(422, 'Veuillez écrire votre message.');
-  if (message.length > MAX_MESSAGE) refuse(422, `Message trop long (${MAX_MESSAGE} caractères).`);
   return message;
 }
 
@@ -54,9 +53,8 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServerContex
       ticket.updated_at = now;
       return { success: true, data: ticketWire(ticket), message: 'Message envoyé au support.' };
     }
-    const title = text(body.title).trim();
+    const title = textWithin(body.title, 200, 'Sujet trop long (200 caractères).');
     if (title === '') refuse(422, 'Veuillez remplir le sujet et le message.');
-    if (title.length > 200) refuse(422, 'Sujet trop long (200 caractères).');
     const message = messageOf(body.message);
     const priority = text(body.priority) || 'normal';
     if (!PRIORITIES.includes(priority)) refuse(422, "Niveau d'urgence inconnu.");

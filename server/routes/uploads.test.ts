@@ -1,4 +1,8 @@
-import { SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import { existsSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { rawRequest, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
 
@@ -91,6 +95,89 @@ describe('shop images', () => {
         logo_path: '/uploads/demo/logo-chez-awa.png',
         banner_path: '',
       });
+    },
+  );
+});
+
+describe('broken and over-full forms', () => {
+  const boundary = 'limite-42';
+  const field = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const filePart = () =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n` +
+    `Content-Type: application/octet-stream\r\n\r\n\u00ff\u00d8\u00ff\u00e0photo\r\n`;
+  const end = `--${boundary}--\r\n`;
+  const multipart = `multipart/form-data; boundary=${boundary}`;
+
+  test.each([
+    {
+      label: 'no boundary',
+      type: 'multipart/form-data',
+      body: filePart() + end,
+      status: 400,
+      error: 'Envoi de fichier illisible : renvoyez-le.',
+    },
+    {
+      label: 'a boundary the body does not use',
+      type: 'multipart/form-data; boundary=autre',
+      body: filePart() + end,
+      status: 400,
+      error: 'Envoi de fichier illisible : renvoyez-le.',
+    },
+    {
+      label: 'a body cut off in its file part',
+      type: multipart,
+      body: filePart().slice(0, 70),
+      status: 400,
+      error: 'Envoi de fichier illisible : renvoyez-le.',
+    },
+    {
+      label: 'two file parts',
+      type: multipart,
+      body: filePart() + filePart() + end,
+      status: 400,
+      error: 'Un seul fichier par envoi.',
+    },
+    {
+      label: '41 fields',
+      type: multipart,
+      body:
+        Array.from({ length: 41 }, (_, i) => field(`champ${i}`, 'x')).join('') + filePart() + end,
+      status: 400,
+      error: "Trop de champs dans l'envoi (40 au maximum).",
+    },
+    {
+      label: 'a field of 1 MB',
+      type: multipart,
+      body: field('type', 'x'.repeat(1024 * 1024)) + filePart() + end,
+      status: 413,
+      error: "Champ trop long dans l'envoi.",
+    },
+  ])(
+    '$label: $status with its own message, nothing stored',
+    async ({ type, body, status, error }) => {
+      for (const path of ['/api/upload.php', '/api/upload_shop_image.php']) {
+        const before = fixture.server.context.store.shop.logo_path;
+        const reply = await rawRequest(
+          fixture.server.url,
+          'POST',
+          path,
+          {
+            Cookie: fixture.client.cookie ?? '',
+            'X-CSRF-Token': fixture.client.token ?? '',
+            'Content-Type': type,
+          },
+          Buffer.from(body, 'latin1'),
+        );
+        expect([path, reply.status, JSON.parse(reply.text)]).toEqual([
+          path,
+          status,
+          { success: false, error },
+        ]);
+        expect(fixture.server.context.store.shop.logo_path).toBe(before);
+      }
+      const tmp = join(fixture.server.context.uploadsDir, 'tmp');
+      expect(existsSync(tmp) ? await readdir(tmp) : []).toEqual([]);
     },
   );
 });

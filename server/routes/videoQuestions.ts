@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
 import { refuse } from '../httpError';
-import { bodyOf, requireId, text } from '../input';
+import { bodyOf, requireId, text, textWithin } from '../input';
 import type { VideoQuestion } from '../store';
 
 const MAX_ANSWER = 1000;
@@ -23,10 +23,12 @@ export function registerVideoQuestionRoutes(app: FastifyInstance, context: Serve
     if (!question) refuse(404, 'Question introuvable.');
     switch (text(body.action)) {
       case 'answer': {
-        const answer = text(body.answer).trim();
+        const answer = textWithin(
+          body.answer,
+          MAX_ANSWER,
+          `Réponse trop longue (${MAX_ANSWER} caractères).`,
+        );
         if (answer === '') refuse(422, 'Écrivez votre réponse.');
-        if (answer.length > MAX_ANSWER)
-          refuse(422, `Réponse trop longue (${MAX_ANSWER} caractères).`);
         question.answer = answer;
         question.status = 'answered';
         return {

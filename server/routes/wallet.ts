@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../ServerContext';
 import { fcfa, hoursAgo } from '../format';
 import { refuse } from '../httpError';
-import { bodyOf, digitsOf, numberOf, text } from '../input';
+import { bodyOf, digitsOf, numberOf, text, textWithin } from '../input';
 import { nextId } from '../store';
 
 const OPERATORS: Record<string, string> = {
@@ -34,8 +34,8 @@ export function registerWalletRoutes(app: FastifyInstance, context: ServerContex
     const { wallet } = context.store;
     const amount = numberOf(body.amount);
     const operator = text(body.operator);
-    const phone = text(body.phone).trim();
-    const name = text(body.name).trim();
+    const phone = textWithin(body.phone, 30, 'Numéro Mobile Money trop long (30 caractères).');
+    const name = textWithin(body.name, 100, 'Nom du titulaire trop long (100 caractères).');
     if (amount === null || amount <= 0 || !Number.isInteger(amount)) {
       refuse(422, 'Indiquez un montant entier en FCFA.');
     }

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { createNativeAudioChannel } from './audio.native';
-import { MissingPluginError } from './errors';
+import { MissingPluginError, PlatformChannelError } from './errors';
 
 afterEach(() => {
   delete (NativeModules as Record<string, unknown>).SarvelonAudio;
@@ -41,5 +41,19 @@ describe('native audio channel', () => {
     const audio = createNativeAudioChannel();
     await expect(audio.invoke('playStartupJingle')).rejects.toBeInstanceOf(MissingPluginError);
     await expect(audio.invoke('startVoiceDictation')).rejects.toThrow('Micro refusé');
+  });
+
+  it('a refusal of the module reaches the caller as the channel refusal, code and message kept', async () => {
+    const refusal = Object.assign(new Error('Micro refusé'), { code: 'ERR_MIC_DENIED' });
+    (NativeModules as Record<string, unknown>).SarvelonAudio = {
+      startVoiceDictation: jest.fn(async () => {
+        throw refusal;
+      }),
+    };
+    const failure = await createNativeAudioChannel()
+      .invoke('startVoiceDictation')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlatformChannelError);
+    expect(failure).toMatchObject({ code: 'ERR_MIC_DENIED', message: 'Micro refusé' });
   });
 });

@@ -2,7 +2,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { NativeModules } from 'react-native';
 
-import { MissingPluginError } from './errors';
+import { MissingPluginError, PlatformChannelError } from './errors';
 import type { AudioChannel } from './types';
 
 type AudioModule = Record<string, unknown>;
@@ -28,6 +28,14 @@ function findMethod(method: string): ((...args: unknown[]) => unknown) | null {
   return null;
 }
 
+/** A rejection of the native module, as the channel's refusal (Expo's coded errors keep their code). */
+function channelError(error: unknown): PlatformChannelError {
+  if (error instanceof PlatformChannelError) return error;
+  if (!(error instanceof Error)) return new PlatformChannelError('error', String(error ?? ''));
+  const code = (error as { code?: unknown }).code;
+  return new PlatformChannelError(typeof code === 'string' ? code : 'error', error.message);
+}
+
 export function createNativeAudioChannel(): AudioChannel {
   return {
     async invoke(method, args) {
@@ -37,8 +45,12 @@ export function createNativeAudioChannel(): AudioChannel {
           `No implementation found for method ${method} on channel com.sarvelon.business/audio`,
         );
       }
-      const result: unknown = await (args === undefined ? call() : call(args));
-      return result;
+      try {
+        const result: unknown = await (args === undefined ? call() : call(args));
+        return result;
+      } catch (error) {
+        throw channelError(error);
+      }
     },
   };
 }

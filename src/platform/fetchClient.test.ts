@@ -34,24 +34,77 @@ describe('time-out', () => {
     slowly(400, () => res.end('fin'));
   };
   const stalledHeaders: LoopbackHandler = (_req, res) => slowly(400, () => res.end('tard'));
+  // Headers after 100 ms, the end of the body 100 ms after them.
+  const slowThenSlow: LoopbackHandler = (_req, res) =>
+    slowly(100, () => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.write('début,');
+      slowly(100, () => res.end('fin'));
+    });
 
   it.each([
     ['whole', 'a stalled body', stalledBody],
+    ['start', 'a stalled body after the headers (an upload reply)', stalledBody],
     ['start', 'a reply that does not begin', stalledHeaders],
     ['whole', 'a reply that does not begin', stalledHeaders],
+    ['whole', 'a reply whose start and body together take too long', slowThenSlow],
   ] as const)('covering the %s reply, %s times out', async (covers, _what, serve) => {
     loopback.handler = serve;
     const started = Date.now();
     const sent = http.send(request({ timeoutMs: 150, timeoutCovers: covers }));
     await expect(sent).rejects.toBeInstanceOf(TimeoutError);
-    await expect(sent).rejects.toThrow("Délai d'attente dépassé");
+    await expect(sent).rejects.toThrow("Délai d'attente dépassé (0 s). Réessayez.");
     expect(Date.now() - started).toBeLessThan(380);
   });
 
-  it('covering only the start, waits for a body that arrives later', async () => {
-    loopback.handler = stalledBody;
+  it('covering the start, the body gets the same time again once the reply begins', async () => {
+    loopback.handler = slowThenSlow;
     const reply = await http.send(request({ timeoutMs: 150, timeoutCovers: 'start' }));
     expect(reply).toMatchObject({ status: 200, body: 'début,fin' });
+  });
+});
+
+const MB = 1024 * 1024;
+const big = Buffer.alloc(MB, 'a');
+let written = 0;
+/** `mb` megabytes in 1 MB writes, with or without a Content-Length announcing them. */
+const sending =
+  (mb: number, announced: boolean): LoopbackHandler =>
+  (_req, res) => {
+    written = 0;
+    res.writeHead(200, announced ? { 'Content-Length': String(mb * MB) } : {});
+    const next = () => {
+      while (written < mb && !res.destroyed) {
+        written += 1;
+        if (!res.write(big)) return void res.once('drain', next);
+      }
+      res.end();
+    };
+    res.on('error', () => undefined);
+    next();
+  };
+
+describe('reply size', () => {
+  it.each([
+    ['announced by its Content-Length', true],
+    ['streamed without a length', false],
+  ])(
+    'a reply of 30 MB %s fails with a French error, and the rest is not read',
+    async (_what, announced) => {
+      loopback.handler = sending(30, announced);
+      const sent = http.send(request({ timeoutCovers: 'start' }));
+      await expect(sent).rejects.toBeInstanceOf(NetworkError);
+      await expect(sent).rejects.toThrow('Réponse du serveur trop volumineuse (plus de 20 Mo).');
+      // The client hung up: the server could not write it all.
+      await new Promise((done) => setTimeout(done, 100));
+      expect(written).toBeLessThan(30);
+    },
+  );
+
+  it('a reply of 19 MB is read whole', async () => {
+    loopback.handler = sending(19, false);
+    const reply = await http.send(request());
+    expect(reply.body.length).toBe(19 * MB);
   });
 });
 
@@ -70,7 +123,11 @@ describe('network failures', () => {
     loopback.handler = serve;
     const sent = http.send(request());
     await expect(sent).rejects.toBeInstanceOf(NetworkError);
-    await expect(sent).rejects.toThrow(/^Connexion impossible : /);
+    await expect(sent).rejects.toThrow(
+      new NetworkError('Connexion impossible : vérifiez votre connexion Internet.'),
+    );
+    // What the platform said is kept apart, for the debug log.
+    await sent.catch((error: NetworkError) => expect(error.detail).not.toBe(''));
   });
 
   it('a refused port: NetworkError', async () => {
@@ -238,6 +295,28 @@ describe('file bodies of the memory form', () => {
     const sent = put({ uri: `file://${folder}`, path: folder });
     await expect(sent).rejects.toThrow(/EISDIR/);
     await expect(sent).rejects.not.toBeInstanceOf(NetworkError);
+  });
+
+  it("'start': a reply that stalls after its headers times out", async () => {
+    const clip = await writeTempFile('clip.mp4', 'octet');
+    loopback.handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":');
+    };
+    const sent = put(clip, { timeoutMs: 150, timeoutCovers: 'start' });
+    await expect(sent).rejects.toThrow(
+      new TimeoutError("Délai d'attente dépassé (0 s). Réessayez."),
+    );
+  });
+
+  it('a reply of 30 MB fails with a French error, and the rest is not read', async () => {
+    const clip = await writeTempFile('clip.mp4', 'octet');
+    loopback.handler = sending(30, false);
+    await expect(put(clip, { timeoutCovers: 'start' })).rejects.toThrow(
+      new NetworkError('Réponse du serveur trop volumineuse (plus de 20 Mo).'),
+    );
+    await new Promise((done) => setTimeout(done, 100));
+    expect(written).toBeLessThan(30);
   });
 
   it("'reply': the time-out counts only once the body is sent", async () => {

@@ -1,4 +1,4 @@
-import { NetworkError, TimeoutError } from './errors';
+import { MAX_REPLY_BYTES, NetworkError, replyTooLarge, TimeoutError, timeoutText } from './errors';
 import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './types';
 
 type FetchBody = NonNullable<RequestInit['body']>;
@@ -12,9 +12,12 @@ export interface FetchClientOptions {
   /** Headers the platform hides from fetch (the browser's cookie). */
   extraResponseHeaders?(): Record<string, string>;
   credentials?: RequestCredentials;
+  /** The largest reply body read (tests lower it). */
+  maxReplyBytes?: number;
 }
 
-function describe(error: unknown): string {
+/** What the platform said, for the debug log. */
+export function describePlatformError(error: unknown): string {
   if (error instanceof Error) {
     const cause = (error as Error & { cause?: unknown }).cause;
     if (cause instanceof Error && cause.message) return `${error.message} (${cause.message})`;
@@ -23,23 +26,66 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** An HttpClient over a fetch function, with our own time-outs and error classes. */
+const tooLarge = (bytes: number): NetworkError =>
+  replyTooLarge(`réponse de plus de ${bytes} octets`);
+
+/**
+ * The reply body as text, read chunk by chunk so a huge reply fails once past `maxBytes` instead
+ * of being held whole. Platforms whose fetch gives no stream read the text and are checked after.
+ */
+async function readText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge(declared);
+  }
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    // UTF-8 takes at least one byte per UTF-16 unit: a longer text is surely too large.
+    if (text.length > maxBytes) throw tooLarge(text.length);
+    return text;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge(total);
+    }
+    chunks.push(value);
+  }
+  const whole = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder('utf-8').decode(whole);
+}
+
+/** An HttpClient over a fetch function, with our own time-outs, size limit and error classes. */
 export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
+  const maxBytes = options.maxReplyBytes ?? MAX_REPLY_BYTES;
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       const controller = new AbortController();
       let timedOut = false;
-      const timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, request.timeoutMs);
+      const arm = () =>
+        setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, request.timeoutMs);
+      let timer = arm();
       const fail = (error: unknown): never => {
-        if (timedOut) {
-          throw new TimeoutError(
-            `Délai d'attente dépassé (${Math.round(request.timeoutMs / 1000)} s)`,
-          );
-        }
-        throw new NetworkError(`Connexion impossible : ${describe(error)}`);
+        if (error instanceof NetworkError || error instanceof TimeoutError) throw error;
+        const detail = describePlatformError(error);
+        if (timedOut) throw new TimeoutError(timeoutText(request.timeoutMs), detail);
+        throw new NetworkError(undefined, detail);
       };
       try {
         let body: FetchBody | undefined;
@@ -60,8 +106,13 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
           credentials: options.credentials,
           ...extra,
         }).catch(fail);
-        if (request.timeoutCovers === 'start') clearTimeout(timer);
-        const text = await response.text().catch(fail);
+        // Once an upload's reply begins, its body gets a time-out of its own: a reply that
+        // stalls after its headers must not hang for good.
+        if (request.timeoutCovers === 'start') {
+          clearTimeout(timer);
+          timer = arm();
+        }
+        const text = await readText(response, maxBytes).catch(fail);
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => {
           headers[name.toLowerCase()] = value;
@@ -74,6 +125,8 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
         return { status: response.status, headers, body: text };
       } finally {
         clearTimeout(timer);
+        // Whatever ended the exchange, nothing of it keeps running.
+        controller.abort();
       }
     },
   };

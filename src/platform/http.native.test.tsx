@@ -144,6 +144,16 @@ describe('streamed file bodies', () => {
     await expect(sent).rejects.toBeInstanceOf(NetworkError);
     await expect(sent).rejects.toThrow(/^Connexion impossible : /);
   });
+
+  it('a reply over 20 MB from the upload task fails with a French error', async () => {
+    const task = scriptTask();
+    const sent = createNativeHttpClient().send(fileRequest());
+    await Promise.resolve();
+    task.finish({ status: 200, headers: {}, body: 'x'.repeat(20 * 1024 * 1024 + 1) });
+    await expect(sent).rejects.toThrow(
+      new NetworkError('Réponse du serveur trop volumineuse (plus de 20 Mo).'),
+    );
+  });
 });
 
 describe('multipart forms', () => {

@@ -7,8 +7,8 @@ import {
   FileSystemUploadType,
 } from 'expo-file-system/legacy';
 
-import { NetworkError, TimeoutError } from './errors';
-import { createFetchHttpClient } from './fetchClient';
+import { MAX_REPLY_BYTES, NetworkError, replyTooLarge, TimeoutError, timeoutText } from './errors';
+import { createFetchHttpClient, describePlatformError } from './fetchClient';
 import { fileUri } from './localFiles';
 import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './types';
 
@@ -16,12 +16,11 @@ type FileBody = Extract<HttpBody, { kind: 'file' }>;
 type MultipartBody = Extract<HttpBody, { kind: 'multipart' }>;
 
 function timeoutError(request: HttpRequest): TimeoutError {
-  return new TimeoutError(`Délai d'attente dépassé (${Math.round(request.timeoutMs / 1000)} s)`);
+  return new TimeoutError(timeoutText(request.timeoutMs), "tâche d'envoi annulée");
 }
 
 function networkError(error: unknown): NetworkError {
-  const message = error instanceof Error ? error.message : String(error);
-  return new NetworkError(`Connexion impossible : ${message}`);
+  return new NetworkError(undefined, describePlatformError(error));
 }
 
 function lowerCaseNames(headers: Readonly<Record<string, string>>): Record<string, string> {
@@ -93,6 +92,11 @@ async function sendFile(request: HttpRequest, body: FileBody): Promise<HttpRespo
         clearTimeout(timer);
         if (!result) {
           reject(networkError('envoi interrompu'));
+          return;
+        }
+        // The task hands the reply over whole; past the limit it is refused all the same.
+        if (result.body.length > MAX_REPLY_BYTES) {
+          reject(replyTooLarge(`réponse de ${result.body.length} unités`));
           return;
         }
         if (total > 0 && sent < total) body.onProgress?.(total, total);

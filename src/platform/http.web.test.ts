@@ -100,6 +100,7 @@ class ScriptedXhr {
     onload: (() => void) | null;
   } = { onprogress: null, onload: null };
   onreadystatechange: (() => void) | null = null;
+  onprogress: ((event: { loaded: number }) => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -118,6 +119,12 @@ class ScriptedXhr {
   }
   abort() {
     this.aborted = true;
+  }
+  /** The reply's headers arrive; its body does not yet. */
+  begin(status: number) {
+    this.status = status;
+    this.readyState = 2;
+    this.onreadystatechange?.();
   }
   answer(status: number, text: string, headers = '') {
     this.status = status;
@@ -207,10 +214,39 @@ describe('file bodies through XMLHttpRequest', () => {
     expect(xhr.aborted).toBe(true);
   });
 
-  it('a broken connection is a NetworkError', async () => {
+  it('a broken connection is a NetworkError with a French text only', async () => {
     const reply = put();
     await sending();
     xhr.onerror?.();
-    await expect(reply).rejects.toBeInstanceOf(NetworkError);
+    await expect(reply).rejects.toThrow(
+      new NetworkError('Connexion impossible : vérifiez votre connexion Internet.'),
+    );
+  });
+
+  it("'start': a reply that stalls after its headers times out, and is aborted", async () => {
+    const reply = put({ timeoutMs: 40, timeoutCovers: 'start' });
+    await sending();
+    xhr.upload.onload?.();
+    await new Promise((r) => setTimeout(r, 30));
+    xhr.begin(200);
+    // The body gets the same time again from the headers on.
+    await new Promise((r) => setTimeout(r, 25));
+    expect(xhr.aborted).toBe(false);
+    await expect(reply).rejects.toThrow(
+      new TimeoutError("Délai d'attente dépassé (0 s). Réessayez."),
+    );
+    expect(xhr.aborted).toBe(true);
+  });
+
+  it('a reply body past 20 MB is aborted with a French error', async () => {
+    const reply = put();
+    await sending();
+    xhr.upload.onload?.();
+    xhr.begin(200);
+    xhr.onprogress?.({ loaded: 20 * 1024 * 1024 + 1 });
+    await expect(reply).rejects.toThrow(
+      new NetworkError('Réponse du serveur trop volumineuse (plus de 20 Mo).'),
+    );
+    expect(xhr.aborted).toBe(true);
   });
 });

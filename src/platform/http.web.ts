@@ -1,7 +1,7 @@
 // Browser HTTP. The browser keeps the session cookie itself and hides "set-cookie" from
 // scripts; the local server sets PHPSESSID without HttpOnly, so we report it from
 // document.cookie where the core looks for a renewed session.
-import { NetworkError, TimeoutError } from './errors';
+import { MAX_REPLY_BYTES, NetworkError, replyTooLarge, TimeoutError, timeoutText } from './errors';
 import { createFetchHttpClient } from './fetchClient';
 import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './types';
 
@@ -19,6 +19,7 @@ export type WebXhr = Pick<
   | 'responseText'
   | 'upload'
   | 'onreadystatechange'
+  | 'onprogress'
   | 'onload'
   | 'onerror'
   | 'onabort'
@@ -67,9 +68,7 @@ function sendFileBody(
     };
     const startTimer = (): void => {
       timer = setTimeout(() => {
-        fail(
-          new TimeoutError(`Délai d'attente dépassé (${Math.round(request.timeoutMs / 1000)} s)`),
-        );
+        fail(new TimeoutError(timeoutText(request.timeoutMs)));
         xhr.abort();
       }, request.timeoutMs);
     };
@@ -87,9 +86,21 @@ function sendFileBody(
       body.onProgress?.(blob.size, blob.size);
       if (request.timeoutCovers === 'reply') startTimer();
     };
+    let begun = false;
     xhr.onreadystatechange = () => {
-      // HEADERS_RECEIVED: the reply has begun.
-      if (xhr.readyState >= 2 && request.timeoutCovers === 'start') clearTimeout(timer);
+      // HEADERS_RECEIVED: the reply has begun; its body gets the same time again.
+      if (xhr.readyState >= 2 && !begun) {
+        begun = true;
+        if (request.timeoutCovers === 'start') {
+          clearTimeout(timer);
+          startTimer();
+        }
+      }
+    };
+    xhr.onprogress = (event) => {
+      if (event.loaded <= MAX_REPLY_BYTES) return;
+      fail(replyTooLarge(`réponse de plus de ${event.loaded} octets`));
+      xhr.abort();
     };
     xhr.onload = () => {
       if (settled) return;
@@ -101,8 +112,8 @@ function sendFileBody(
         body: xhr.responseText,
       });
     };
-    xhr.onerror = () => fail(new NetworkError('Connexion impossible : envoi interrompu'));
-    xhr.onabort = () => fail(new NetworkError('Connexion impossible : envoi annulé'));
+    xhr.onerror = () => fail(new NetworkError(undefined, 'envoi interrompu'));
+    xhr.onabort = () => fail(new NetworkError(undefined, 'envoi annulé'));
     if (request.timeoutCovers !== 'reply') startTimer();
     xhr.send(blob);
   });

@@ -6,7 +6,14 @@ import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-import { MissingPluginError, NetworkError, TimeoutError } from './errors';
+import {
+  MAX_REPLY_BYTES,
+  NetworkError,
+  refuseAudioWithoutNativeSide,
+  replyTooLarge,
+  TimeoutError,
+  timeoutText,
+} from './errors';
 import { createFetchHttpClient } from './fetchClient';
 import type {
   AudioChannel,
@@ -114,11 +121,24 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
       request.url,
       { method: request.method, headers: { ...request.headers } },
       (response) => {
-        if (request.timeoutCovers === 'start') clearTimeout(timer);
+        // Once the reply begins, its body gets the same time again, never an endless wait.
+        if (request.timeoutCovers === 'start') {
+          clearTimeout(timer);
+          startTimer();
+        }
         const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let received = 0;
+        response.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+          if (received > MAX_REPLY_BYTES) {
+            response.destroy();
+            settle({ error: replyTooLarge(`réponse de plus de ${received} octets`) });
+          } else {
+            chunks.push(chunk);
+          }
+        });
         response.on('error', (error) =>
-          settle({ error: new NetworkError(`Connexion impossible : ${error.message}`) }),
+          settle({ error: new NetworkError(undefined, error.message) }),
         );
         response.on('end', () => {
           // The storage may answer before taking every byte (a refusal): stop sending, and
@@ -137,20 +157,13 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
     );
     const startTimer = (): void => {
       timer = setTimeout(
-        () =>
-          settle({
-            error: new TimeoutError(
-              `Délai d'attente dépassé (${Math.round(request.timeoutMs / 1000)} s)`,
-            ),
-          }),
+        () => settle({ error: new TimeoutError(timeoutText(request.timeoutMs)) }),
         request.timeoutMs,
       );
     };
     if (request.timeoutCovers === 'reply') outgoing.on('finish', startTimer);
     else startTimer();
-    outgoing.on('error', (error) =>
-      settle({ error: new NetworkError(`Connexion impossible : ${error.message}`) }),
-    );
+    outgoing.on('error', (error) => settle({ error: new NetworkError(undefined, error.message) }));
     let sent = 0;
     source.on('data', (chunk) => {
       sent += chunk.length;
@@ -356,7 +369,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       async invoke(method) {
         audioCalls.push(method);
         const handler = platform.audio.handlers.get(method);
-        if (!handler) throw new MissingPluginError(`No implementation found for method ${method}`);
+        if (!handler) refuseAudioWithoutNativeSide(method);
         return handler();
       },
     },

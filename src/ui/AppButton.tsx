@@ -16,6 +16,8 @@ export interface AppButtonProps {
   iconAfter?: boolean;
   disabled?: boolean;
   loading?: boolean;
+  /** Tighter side margins, for several buttons on one row. */
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -31,6 +33,7 @@ export function AppButton({
   iconAfter = false,
   disabled,
   loading,
+  compact = false,
   style,
   testID,
 }: AppButtonProps) {
@@ -48,6 +51,7 @@ export function AppButton({
       icon={icon}
       disabled={disabled}
       loading={loading}
+      compact={compact}
       buttonColor={variant === 'raised' ? AppTheme.colors.green : undefined}
       textColor={variant === 'raised' ? AppTheme.colors.white : AppTheme.colors.green}
       style={[token.container, style]}
@@ -57,7 +61,12 @@ export function AppButton({
       ]}
       labelStyle={[
         token.label,
-        padding ? { marginHorizontal: padding.horizontal, marginVertical: padding.vertical } : null,
+        padding
+          ? {
+              marginHorizontal: compact ? 8 : padding.horizontal,
+              marginVertical: padding.vertical,
+            }
+          : null,
       ]}
       testID={testID}
     >

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { AppBackAction } from './AppBackAction';
 import type { IconName } from './IconName';
 import { goBack } from './navigation';
 
@@ -22,7 +23,8 @@ export function PageAppBar({
   actions = [],
   children,
 }: {
-  title: string;
+  /** A text, or a view of its own (an avatar beside a title and a subtitle). */
+  title: ReactNode;
   /** Prefix of the bar's test ids: `${testID}-back`. */
   testID: string;
   actions?: PageAppBarAction[];
@@ -31,12 +33,12 @@ export function PageAppBar({
 }) {
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction
-        testID={`${testID}-back`}
-        accessibilityLabel="Retour"
-        onPress={() => goBack()}
-      />
-      <Appbar.Content title={title} titleStyle={AppTheme.appBar.title} />
+      <AppBackAction testID={`${testID}-back`} onPress={() => goBack()} />
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={AppTheme.appBar.title} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
       {children}
       {actions.map((action) => (
         <Appbar.Action

@@ -1,6 +1,9 @@
 import {
+  type BottomSheetBackgroundProps,
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
@@ -53,6 +56,11 @@ export function DialogLayer({ pageId }: { pageId: string }) {
   );
 }
 
+// The sheet library names its parts in English; screen readers hear these instead.
+export const SHEET_LABEL = 'Panneau';
+export const SHEET_BACKDROP_LABEL = 'Fermer le panneau';
+export const SHEET_HANDLE_LABEL = 'Poignée du panneau';
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -60,8 +68,26 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessibilityLabel={SHEET_BACKDROP_LABEL}
+      accessibilityHint="Touchez pour fermer le panneau."
     />
   );
+}
+
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      indicatorStyle={styles.handle}
+      accessibilityLabel={SHEET_HANDLE_LABEL}
+      accessibilityHint="Glissez vers le haut ou vers le bas pour agrandir ou réduire le panneau."
+    />
+  );
+}
+
+/** The sheet's white card; drawn only (the sheet itself carries the name). */
+function Background({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
 }
 
 function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
@@ -87,9 +113,11 @@ function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
+      accessibilityLabel={SHEET_LABEL}
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
       backgroundStyle={styles.sheetBackground}
-      handleIndicatorStyle={styles.handle}
       onDismiss={() => removeOverlay(pageId, entry.id)}
     >
       {dynamic ? (

@@ -85,6 +85,19 @@ describe('showBottomSheet', () => {
     expect(screen.queryByText('Choisir une couleur')).not.toBeOnTheScreen();
   });
 
+  test("its parts carry French names for screen readers, none of the library's English ones", async () => {
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
+    await openSheet(['60%']);
+    const all = { includeHiddenElements: true };
+    for (const name of ['Panneau', 'Fermer le panneau', 'Poignée du panneau']) {
+      expect(screen.getAllByLabelText(name, all).length).toBeGreaterThan(0);
+    }
+    for (const english of [/bottom sheet/i, /^tap to/i, /^drag up/i]) {
+      expect(screen.queryAllByLabelText(english, all)).toEqual([]);
+      expect(screen.queryAllByHintText(english, all)).toEqual([]);
+    }
+  });
+
   // A drag down or a touch outside ends in the sheet's own dismissal, as this button does.
   test('dismissed by the sheet itself, it answers nothing', async () => {
     await renderWithApp(<Page title="produits" />, { TicketThread: Page });

@@ -3,6 +3,7 @@ import type { HttpRequest, HttpResponse, LocalFile, Platform } from '#/platform/
 import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
 import { resolveMediaUrl } from '../utils/mediaUrl';
 import { ApiException } from './ApiException';
+import { logTransportFailure } from './logTransportFailure';
 import { SecureSessionStore } from './SecureSessionStore';
 
 export const PREF = {
@@ -253,14 +254,23 @@ export class ApiServiceCore {
       timeoutCovers?: HttpRequest['timeoutCovers'];
     },
   ): Promise<HttpResponse> {
-    return this.platform.http.send({
-      method,
-      url: this.baseUrl + pathAndQuery,
-      headers,
-      body: options.body,
-      timeoutMs: options.timeoutMs,
-      timeoutCovers: options.timeoutCovers ?? 'whole',
-    });
+    try {
+      return await this.platform.http.send({
+        method,
+        url: this.baseUrl + pathAndQuery,
+        headers,
+        body: options.body,
+        timeoutMs: options.timeoutMs,
+        timeoutCovers: options.timeoutCovers ?? 'whole',
+      });
+    } catch (error) {
+      logTransportFailure(
+        this.platform.log,
+        `${method} ${pathAndQuery.split('?')[0] ?? ''}`,
+        error,
+      );
+      throw error;
+    }
   }
 
   /** Read road: GET with the read headers, then the common reply road. */

@@ -8,6 +8,7 @@ import { isJsonMap, jsonText, textOr } from '../utils/json';
 import { parseWholeNumber } from '../utils/numbers';
 import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
+import { logTransportFailure } from './logTransportFailure';
 
 /** A file the server confirmed; its id is sent with the story. */
 export class DirectUpload {
@@ -147,20 +148,25 @@ export class DirectUploadService {
     for (const [name, value] of headers) sent[name] = value;
     sent['Content-Length'] = String(size);
     onProgress?.(0);
-    const reply = await this.platform.http.send({
-      method: 'PUT',
-      url: address,
-      headers: sent,
-      body: {
-        kind: 'file',
-        file,
-        onProgress: onProgress
-          ? (bytes) => onProgress(size > 0 ? Math.min(1, bytes / size) : 1)
-          : undefined,
-      },
-      timeoutMs: STORAGE_REPLY_TIMEOUT_MS,
-      timeoutCovers: 'reply',
-    });
+    const reply = await this.platform.http
+      .send({
+        method: 'PUT',
+        url: address,
+        headers: sent,
+        body: {
+          kind: 'file',
+          file,
+          onProgress: onProgress
+            ? (bytes) => onProgress(size > 0 ? Math.min(1, bytes / size) : 1)
+            : undefined,
+        },
+        timeoutMs: STORAGE_REPLY_TIMEOUT_MS,
+        timeoutCovers: 'reply',
+      })
+      .catch((error: unknown) => {
+        logTransportFailure(this.platform.log, 'PUT vers le stockage', error);
+        throw error;
+      });
     if (reply.status < 200 || reply.status > 299) {
       throw new ApiException(
         `Envoi interrompu (${reply.status}). Vérifiez votre connexion puis réessayez.`,

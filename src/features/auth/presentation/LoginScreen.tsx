@@ -13,6 +13,7 @@ import { Button, IconButton, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 
 import { AuthLoginMode } from './AuthLoginMode';
 import { useLoginScreen } from './useLoginScreen';
@@ -82,7 +83,7 @@ export function LoginScreen() {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => secretField.current?.focus()}
-            left={<TextInput.Icon icon="account-outline" color={AppTheme.colors.grey} />}
+            left={decorativeInputIcon('account-outline', AppTheme.colors.grey)}
           />
 
           {mode === AuthLoginMode.pin ? (
@@ -106,7 +107,7 @@ export function LoginScreen() {
                 returnKeyType="done"
                 onSubmitEditing={() => void login.submitAuth()}
                 style={[styles.input, styles.digits]}
-                left={<TextInput.Icon icon="dialpad" color={AppTheme.colors.grey} />}
+                left={decorativeInputIcon('dialpad', AppTheme.colors.grey)}
                 right={
                   <TextInput.Icon
                     testID="login-pin-visibility"
@@ -145,7 +146,7 @@ export function LoginScreen() {
                 textContentType="password"
                 returnKeyType="done"
                 onSubmitEditing={() => void login.submitAuth()}
-                left={<TextInput.Icon icon="lock-outline" color={AppTheme.colors.grey} />}
+                left={decorativeInputIcon('lock-outline', AppTheme.colors.grey)}
                 right={
                   <TextInput.Icon
                     testID="login-password-visibility"
@@ -205,7 +206,7 @@ export function LoginScreen() {
                 returnKeyType="done"
                 onSubmitEditing={() => void login.submitAuth()}
                 style={[styles.input, styles.digits]}
-                left={<TextInput.Icon icon="shield-check-outline" color={AppTheme.colors.grey} />}
+                left={decorativeInputIcon('shield-check-outline', AppTheme.colors.grey)}
               />
             </>
           ) : null}

@@ -16,6 +16,7 @@ import {
   orderTotal,
 } from '#/core/utils/orders';
 import { AppButton } from '#/ui/AppButton';
+import { AppBackAction } from '#/ui/AppBackAction';
 import { goBack } from '#/ui/navigation';
 
 import { useOrderDetailScreen } from './useOrderDetailScreen';
@@ -42,7 +43,7 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
   return (
     <View style={styles.page} testID="order-detail-screen">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction testID="order-detail-back" onPress={() => goBack()} />
+        <AppBackAction testID="order-detail-back" onPress={() => goBack()} />
         <Appbar.Content title={`Commande #${orderIdText(order)}`} titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 32 + insets.bottom }]}>

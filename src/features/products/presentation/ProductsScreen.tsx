@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { productId } from '#/core/utils/products';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { goBack } from '#/ui/navigation';
 
 import { activeCounterText } from './readProductPage';
@@ -150,7 +151,7 @@ export function ProductsScreen() {
           placeholder="Rechercher un produit dans ma boutique..."
           returnKeyType="search"
           onSubmitEditing={(event) => void catalogue.loadProducts(event.nativeEvent.text)}
-          left={<TextInput.Icon icon="magnify" />}
+          left={decorativeInputIcon('magnify')}
           right={
             searchText !== '' ? (
               <TextInput.Icon

@@ -37,6 +37,7 @@ export function HomeTopBar(props: HomeTopBarProps) {
       <Pressable
         onPress={props.onOpenMenu}
         accessibilityRole="button"
+        accessibilityLabel={`${props.shopName}, ouvrir le menu boutique`}
         style={styles.titleBlock}
         testID="home-title"
       >

@@ -4,6 +4,7 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { isPinLengthValid, PIN_MAX_LENGTH, pinDigits } from '#/core/utils/pinDigits';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { useMounted } from '#/ui/useMounted';
 
 const { colors } = AppTheme;
@@ -58,7 +59,7 @@ export function PinDialog({
           maxLength={PIN_MAX_LENGTH}
           autoComplete="off"
           placeholder="• • • •"
-          left={<TextInput.Icon icon="dialpad" color={colors.grey} />}
+          left={decorativeInputIcon('dialpad', colors.grey)}
           outlineColor={colors.line}
           activeOutlineColor={colors.green}
           style={styles.field}
