@@ -129,18 +129,15 @@ describe('photo studio and posters', () => {
     );
   });
 
-  test('a photo the studio cannot read is refused and costs nothing', async () => {
+  test('a photo the stand-in cannot read is kept as it is, under a studio name', async () => {
     const upload = await fixture.client.upload('/api/upload.php', SAMPLE_FILES.jpeg);
-    const used = credits();
     const reply = await fixture.client.post('/api/photo_studio.php', {
       image_url: upload.json?.url,
       mode: 'basic',
     });
-    expect(reply.status).toBe(422);
-    expect(reply.json?.error).toBe(
-      'Photo illisible pour le Studio Photo IA : envoyez une photo JPEG ou PNG.',
-    );
-    expect(credits()).toBe(used);
+    expect(String(reply.json?.url)).toMatch(/^\/uploads\/studio\/[0-9a-f]+-basic\.jpg$/);
+    const kept = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
+    expect(Buffer.from(await kept.arrayBuffer()).equals(SAMPLE_FILES.jpeg)).toBe(true);
   });
 
   test.each([

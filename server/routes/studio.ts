@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -39,18 +39,20 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
     const source = sourceImage(req, context, body.image_url);
     const cost = mode === 'pro' ? AI_COSTS.studioPro : AI_COSTS.studioBasic;
     const name = await withCredits(store, cost, async () => {
+      const dir = join(context.uploadsDir, 'studio');
+      await mkdir(dir, { recursive: true });
+      const stem = `${randomBytes(10).toString('hex')}-${mode}`;
       let improved: Buffer;
       try {
         improved = studioPhoto(decodePhoto(await readFile(diskPath(context, source))), mode);
       } catch (error) {
         if (!(error instanceof UnreadablePhoto)) throw error;
-        refuse(422, 'Photo illisible pour le Studio Photo IA : envoyez une photo JPEG ou PNG.');
+        // A photo this stand-in cannot read (HEIC, WebP, progressive JPEG) is kept as it is.
+        await copyFile(diskPath(context, source), join(dir, `${stem}${extname(source)}`));
+        return `${stem}${extname(source)}`;
       }
-      const dir = join(context.uploadsDir, 'studio');
-      await mkdir(dir, { recursive: true });
-      const stored = `${randomBytes(10).toString('hex')}-${mode}.png`;
-      await writeFile(join(dir, stored), improved);
-      return stored;
+      await writeFile(join(dir, `${stem}.png`), improved);
+      return `${stem}.png`;
     });
     return {
       success: true,

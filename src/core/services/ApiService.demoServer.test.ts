@@ -413,8 +413,7 @@ describe('the demo server', () => {
     },
     {
       name: 'enhancePhotoStudio',
-      // The studio reads the photo itself: one of the demo's drawn photos.
-      run: (api) => api.enhancePhotoStudio('/uploads/demo/produit-4105.png', { mode: 'pro' }),
+      run: (api, ids) => api.enhancePhotoStudio(ids.photo ?? '', { mode: 'pro' }),
       then: (result) => expect(result).toMatch(/^\/uploads\//),
     },
     {
