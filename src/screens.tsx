@@ -15,7 +15,7 @@ import { ProductGalleryViewer } from '#/features/products/presentation/widgets/P
 import { VideoQuestionsScreen } from '#/features/questions/presentation/VideoQuestionsScreen';
 import { ReviewsScreen } from '#/features/reviews/presentation/ReviewsScreen';
 import { SettingsScreen } from '#/features/settings/presentation/SettingsScreen';
-import { ShopProfileScreen } from '#/features/settings/presentation/ShopProfileScreen';
+import { ShopProfileScreen } from '#/features/shopProfile/presentation/ShopProfileScreen';
 import { VideoSlotsScreen } from '#/features/stories/presentation/VideoSlotsScreen';
 import { StudioScreen } from '#/features/studio/presentation/StudioScreen';
 import { SupportScreen } from '#/features/support/presentation/SupportScreen';

@@ -36,17 +36,32 @@ test('a new ticket heads the list with its first message', async () => {
   expect(await thread(created.json?.id)).toHaveLength(1);
 });
 
-test('a reply joins the thread and reopens a solved ticket', async () => {
+test('a reply joins the thread, reopens a solved ticket and is answered by support', async () => {
+  const before = (await thread(5202)).length;
   await fixture.client.post('/api/tickets.php', {
     ticket_id: 5202,
     message: 'Le problème est revenu.',
   });
   const messages = await thread(5202);
-  expect(messages.at(-1)).toMatchObject({
-    sender_name: 'Awa Diop',
-    message: 'Le problème est revenu.',
-  });
+  expect(messages.slice(before)).toEqual([
+    expect.objectContaining({ sender_name: 'Awa Diop', message: 'Le problème est revenu.' }),
+    expect.objectContaining({
+      sender_name: 'Moussa (Support Sarvelon)',
+      message: expect.stringContaining(
+        'Merci Awa, nous avons bien reçu votre message sur le ticket #5202.',
+      ),
+    }),
+  ]);
   expect((await tickets())[0]).toMatchObject({ id: 5202, status: 'open' });
+});
+
+test('a new ticket waits for the merchant: support answers replies, not the first message', async () => {
+  const created = await fixture.client.post('/api/tickets.php', {
+    title: 'Logo flou',
+    message: 'Mon logo est flou sur la vitrine.',
+    priority: 'normal',
+  });
+  expect((await thread(created.json?.id)).map((m) => m.sender_name)).toEqual(['Awa Diop']);
 });
 
 test.each([

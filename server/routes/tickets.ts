@@ -8,6 +8,17 @@ import { nextId, type Ticket } from '../store';
 
 const PRIORITIES = ['normal', 'high', 'urgent'];
 const MAX_MESSAGE = 4000;
+/** The support side of the demo: the agent who answers every merchant reply at once. */
+export const SUPPORT_AGENT = 'Moussa (Support Sarvelon)';
+
+/** The scripted answer to a merchant's reply, so a thread moves on in the demo and in tests. */
+export function supportAnswer(ticket: Ticket, merchantName: string): string {
+  const firstName = merchantName.split(' ')[0] || merchantName;
+  return (
+    `<p>Merci ${firstName}, nous avons bien reçu votre message sur le ticket #${ticket.id}. ` +
+    'Un conseiller vérifie votre boutique et revient vers vous ici sous 2 heures ouvrées.</p>'
+  );
+}
 
 const ticketWire = ({ messages, ...ticket }: Ticket) => ({
   ...ticket,
@@ -47,6 +58,12 @@ export function registerTicketRoutes(app: FastifyInstance, context: ServerContex
         message: messageOf(body.message),
         created_at: now,
         is_staff: false,
+      });
+      ticket.messages.push({
+        sender_name: SUPPORT_AGENT,
+        message: supportAnswer(ticket, store.merchant.name),
+        created_at: now,
+        is_staff: true,
       });
       // A new message reopens a solved ticket.
       ticket.status = 'open';

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
@@ -18,6 +18,8 @@ export interface AppButtonProps {
   loading?: boolean;
   /** Tighter side margins, for several buttons on one row. */
   compact?: boolean;
+  /** A raised button whose long label wraps onto more lines instead of being cut. */
+  wrap?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -34,9 +36,22 @@ export function AppButton({
   disabled,
   loading,
   compact = false,
+  wrap = false,
   style,
   testID,
 }: AppButtonProps) {
+  if (wrap && variant === 'raised' && !loading) {
+    return (
+      <WrappingRaisedButton
+        label={children}
+        onPress={onPress}
+        icon={typeof icon === 'string' ? icon : undefined}
+        disabled={disabled}
+        style={style}
+        testID={testID}
+      />
+    );
+  }
   const token =
     variant === 'raised'
       ? AppTheme.raisedButton
@@ -74,3 +89,49 @@ export function AppButton({
     </Button>
   );
 }
+
+/** Paper's button keeps its label on one line; this one has the raised look and wraps. */
+function WrappingRaisedButton({
+  label,
+  onPress,
+  icon,
+  disabled,
+  style,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  icon?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const token = AppTheme.raisedButton;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled === true }}
+      style={({ pressed }) => [
+        token.container,
+        wrapStyles.box,
+        { paddingHorizontal: token.padding.horizontal, paddingVertical: token.padding.vertical },
+        pressed && wrapStyles.pressed,
+        disabled && wrapStyles.disabled,
+        style,
+      ]}
+      testID={testID}
+    >
+      {icon !== undefined ? <Icon source={icon} size={18} color={AppTheme.colors.white} /> : null}
+      <Text style={[token.label, wrapStyles.label]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const wrapStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { color: AppTheme.colors.white, textAlign: 'center', flexShrink: 1 },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+});

@@ -4,6 +4,8 @@ import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { textFieldLook } from './textFieldLook';
+
 const field = AppTheme.textField;
 
 export type AppTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
@@ -18,15 +20,11 @@ export function AppTextField({ label, style, error, ...props }: AppTextFieldProp
     <View style={styles.box}>
       {label !== undefined ? <Text style={field.label}>{label}</Text> : null}
       <TextInput
-        mode="outlined"
-        outlineColor={field.borderColor}
+        {...textFieldLook}
         activeOutlineColor={error ? field.errorBorderColor : field.focusedBorderColor}
-        outlineStyle={styles.outline}
-        textColor={AppTheme.colors.ink}
-        placeholderTextColor={field.hint.color}
         error={error}
         accessibilityLabel={props.accessibilityLabel ?? label}
-        style={[styles.input, style]}
+        style={[textFieldLook.style, styles.input, style]}
         {...props}
       />
     </View>
@@ -35,6 +33,5 @@ export function AppTextField({ label, style, error, ...props }: AppTextFieldProp
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
-  outline: { borderRadius: field.radius },
-  input: { backgroundColor: field.backgroundColor, fontFamily: field.hint.fontFamily },
+  input: { fontFamily: field.hint.fontFamily },
 });

@@ -185,6 +185,8 @@ export const AppTheme = {
     focusedBorderColor: palette.green,
     focusedBorderWidth: 1.6,
     errorBorderColor: palette.red,
+    /** Dots as hints are drawn light, so they never pass for a typed secret. */
+    secretHintColor: '#B3B9C2',
     label: {
       fontFamily: fontFamily.inter600,
       fontSize: 14,

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
-import { openServerLink } from '#/core/services/openServerLink';
+import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
@@ -103,7 +103,7 @@ export function useAffiliationScreen() {
   const showUpgradeDialog = async (): Promise<void> => {
     const upgrade = await showDialog<boolean>((close) => <UpgradeDialog close={close} />);
     if (upgrade === true) {
-      void openServerLink(`${ApiService.instance.baseUrl}/vendor/billing.php`);
+      void openWebBillingPage();
     }
   };
 

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
+import { textFieldLook } from '#/ui/textFieldLook';
 
 import { AuthLoginMode } from './AuthLoginMode';
 import { useLoginScreen } from './useLoginScreen';
@@ -68,7 +69,7 @@ export function LoginScreen() {
             <FieldLabel text={isEmailMode ? 'Adresse Email' : 'Email ou Téléphone'} />
           </View>
           <TextInput
-            {...fieldLook}
+            {...textFieldLook}
             style={styles.input}
             testID="login-identifier"
             accessibilityLabel={isEmailMode ? 'Adresse Email' : 'Email ou Téléphone'}
@@ -93,13 +94,14 @@ export function LoginScreen() {
                 <Text style={styles.quick}>Connexion rapide</Text>
               </View>
               <TextInput
-                {...fieldLook}
+                {...textFieldLook}
                 ref={secretField}
                 testID="login-pin"
                 accessibilityLabel="Code Secret"
                 value={login.pin}
                 onChangeText={login.setPin}
                 placeholder="• • • •"
+                placeholderTextColor={AppTheme.textField.secretHintColor}
                 secureTextEntry={login.obscurePin}
                 keyboardType="number-pad"
                 inputMode="numeric"
@@ -131,7 +133,7 @@ export function LoginScreen() {
                 <FieldLabel text="Mot de passe" />
               </View>
               <TextInput
-                {...fieldLook}
+                {...textFieldLook}
                 style={styles.input}
                 ref={secretField}
                 testID="login-password"
@@ -139,6 +141,7 @@ export function LoginScreen() {
                 value={login.password}
                 onChangeText={login.setPassword}
                 placeholder="••••••••"
+                placeholderTextColor={AppTheme.textField.secretHintColor}
                 secureTextEntry={login.obscurePassword}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -192,7 +195,7 @@ export function LoginScreen() {
                 </Button>
               </View>
               <TextInput
-                {...fieldLook}
+                {...textFieldLook}
                 ref={secretField}
                 testID="login-otp"
                 accessibilityLabel="Code reçu par Email"
@@ -221,15 +224,6 @@ export function LoginScreen() {
     </View>
   );
 }
-
-const fieldLook = {
-  mode: 'outlined',
-  outlineColor: AppTheme.textField.borderColor,
-  activeOutlineColor: AppTheme.textField.focusedBorderColor,
-  outlineStyle: { borderRadius: AppTheme.textField.radius },
-  textColor: AppTheme.colors.ink,
-  placeholderTextColor: AppTheme.colors.grey,
-} as const;
 
 function FieldLabel({ text }: { text: string }): ReactNode {
   return <Text style={styles.label}>{text}</Text>;

@@ -207,7 +207,7 @@ describe('the completion card', () => {
     await openDashboard();
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('shop-completion-progress')).toHaveAccessibilityValue({ now: bar });
-    expect(screen.getByText('Configurez votre retrait (+15 %)')).toBeOnTheScreen();
+    expect(screen.getByText('Configurez votre retrait (+15\u00a0%)')).toBeOnTheScreen();
   });
 
   test.each([
@@ -231,7 +231,7 @@ describe('the completion card', () => {
     scriptStats(statsReply({ shop_completion: { percent: 50, next: { key: 'video' }, steps } }));
     await openDashboard();
     const card = screen.getByTestId('shop-completion-card');
-    expect(within(card).getByText('Étape suivante (+0 %)')).toBeOnTheScreen();
+    expect(within(card).getByText('Étape suivante (+0\u00a0%)')).toBeOnTheScreen();
     if (line === null) expect(within(card).queryByText(/^Encore/)).toBeNull();
     else expect(within(card).getByText(line)).toBeOnTheScreen();
   });

@@ -99,6 +99,7 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
             variant="raised"
             icon="chat-processing-outline"
             testID="order-whatsapp"
+            wrap
             onPress={() => void contactBuyerOnWhatsApp()}
             style={styles.whatsAppButton}
           >

@@ -1,5 +1,6 @@
 // The wallet reply and the shop's payout settings as the wallet page reads them.
-import { isJsonMap, jsonText, type JsonMap, textOr } from '#/core/utils/json';
+import { isJsonMap, type JsonMap, textOr } from '#/core/utils/json';
+import { ShopProfileRecord } from '#/core/utils/ShopProfileRecord';
 import { numberOr } from '#/core/utils/numbers';
 
 export const PAYOUT_OPERATORS = ['wave', 'orange', 'mtn', 'moov'] as const;
@@ -44,17 +45,13 @@ export interface PayoutSettings {
 
 /** The payout settings of the shop profile; a present empty `payout_phone` wins. */
 export function payoutSettings(profile: JsonMap, userName: string): PayoutSettings {
-  const operator = textOr(profile, 'payout_operator', 'wave');
-  const phone =
-    profile.payout_phone !== undefined && profile.payout_phone !== null
-      ? jsonText(profile.payout_phone)
-      : textOr(profile, 'whatsapp_number', '');
+  const operator = ShopProfileRecord.payoutOperator(profile);
   return {
     operator: (PAYOUT_OPERATORS as readonly string[]).includes(operator)
       ? (operator as PayoutOperator)
       : null,
-    phone,
-    holder: textOr(profile, 'payout_name', userName),
+    phone: ShopProfileRecord.payoutPhone(profile),
+    holder: ShopProfileRecord.payoutName(profile, { userName, shopName: '', shopSlug: '' }),
   };
 }
 

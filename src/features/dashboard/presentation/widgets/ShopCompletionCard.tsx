@@ -42,7 +42,8 @@ export function ShopCompletionCard({ completionState, onOpenStep }: ShopCompleti
       >
         <MaterialCommunityIcons name="arrow-right" size={18} color={AppTheme.colors.green} />
         <Text style={styles.stepText} numberOfLines={2}>
-          {`${nextStepLabel ?? 'Étape suivante'} (+${nextStepWeight} %)`}
+          {/* A no-break space keeps "(+10 %)" on one line. */}
+          {`${nextStepLabel ?? 'Étape suivante'} (+${nextStepWeight}\u00a0%)`}
         </Text>
       </Pressable>
       {further === null ? null : <Text style={styles.further}>{further}</Text>}

@@ -28,9 +28,11 @@ function Tile(props: {
       <View style={styles.iconDisc}>
         <MaterialCommunityIcons name={props.icon} size={22} color={AppTheme.colors.green} />
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{props.title}</Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+      <View style={[styles.texts, props.badge > 0 && styles.textsBesideBadge]}>
+        <Text style={styles.title} numberOfLines={1}>
+          {props.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={2}>
           {props.subtitle}
         </Text>
       </View>
@@ -87,6 +89,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
+  // The badge sits in the top right corner: text stops short of it.
+  textsBesideBadge: { paddingRight: 18 },
   title: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 15, color: AppTheme.colors.ink },
   subtitle: { ...AppTheme.text.bodySmall },
   badge: {

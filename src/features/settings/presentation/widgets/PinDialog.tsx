@@ -59,6 +59,7 @@ export function PinDialog({
           maxLength={PIN_MAX_LENGTH}
           autoComplete="off"
           placeholder="• • • •"
+          placeholderTextColor={AppTheme.textField.secretHintColor}
           left={decorativeInputIcon('dialpad', colors.grey)}
           outlineColor={colors.line}
           activeOutlineColor={colors.green}

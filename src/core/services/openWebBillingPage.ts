@@ -1,0 +1,7 @@
+import { ApiService } from './ApiService';
+import { openServerLink } from './openServerLink';
+
+/** The upgrade offers' action: the web billing page of the configured server, in the browser. */
+export function openWebBillingPage(): Promise<boolean> {
+  return openServerLink(`${ApiService.instance.baseUrl}/vendor/billing.php`);
+}

@@ -1,0 +1,121 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, TextInput } from 'react-native-paper';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+import { AppButton } from '#/ui/AppButton';
+import { DropDownField, type DropDownOption } from '#/ui/DropDownField';
+import { showSnackBar } from '#/ui/showSnackBar';
+import { textFieldLook } from '#/ui/textFieldLook';
+import { useMounted } from '#/ui/useMounted';
+
+export type TicketPriority = 'normal' | 'high' | 'urgent';
+
+export interface NewTicket {
+  /** As typed: the operation trims them. */
+  subject: string;
+  message: string;
+  priority: TicketPriority;
+}
+
+const PRIORITIES: readonly DropDownOption<TicketPriority>[] = [
+  { value: 'normal', label: 'Normal — Question générale' },
+  { value: 'high', label: 'Prioritaire — Problème technique' },
+  { value: 'urgent', label: 'Urgent — Paiement ou commande bloquée' },
+];
+
+export interface NewTicketSheetProps {
+  onClose: () => void;
+  /** False when the ticket was not taken: the sheet stays with its text. */
+  onSubmit: (ticket: NewTicket) => Promise<boolean>;
+}
+
+/** The new-ticket form; it lives only while its sheet is open. */
+export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
+  const mounted = useMounted();
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [priority, setPriority] = useState<TicketPriority>('normal');
+  const [sending, setSending] = useState(false);
+  // The button is disabled on the next render; this catches a second tap before it.
+  const sendingRef = useRef(false);
+
+  const send = async () => {
+    if (sendingRef.current) return;
+    if (subject.trim() === '' || message.trim() === '') {
+      showSnackBar({ message: 'Veuillez remplir le sujet et le message.', durationMs: 4000 });
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const taken = await onSubmit({ subject, message, priority });
+    if (taken) return;
+    sendingRef.current = false;
+    if (mounted()) setSending(false);
+  };
+
+  return (
+    <View style={styles.body} testID="new-ticket-sheet">
+      <View style={styles.header}>
+        <Text style={styles.title}>Nouveau Ticket Support</Text>
+        <IconButton
+          icon="close"
+          accessibilityLabel="Fermer"
+          onPress={onClose}
+          testID="new-ticket-close"
+        />
+      </View>
+      <Text style={styles.label}>Sujet de votre demande *</Text>
+      <TextInput
+        {...textFieldLook}
+        placeholder="Ex: Question sur mon retrait Mobile Money"
+        accessibilityLabel="Sujet de votre demande"
+        testID="new-ticket-subject"
+        value={subject}
+        onChangeText={setSubject}
+        render={(props) => <BottomSheetTextInput {...props} />}
+      />
+      <DropDownField
+        label="Niveau d'urgence"
+        options={PRIORITIES}
+        value={priority}
+        onSelect={setPriority}
+        icon="alert-circle-outline"
+        testID="new-ticket-priority"
+      />
+      <Text style={styles.label}>Décrivez votre besoin *</Text>
+      <TextInput
+        {...textFieldLook}
+        placeholder="Expliquez-nous en quelques mots comment vous aider..."
+        accessibilityLabel="Décrivez votre besoin"
+        testID="new-ticket-message"
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={4}
+        style={[textFieldLook.style, styles.message]}
+        render={(props) => <BottomSheetTextInput {...props} />}
+      />
+      <AppButton
+        variant="raised"
+        icon="send"
+        loading={sending}
+        disabled={sending}
+        onPress={() => void send()}
+        testID="new-ticket-send"
+      >
+        Envoyer au support Sarvelon
+      </AppButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: AppTheme.text.titleMedium,
+  // Above the field rather than inside it: the sheet's own input does not float a label.
+  label: { ...AppTheme.textField.label, marginBottom: -8 },
+  message: { minHeight: 110 },
+});
