@@ -41,6 +41,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   stopListening();
+  // Timers the views set in the test's last moments run inside act.
+  await letViewsSettle();
   await act(async () => dismissSnackBar());
 });
 

@@ -21,6 +21,8 @@ const fixture = setUpSignedInMerchant();
 const settle = fixture.settle;
 
 afterEach(async () => {
+  // Timers the views set in the test's last moments run inside act.
+  await letViewsSettle();
   await act(async () => dismissSnackBar());
 });
 
