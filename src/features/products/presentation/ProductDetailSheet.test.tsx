@@ -130,7 +130,7 @@ describe('opening a product', () => {
     await fireEvent.press(screen.getByTestId('product-row-4131'));
     await layoutScreen();
     await fireEvent.press(await screen.findByTestId('product-sheet-support'));
-    await settle(() => stackRoutes().at(-1) === 'Support', 'support page');
+    await settle(() => stackRoutes().at(-1) === 'Support' && !sheetShown(), 'support page');
     expect(screen.getByTestId('support-screen')).toBeOnTheScreen();
   });
 
@@ -386,7 +386,7 @@ describe('poster, assistant and boost', () => {
     await openSheet(4130);
     await fireEvent.changeText(screen.getByTestId('product-sheet-title'), '  Coffret encens  ');
     await fireEvent.press(screen.getByTestId('product-sheet-improve'));
-    await settle(() => stackRoutes().at(-1) === 'Copilot', 'assistant');
+    await settle(() => stackRoutes().at(-1) === 'Copilot' && !sheetShown(), 'assistant');
     const page = pageEntry(topPageId() ?? '')?.element.props as JsonMap;
     expect(page.initialPrompt).toBe(
       "Améliore le titre et la description de ce produit pour attirer plus d'acheteurs sur WhatsApp.",
@@ -410,6 +410,7 @@ describe('poster, assistant and boost', () => {
     await layoutScreen();
     expect(await screen.findByTestId('boost-sheet-placeholder')).toBeOnTheScreen();
     expect(screen.getByText('Bientôt disponible')).toBeOnTheScreen();
+    await settle(() => !sheetShown(), 'product sheet gone');
   });
 });
 

@@ -3,7 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
-import { advanceTimers, useServerFriendlyFakeTimers } from '#/testing/serverTestTools';
+import {
+  advanceTimers,
+  letViewsSettle,
+  useServerFriendlyFakeTimers,
+} from '#/testing/serverTestTools';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
@@ -16,6 +20,8 @@ const READY = 'Votre vidéo 5 s est prête : elle est sur la fiche du produit.';
 const fixture = setUpSignedInMerchant();
 
 afterEach(async () => {
+  // Timers the views set in the test's last moments run inside act.
+  await letViewsSettle();
   await act(async () => dismissSnackBar());
 });
 

@@ -50,7 +50,12 @@ async function pickPhoto(from: 'camera' | 'gallery' = 'gallery'): Promise<void> 
   await fireEvent.press(screen.getByTestId('studio-photo'));
   await layoutScreen();
   await fireEvent.press(await screen.findByTestId(`studio-source-${from}`));
-  await settle(() => screen.queryByTestId('studio-photo-image') !== null, 'photo shown');
+  await settle(
+    () =>
+      screen.queryByTestId('studio-photo-image') !== null &&
+      screen.queryByTestId('studio-source-sheet') === null,
+    'photo shown and the source sheet gone',
+  );
 }
 
 async function fill(name: string, price: string): Promise<void> {
@@ -308,7 +313,7 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('studio-photo'));
     await layoutScreen();
     await fireEvent.press(await screen.findByTestId('studio-source-gallery'));
-    await settle(() => true, 'cancelled');
+    await settle(() => screen.queryByTestId('studio-source-sheet') === null, 'cancelled');
     expect(screen.getByTestId('studio-photo-image')).toBeOnTheScreen();
 
     fixture.platform.picker.pickImage = async () => {
@@ -317,7 +322,10 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('studio-photo'));
     await layoutScreen();
     await fireEvent.press(await screen.findByTestId('studio-source-camera'));
-    await settle(() => currentSnackBar() !== null, 'failure');
+    await settle(
+      () => currentSnackBar() !== null && screen.queryByTestId('studio-source-sheet') === null,
+      'failure',
+    );
     expect(currentSnackBar()).toMatchObject({
       message: "Erreur caméra : Accès à l'appareil photo refusé",
       color: undefined,
