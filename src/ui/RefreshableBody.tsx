@@ -18,7 +18,7 @@ export function RefreshableBody({
 }: {
   loading: boolean;
   onRefresh: () => void;
-  /** The spinner is `${testID}-loading`. */
+  /** The spinner is `${testID}-loading`, the scrolling column `${testID}-body`. */
   testID: string;
   children: ReactNode;
 }) {
@@ -33,6 +33,8 @@ export function RefreshableBody({
   return (
     <ScrollView
       contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+      testID={`${testID}-body`}
       refreshControl={
         <RefreshControl
           refreshing={false}

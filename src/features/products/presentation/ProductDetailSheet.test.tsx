@@ -159,7 +159,7 @@ describe('saving', () => {
     await fireEvent.changeText(screen.getByTestId('product-sheet-price'), '16000');
     await fireEvent.changeText(screen.getByTestId('product-sheet-stock'), '');
     await fireEvent.press(screen.getByTestId('product-sheet-category'));
-    await fireEvent.press(screen.getByTestId('product-sheet-category-item-4'));
+    await fireEvent.press(screen.getByTestId('product-sheet-category-option-4'));
     const loads = requestsTo(PRODUCTS).length;
     await fireEvent.press(screen.getByTestId('product-sheet-save'));
     await settle(
@@ -408,8 +408,7 @@ describe('poster, assistant and boost', () => {
     await openSheet(4130);
     await fireEvent.press(screen.getByTestId('product-sheet-boost'));
     await layoutScreen();
-    expect(await screen.findByTestId('boost-sheet-placeholder')).toBeOnTheScreen();
-    expect(screen.getByText('Bientôt disponible')).toBeOnTheScreen();
+    expect(await screen.findByTestId('boost-sheet')).toBeOnTheScreen();
     await settle(() => !sheetShown(), 'product sheet gone');
   });
 });

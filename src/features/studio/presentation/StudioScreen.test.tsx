@@ -83,7 +83,7 @@ describe('publishing', () => {
     await fill('  Sac cabas wax  ', ' 25 000 ');
     await fireEvent.press(screen.getByTestId('studio-stock-plus'));
     await fireEvent.press(screen.getByTestId('studio-category'));
-    await fireEvent.press(screen.getByTestId('studio-category-item-2'));
+    await fireEvent.press(screen.getByTestId('studio-category-option-2'));
 
     const releaseUpload = holdRequests(fixture.platform, UPLOAD);
     const releaseStudio = holdRequests(fixture.platform, STUDIO);
@@ -291,7 +291,7 @@ describe('the form', () => {
     await publish();
     expect(created()).not.toHaveProperty('category_ids');
     await fireEvent.press(screen.getByTestId('studio-category'));
-    await fireEvent.press(screen.getByTestId('studio-category-item-1'));
+    await fireEvent.press(screen.getByTestId('studio-category-option-1'));
     await fill('Babouches 2', '7000');
     await act(async () => dismissSnackBar());
     await publish();

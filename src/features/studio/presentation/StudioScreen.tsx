@@ -2,8 +2,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { IconButton, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { CategoryDropdown } from '#/core/widgets/CategoryDropdown';
+import { categoryOption } from '#/core/utils/categoryOption';
+import { DropDownField } from '#/core/widgets/DropDownField';
 import { AppButton } from '#/ui/AppButton';
+import { AppTextField } from '#/ui/AppTextField';
 import type { TabParams } from '#/ui/routes';
 
 import { useStudioScreen } from './useStudioScreen';
@@ -43,25 +45,20 @@ export function StudioScreen(_props: StudioScreenProps) {
         />
       ) : null}
 
-      <View style={styles.group}>
-        <Text style={styles.label}>Nom de l&apos;article</Text>
-        <TextInput
-          mode="outlined"
-          value={studio.name}
-          onChangeText={studio.setName}
-          placeholder="Ex : Sac Cuir Marron"
-          style={styles.input}
-          outlineStyle={styles.outline}
-          testID="studio-name"
-          accessibilityLabel="Nom de l'article"
-        />
-      </View>
+      <AppTextField
+        label="Nom de l'article"
+        value={studio.name}
+        onChangeText={studio.setName}
+        placeholder="Ex : Sac Cuir Marron"
+        testID="studio-name"
+      />
 
       {studio.categories.length > 0 ? (
         <View style={styles.group}>
           <Text style={styles.label}>Catégorie (Centre d&apos;intérêt Client)</Text>
-          <CategoryDropdown
-            categories={studio.categories}
+          <DropDownField
+            accessibilityLabel="Catégorie (Centre d'intérêt Client)"
+            items={studio.categories.map(categoryOption)}
             value={studio.selectedCategoryId}
             onChange={studio.setSelectedCategoryId}
             testID="studio-category"
@@ -69,21 +66,15 @@ export function StudioScreen(_props: StudioScreenProps) {
         </View>
       ) : null}
 
-      <View style={styles.group}>
-        <Text style={styles.label}>Prix de vente (FCFA)</Text>
-        <TextInput
-          mode="outlined"
-          value={studio.price}
-          onChangeText={studio.setPrice}
-          placeholder="25000"
-          keyboardType="number-pad"
-          right={<TextInput.Affix text="FCFA" />}
-          style={styles.input}
-          outlineStyle={styles.outline}
-          testID="studio-price"
-          accessibilityLabel="Prix de vente (FCFA)"
-        />
-      </View>
+      <AppTextField
+        label="Prix de vente (FCFA)"
+        value={studio.price}
+        onChangeText={studio.setPrice}
+        placeholder="25000"
+        keyboardType="number-pad"
+        right={<TextInput.Affix text="FCFA" />}
+        testID="studio-price"
+      />
 
       <View style={styles.group}>
         <Text style={styles.label}>Stock disponible</Text>
@@ -130,9 +121,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16, paddingBottom: 40 },
   group: { gap: 6 },
-  label: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 14, color: colors.ink },
-  input: { backgroundColor: colors.white, fontSize: 15 },
-  outline: { borderRadius: 12, borderColor: colors.line },
+  label: AppTheme.textField.label,
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stock: { ...AppTheme.text.titleMedium, minWidth: 90, textAlign: 'center' },
   publishing: {

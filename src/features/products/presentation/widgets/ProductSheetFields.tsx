@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
-import { CategoryDropdown } from '#/core/widgets/CategoryDropdown';
+import { categoryOption } from '#/core/utils/categoryOption';
+import { DropDownField } from '#/core/widgets/DropDownField';
+import { AppTextField } from '#/ui/AppTextField';
 
 const TITLE_MAX = 80;
 const CATEGORY_LABEL = "Catégorie (Centre d'intérêt Client)";
@@ -35,25 +36,22 @@ export function ProductSheetFields({
   return (
     <>
       <View style={styles.group}>
-        <Text style={styles.label}>Titre du produit</Text>
-        <TextInput
-          mode="outlined"
+        <AppTextField
+          label="Titre du produit"
           value={texts.title}
           onChangeText={(title) => onChange({ title })}
           placeholder="Nom du produit"
           maxLength={TITLE_MAX}
-          style={styles.input}
-          outlineStyle={styles.outline}
           testID="product-sheet-title"
-          accessibilityLabel="Titre du produit"
         />
         <Text style={styles.counter}>{`${texts.title.length}/${TITLE_MAX}`}</Text>
       </View>
       {categories.length > 0 ? (
         <View style={styles.group}>
           <Text style={styles.label}>{CATEGORY_LABEL}</Text>
-          <CategoryDropdown
-            categories={categories}
+          <DropDownField
+            accessibilityLabel={CATEGORY_LABEL}
+            items={categories.map(categoryOption)}
             value={categoryId}
             onChange={onCategoryChange}
             testID="product-sheet-category"
@@ -84,21 +82,16 @@ export function ProductSheetFields({
           testID="product-sheet-stock"
         />
       </View>
-      <View style={styles.group}>
-        <Text style={styles.label}>Description</Text>
-        <TextInput
-          mode="outlined"
-          value={texts.description}
-          onChangeText={(description) => onChange({ description })}
-          placeholder="Détails, tailles, couleurs, modalités de livraison..."
-          multiline
-          numberOfLines={4}
-          style={[styles.input, styles.description]}
-          outlineStyle={styles.outline}
-          testID="product-sheet-description"
-          accessibilityLabel="Description"
-        />
-      </View>
+      <AppTextField
+        label="Description"
+        value={texts.description}
+        onChangeText={(description) => onChange({ description })}
+        placeholder="Détails, tailles, couleurs, modalités de livraison..."
+        multiline
+        numberOfLines={4}
+        style={styles.description}
+        testID="product-sheet-description"
+      />
     </>
   );
 }
@@ -115,19 +108,13 @@ type NumberFieldProps = {
 function NumberField({ label, hint, value, onChange, narrow = false, testID }: NumberFieldProps) {
   return (
     <View style={narrow ? styles.narrow : styles.wide}>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <TextInput
-        mode="outlined"
+      <AppTextField
+        label={label}
         value={value}
         onChangeText={onChange}
         placeholder={hint}
         keyboardType="number-pad"
-        style={styles.input}
-        outlineStyle={styles.outline}
         testID={testID}
-        accessibilityLabel={label}
       />
     </View>
   );
@@ -135,12 +122,10 @@ function NumberField({ label, hint, value, onChange, narrow = false, testID }: N
 
 const styles = StyleSheet.create({
   group: { gap: 6 },
-  label: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 13, color: AppTheme.colors.ink },
-  input: { backgroundColor: AppTheme.colors.white, fontSize: 15 },
-  outline: { borderRadius: 12, borderColor: AppTheme.colors.line },
+  label: AppTheme.textField.label,
   counter: { ...AppTheme.text.bodySmall, alignSelf: 'flex-end' },
   prices: { flexDirection: 'row', gap: 8 },
-  wide: { flex: 1, gap: 6 },
-  narrow: { width: 72, gap: 6 },
+  wide: { flex: 1 },
+  narrow: { width: 76 },
   description: { maxHeight: 120 },
 });
