@@ -31,7 +31,7 @@ export const screens: ScreenRegistry = {
       import('#/features/products/presentation/ProductsScreen').then((m) => m.ProductsScreen),
     ),
     ProductGalleryViewer: lazyScreen(() =>
-      import('#/features/products/presentation/widgets/openProductGalleryViewer').then(
+      import('#/features/products/presentation/widgets/ProductGalleryViewer').then(
         (m) => m.ProductGalleryViewer,
       ),
     ),
