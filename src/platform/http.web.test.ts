@@ -224,18 +224,26 @@ describe('file bodies through XMLHttpRequest', () => {
   });
 
   it("'start': a reply that stalls after its headers times out, and is aborted", async () => {
-    const reply = put({ timeoutMs: 40, timeoutCovers: 'start' });
-    await sending();
-    xhr.upload.onload?.();
-    await new Promise((r) => setTimeout(r, 30));
-    xhr.begin(200);
-    // The body gets the same time again from the headers on.
-    await new Promise((r) => setTimeout(r, 25));
-    expect(xhr.aborted).toBe(false);
-    await expect(reply).rejects.toThrow(
-      new TimeoutError("Délai d'attente dépassé (0 s). Réessayez."),
-    );
-    expect(xhr.aborted).toBe(true);
+    // A fake clock, so a busy machine cannot stretch the gaps between the steps.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const outcome = put({ timeoutMs: 40, timeoutCovers: 'start' }).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      for (let i = 0; i < 50 && !xhr?.sentBody; i += 1) await jest.advanceTimersByTimeAsync(0);
+      xhr.upload.onload?.();
+      await jest.advanceTimersByTimeAsync(30);
+      xhr.begin(200);
+      // The body gets the same time again from the headers on.
+      await jest.advanceTimersByTimeAsync(25);
+      expect(xhr.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(20);
+      expect(await outcome).toEqual(new TimeoutError("Délai d'attente dépassé (0 s). Réessayez."));
+      expect(xhr.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a reply body past 20 MB is aborted with a French error', async () => {
