@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import { AppBackAction } from './AppBackAction';
+import { appBarLook } from './appBarLook';
 import type { IconName } from './IconName';
 import { goBack } from './navigation';
+import { usePageScrolled } from './pageScroll';
 
 export interface PageAppBarAction {
   icon: IconName;
@@ -16,23 +18,30 @@ export interface PageAppBarAction {
   testID: string;
 }
 
-/** A pushed page's app bar: back, the title, and icon actions at the end. */
+/**
+ * A pushed page's app bar: back, the title, and icon actions at the end. It lifts once the
+ * page's body scrolls under it.
+ */
 export function PageAppBar({
   title,
   testID,
   actions = [],
+  style,
   children,
 }: {
   /** A text, or a view of its own (an avatar beside a title and a subtitle). */
   title: ReactNode;
-  /** Prefix of the bar's test ids: `${testID}-back`. */
+  /** Prefix of the bar's test ids: `${testID}-back`, the bar itself `${testID}-app-bar`. */
   testID: string;
   actions?: PageAppBarAction[];
+  /** A ground of the page's own in place of the theme's white. */
+  style?: StyleProp<ViewStyle>;
   /** Extra views after the title (a badge, a spinner). */
   children?: ReactNode;
 }) {
+  const scrolled = usePageScrolled();
   return (
-    <Appbar.Header style={styles.bar}>
+    <Appbar.Header style={[appBarLook(scrolled), style]} testID={`${testID}-app-bar`}>
       <AppBackAction testID={`${testID}-back`} onPress={() => goBack()} />
       {typeof title === 'string' ? (
         <Appbar.Content title={title} titleStyle={AppTheme.appBar.title} />
@@ -53,5 +62,3 @@ export function PageAppBar({
     </Appbar.Header>
   );
 }
-
-const styles = StyleSheet.create({ bar: AppTheme.appBar.container });

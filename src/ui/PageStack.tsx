@@ -16,6 +16,7 @@ import {
   startStack,
 } from './navigation';
 import { PageContext } from './PageContext';
+import { PageScrollScope } from './pageScroll';
 import { DialogLayer, SheetLayer } from './overlayLayers';
 
 const Stack = createNativeStackNavigator<PageParams>();
@@ -49,15 +50,17 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
   if (!entry) return null;
   return (
     <PageContext.Provider value={pageId}>
-      <FadeIn durationMs={entry.fadeInMs}>
-        <>
-          <BottomSheetModalProvider>
-            {entry.element}
-            <SheetLayer pageId={pageId} />
-          </BottomSheetModalProvider>
-          <DialogLayer pageId={pageId} />
-        </>
-      </FadeIn>
+      <PageScrollScope>
+        <FadeIn durationMs={entry.fadeInMs}>
+          <>
+            <BottomSheetModalProvider>
+              {entry.element}
+              <SheetLayer pageId={pageId} />
+            </BottomSheetModalProvider>
+            <DialogLayer pageId={pageId} />
+          </>
+        </FadeIn>
+      </PageScrollScope>
     </PageContext.Provider>
   );
 }

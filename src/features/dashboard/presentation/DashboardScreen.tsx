@@ -12,6 +12,7 @@ import { Button } from 'react-native-paper';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { useMounted } from '#/ui/useMounted';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { useDashboardScreen } from './useDashboardScreen';
 import { AiCreditsCard } from './widgets/AiCreditsCard';
@@ -40,6 +41,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const dashboard = useDashboardScreen({ refreshSignal, onWalletBalance });
   const { loading, errorText, stats } = dashboard;
   const mounted = useMounted();
+  const scrollReport = usePageScrollReport();
   const [pulling, setPulling] = useState(false);
 
   const onPullToRefresh = async () => {
@@ -52,6 +54,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const showCredits = stats.aiCreditsRemaining !== null || stats.aiCreditsUnlimited;
   return (
     <ScrollView
+      {...scrollReport}
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
