@@ -75,6 +75,11 @@ export interface MemoryPlatform extends Platform {
     readonly calls: string[];
     handlers: Map<string, () => Promise<unknown>>;
   };
+  lifecycle: Platform['lifecycle'] & {
+    /** Tells every listener that the app came back to the foreground. */
+    resume(): void;
+    readonly listenerCount: number;
+  };
 }
 
 function filePath(file: LocalFile): string {
@@ -244,6 +249,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const compressOptions: VideoCompressOptions[] = [];
   const audioCalls: string[] = [];
 
+  const resumeListeners = new Set<() => void>();
+
   const nextPick = (): LocalFile | null => (queue.length > 0 ? (queue.shift() ?? null) : null);
 
   const viaFetch = createFetchHttpClient({
@@ -374,6 +381,22 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
         const handler = platform.audio.handlers.get(method);
         if (!handler) refuseAudioWithoutNativeSide(method);
         return handler();
+      },
+    },
+    lifecycle: {
+      onResume(listener) {
+        // A wrapper of its own, so the same function subscribed twice counts twice.
+        const entry = () => listener();
+        resumeListeners.add(entry);
+        return () => {
+          resumeListeners.delete(entry);
+        };
+      },
+      resume() {
+        for (const listener of [...resumeListeners]) listener();
+      },
+      get listenerCount() {
+        return resumeListeners.size;
       },
     },
   };

@@ -7,6 +7,7 @@ import { createDebugLog } from './debugLog';
 import { createNativeFiles } from './files.native';
 import { createNativeHttpClient } from './http.native';
 import { createNativeLauncher } from './launcher.native';
+import { createNativeLifecycle } from './lifecycle.native';
 import { createPicker } from './picker';
 import { createPreferences } from './preferences';
 import { createNativeSecureStorage } from './secureStorage.native';
@@ -25,5 +26,6 @@ export function createRunningPlatform(): Platform {
     launcher: createNativeLauncher(),
     clipboard: createClipboard(),
     audio: createNativeAudioChannel(),
+    lifecycle: createNativeLifecycle(),
   };
 }

@@ -7,6 +7,7 @@ import { createDebugLog } from './debugLog';
 import { createWebFiles } from './files.web';
 import { createWebHttpClient } from './http.web';
 import { createWebLauncher } from './launcher.web';
+import { createWebLifecycle } from './lifecycle.web';
 import { createPicker } from './picker';
 import { createPreferences } from './preferences';
 import { createWebSecureStorage } from './secureStorage.web';
@@ -25,5 +26,6 @@ export function createRunningPlatform(): Platform {
     launcher: createWebLauncher(),
     clipboard: createClipboard(),
     audio: createWebAudioChannel(),
+    lifecycle: createWebLifecycle(),
   };
 }

@@ -138,6 +138,12 @@ export interface AudioChannel {
   invoke(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
+/** The app's passages between background and foreground. */
+export interface AppLifecycle {
+  /** `listener` runs on each return to the foreground; the returned function unsubscribes. */
+  onResume(listener: () => void): () => void;
+}
+
 export interface PlatformConfig {
   /** Used when no custom server is stored. */
   defaultServerUrl: string;
@@ -156,4 +162,5 @@ export interface Platform {
   launcher: UrlLauncher;
   clipboard: Clipboard;
   audio: AudioChannel;
+  lifecycle: AppLifecycle;
 }

@@ -20,7 +20,7 @@ export function RefreshableBody({
 }: {
   loading: boolean;
   onRefresh: () => void;
-  /** The spinner is `${testID}-loading`. */
+  /** The spinner is `${testID}-loading`, the scrolling column `${testID}-body`. */
   testID: string;
   children: ReactNode;
 }) {
@@ -37,6 +37,8 @@ export function RefreshableBody({
     <ScrollView
       {...scrollReport}
       contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+      testID={`${testID}-body`}
       refreshControl={
         <RefreshControl
           refreshing={false}

@@ -5,6 +5,7 @@ import {
   BottomSheetHandle,
   type BottomSheetHandleProps,
   BottomSheetModal,
+  BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
@@ -120,7 +121,14 @@ function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
       backgroundStyle={styles.sheetBackground}
       onDismiss={() => removeOverlay(pageId, entry.id)}
     >
-      {dynamic ? (
+      {dynamic && entry.scrollable ? (
+        <BottomSheetScrollView
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {entry.content}
+        </BottomSheetScrollView>
+      ) : dynamic ? (
         <BottomSheetView style={{ paddingBottom: insets.bottom }}>{entry.content}</BottomSheetView>
       ) : (
         entry.content

@@ -13,6 +13,8 @@ export interface OverlayEntry {
   dismissable: boolean;
   snapPoints?: SnapPoint[];
   initialSnapIndex: number;
+  /** A sheet sized to its content whose content scrolls once it reaches the top. */
+  scrollable: boolean;
   /** Answers the caller once; later calls do nothing. */
   settle(value: unknown): void;
   /** Answers `value` and takes the overlay away (a sheet animates out first). */
@@ -83,6 +85,7 @@ interface OpenOptions {
   dismissable: boolean;
   snapPoints?: SnapPoint[];
   initialSnapIndex?: number;
+  scrollable?: boolean;
 }
 
 export function openOverlay<T>(
@@ -113,6 +116,7 @@ export function openOverlay<T>(
       dismissable: options.dismissable,
       snapPoints: options.snapPoints,
       initialSnapIndex: options.initialSnapIndex ?? 0,
+      scrollable: options.scrollable ?? false,
       closing: false,
       settle(value) {
         if (settled) return;

@@ -7,6 +7,11 @@ export interface BottomSheetOptions {
   snapPoints?: SnapPoint[];
   /** The snap point it opens at; default 0. */
   initialSnapIndex?: number;
+  /**
+   * Without snap points: the sheet still takes its content's height, up to the top of the
+   * screen, and its content scrolls beyond that (a long form).
+   */
+  scrollable?: boolean;
 }
 
 /**
@@ -24,5 +29,6 @@ export function showBottomSheet<T = undefined>(
     dismissable: true,
     snapPoints: options.snapPoints,
     initialSnapIndex: options.initialSnapIndex ?? 0,
+    scrollable: options.scrollable,
   });
 }

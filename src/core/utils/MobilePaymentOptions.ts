@@ -35,6 +35,11 @@ export class MobilePaymentMethod {
     return this.status === 'maintenance';
   }
 
+  /** Can be chosen: clickable and not in maintenance, whatever the server's flag says. */
+  get isSelectable(): boolean {
+    return this.clickable && !this.isMaintenance;
+  }
+
   static fromJson(json: JsonMap): MobilePaymentMethod {
     const status = textOr(json, 'status', 'test').toLowerCase();
     const clickable = json.clickable;
@@ -153,6 +158,6 @@ export function pickInitialPaymentCountry(
 
 /** The code of the first method that can be chosen and is not in maintenance, else null. */
 export function pickInitialPaymentMethod(country: MobilePaymentCountry | null): string | null {
-  const method = country?.methods.find((m) => m.clickable && !m.isMaintenance);
+  const method = country?.methods.find((m) => m.isSelectable);
   return method?.code ?? null;
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,8 +10,8 @@ import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
-import { useMounted } from '#/ui/useMounted';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { usePullToRefresh } from '#/ui/usePullToRefresh';
 
 import { useDashboardScreen } from './useDashboardScreen';
 import { AiCreditsCard } from './widgets/AiCreditsCard';
@@ -40,15 +39,8 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const { refreshSignal, onOpenStudio, onOpenLeads, onWalletBalance } = props;
   const dashboard = useDashboardScreen({ refreshSignal, onWalletBalance });
   const { loading, errorText, stats } = dashboard;
-  const mounted = useMounted();
   const scrollReport = usePageScrollReport();
-  const [pulling, setPulling] = useState(false);
-
-  const onPullToRefresh = async () => {
-    setPulling(true);
-    await dashboard.loadData();
-    if (mounted()) setPulling(false);
-  };
+  const pull = usePullToRefresh(dashboard.loadData);
 
   const completion = stats.shopCompletion;
   const showCredits = stats.aiCreditsRemaining !== null || stats.aiCreditsUnlimited;
@@ -60,8 +52,8 @@ export function DashboardScreen(props: DashboardScreenProps) {
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => void onPullToRefresh()}
+          refreshing={pull.pulling}
+          onRefresh={pull.onRefresh}
           colors={[AppTheme.colors.green]}
           tintColor={AppTheme.colors.green}
         />

@@ -46,6 +46,7 @@ import {
   videoJobHint,
   type VideoJobsByProduct,
 } from '../VideoJobs';
+import { showBoostProductSheet } from './boost/showBoostProductSheet';
 import { showProductDetailSheet, type ProductSheetHandle } from './showProductDetailSheet';
 
 const { colors } = AppTheme;
@@ -208,6 +209,15 @@ export function ProductsScreen() {
     [mounted, _loadProducts],
   );
 
+  const _boostProduct = useCallback(
+    async (product: JsonMap): Promise<void> => {
+      const sent = await showBoostProductSheet(product);
+      // The search is not applied again: the whole page comes back with the new boost state.
+      if (sent && mounted()) await _loadProducts('');
+    },
+    [mounted, _loadProducts],
+  );
+
   const _openProductDetailSheet = (product: JsonMap) => {
     void showProductDetailSheet(product, {
       categories: categoriesRef.current,
@@ -219,6 +229,7 @@ export function ProductsScreen() {
       loadProducts: _loadProducts,
       refreshVideoJobs: () => refreshVideoJobsRef.current(),
       confirmDeleteProduct: _confirmDeleteProduct,
+      boostProduct: _boostProduct,
     });
   };
 

@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { BoostState, BoostStatus } from '#/core/utils/BoostStatus';
 import { jsonText, type JsonMap } from '#/core/utils/json';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 
-import { productTitle } from '../ProductRecord';
+import { isProductAvailable, productTitle } from '../ProductRecord';
 
 /** The open product sheet, as the catalogue's delete sees it. */
 export interface ProductSheetHandle {
@@ -24,10 +25,12 @@ export interface ProductSheetHost {
   loadProducts(search?: string): Promise<void>;
   refreshVideoJobs(): Promise<void>;
   confirmDeleteProduct(sheet: ProductSheetHandle, product: JsonMap): Promise<void>;
+  /** Opens the boost sheet over the screen, once this sheet has closed. */
+  boostProduct(product: JsonMap): Promise<void>;
 }
 
 // PLACEHOLDER: the editable product sheet replaces this body in its own change; only the
-// deletion, which belongs to the catalogue, is wired here.
+// deletion, which belongs to the catalogue, and the boost button are wired here.
 export function showProductDetailSheet(product: JsonMap, host: ProductSheetHost): Promise<void> {
   let shown = true;
   let closeSheet: () => void = () => {};
@@ -47,6 +50,15 @@ export function showProductDetailSheet(product: JsonMap, host: ProductSheetHost)
           <Icon source="progress-wrench" size={20} color={AppTheme.colors.orange} />
           <Text style={styles.soonText}>Fiche produit — bientôt disponible</Text>
         </View>
+        {isProductAvailable(product) ? (
+          <BoostButton
+            product={product}
+            onBoost={() => {
+              closeSheet();
+              void host.boostProduct(product);
+            }}
+          />
+        ) : null}
         <Button
           mode="text"
           icon="delete"
@@ -64,7 +76,32 @@ export function showProductDetailSheet(product: JsonMap, host: ProductSheetHost)
   });
 }
 
+/** By the product's boost state as received: a pending boost cannot be asked for again. */
+function BoostButton({ product, onBoost }: { product: JsonMap; onBoost: () => void }) {
+  const status = BoostStatus.fromProduct(product);
+  const label =
+    status.state === BoostState.none
+      ? 'Booster ce produit'
+      : status.state === BoostState.pending
+        ? 'Boost en attente de vérification'
+        : `${status.label} · Prolonger`;
+  return (
+    <Button
+      mode="outlined"
+      icon="rocket-launch"
+      textColor={AppTheme.colors.orange}
+      disabled={status.state === BoostState.pending}
+      onPress={onBoost}
+      style={styles.boost}
+      testID="product-sheet-boost"
+    >
+      {label}
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
+  boost: { borderColor: AppTheme.colors.orange },
   body: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 28, gap: 12 },
   header: AppTheme.text.titleMedium,
   title: AppTheme.text.bodyLarge,
