@@ -13,15 +13,15 @@ async function cutButtonLabels(page: Page): Promise<string[]> {
     for (const button of buttons) {
       const box = button.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const labels = [button, ...button.querySelectorAll('*')].filter(
+      const labels = [button, ...Array.from(button.querySelectorAll('*'))].filter(
         (element) =>
           getComputedStyle(element).display !== 'inline' &&
-          [...element.childNodes].some(
+          Array.from(element.childNodes).some(
             (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
           ),
       );
       if (labels.length !== 1) continue;
-      const [label] = labels;
+      const label = labels[0] as Element;
       const text = label.getBoundingClientRect();
       const clipped =
         label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
@@ -62,6 +62,8 @@ const MENU_PAGES = [
   ['menu-wallet-withdraw', 'wallet-screen', 'wallet'],
   ['menu-wallet-history', 'wallet-screen', 'wallet-history'],
   ['menu-products', 'products-screen', 'products'],
+  ['menu-video-slots', 'video-slots-screen', 'stories'],
+  ['menu-video-questions', 'video-questions-screen', 'questions'],
   ['menu-crm', 'crm-screen', 'crm'],
   ['menu-affiliation', 'affiliation-screen', 'affiliation'],
   ['menu-reviews', 'reviews-screen', 'reviews'],

@@ -25,6 +25,7 @@ export function AppTextField({
   floatingLabel,
   style,
   outlineStyle,
+  contentStyle,
   error = false,
   onFocus,
   onBlur,
@@ -52,6 +53,7 @@ export function AppTextField({
       }}
       style={[look.style, style]}
       outlineStyle={[look.outlineStyle, outlineStyle]}
+      contentStyle={[look.contentStyle, contentStyle]}
       {...props}
     />
   );

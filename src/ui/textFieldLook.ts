@@ -14,11 +14,9 @@ export function textFieldLook({ focused, error }: { focused: boolean; error: boo
     borderRadius: field.radius,
     borderWidth: focused && !error ? field.focusedBorderWidth : field.borderWidth,
   };
-  const text: TextStyle = {
-    backgroundColor: field.backgroundColor,
-    fontFamily: field.hint.fontFamily,
-    fontSize: field.hint.fontSize,
-  };
+  // Paper takes the size from the field's style and the family only from its content style.
+  const box: TextStyle = { backgroundColor: field.backgroundColor, fontSize: field.hint.fontSize };
+  const text: TextStyle = { fontFamily: field.hint.fontFamily };
   return {
     mode: 'outlined',
     outlineColor: field.borderColor,
@@ -26,6 +24,7 @@ export function textFieldLook({ focused, error }: { focused: boolean; error: boo
     outlineStyle: error ? [outline, { borderColor: field.errorBorderColor }] : outline,
     textColor: AppTheme.colors.ink,
     placeholderTextColor: field.hint.color,
-    style: text,
+    style: box,
+    contentStyle: text,
   } as const;
 }
