@@ -67,6 +67,7 @@ const MENU_PAGES = [
   ['menu-crm', 'crm-screen', 'crm'],
   ['menu-affiliation', 'affiliation-screen', 'affiliation'],
   ['menu-reviews', 'reviews-screen', 'reviews'],
+  ['menu-billing', 'billing-screen', 'billing'],
   ['menu-settings', 'settings-screen', 'settings'],
   ['menu-support', 'support-screen', 'support'],
 ] as const;
@@ -109,6 +110,17 @@ test('at phone size no button label is cut, on every page the app opens', async 
     await walk(page, `support-tab-${tab}`);
     await page.getByTestId('support-back').click();
   }
+
+  // The catalogue as a grid, and a product's sheet.
+  await openSideMenu(page);
+  await page.getByTestId('menu-products').click();
+  await page.getByTestId('products-view-grid').click();
+  await expect(page.getByTestId('products-grid')).toBeVisible();
+  await walk(page, 'products-grid');
+  await page.getByTestId('products-view-list').click();
+  await page.getByTestId('product-row-4101').click();
+  await expect(page.getByTestId('product-sheet-delete')).toBeVisible();
+  await walk(page, 'product-sheet');
 });
 
 test('an app bar lifts once its page scrolls, and lies flat again back at the top', async ({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -27,6 +27,7 @@ export function PageAppBar({
   testID,
   actions = [],
   style,
+  below,
   children,
 }: {
   /** A text, or a view of its own (an avatar beside a title and a subtitle). */
@@ -36,29 +37,36 @@ export function PageAppBar({
   actions?: PageAppBarAction[];
   /** A ground of the page's own in place of the theme's white. */
   style?: StyleProp<ViewStyle>;
+  /** A band under the bar that belongs to it (a search field): the bar lifts with it. */
+  below?: ReactNode;
   /** Extra views after the title (a badge, a spinner). */
   children?: ReactNode;
 }) {
   const scrolled = usePageScrolled();
   return (
-    <Appbar.Header style={[appBarLook(scrolled), style]} testID={`${testID}-app-bar`}>
-      <AppBackAction testID={`${testID}-back`} onPress={() => goBack()} />
-      {typeof title === 'string' ? (
-        <Appbar.Content title={title} titleStyle={AppTheme.appBar.title} />
-      ) : (
-        <Appbar.Content title={title} />
-      )}
-      {children}
-      {actions.map((action) => (
-        <Appbar.Action
-          key={action.testID}
-          icon={action.icon}
-          accessibilityLabel={action.accessibilityLabel}
-          onPress={action.onPress}
-          disabled={action.disabled}
-          testID={action.testID}
-        />
-      ))}
-    </Appbar.Header>
+    <View style={[appBarLook(scrolled), style]} testID={`${testID}-app-bar`}>
+      <Appbar.Header style={[styles.bar, style]}>
+        <AppBackAction testID={`${testID}-back`} onPress={() => goBack()} />
+        {typeof title === 'string' ? (
+          <Appbar.Content title={title} titleStyle={AppTheme.appBar.title} />
+        ) : (
+          <Appbar.Content title={title} />
+        )}
+        {children}
+        {actions.map((action) => (
+          <Appbar.Action
+            key={action.testID}
+            icon={action.icon}
+            accessibilityLabel={action.accessibilityLabel}
+            onPress={action.onPress}
+            disabled={action.disabled}
+            testID={action.testID}
+          />
+        ))}
+      </Appbar.Header>
+      {below}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ bar: AppTheme.appBar.container });
