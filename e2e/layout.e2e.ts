@@ -117,6 +117,12 @@ test('at phone size no button label is cut, on every page the app opens', async 
   await page.getByTestId('products-view-grid').click();
   await expect(page.getByTestId('products-grid')).toBeVisible();
   await walk(page, 'products-grid');
+  // A suspended product's badge takes no room from its photo.
+  const imageHeights = await page
+    .locator('[data-testid^="product-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.firstElementChild?.clientHeight ?? 0));
+  expect(imageHeights.length).toBeGreaterThan(2);
+  expect(new Set(imageHeights).size, imageHeights.join(', ')).toBe(1);
   await page.getByTestId('products-view-list').click();
   await page.getByTestId('product-row-4101').click();
   await expect(page.getByTestId('product-sheet-delete')).toBeVisible();
