@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -11,27 +11,63 @@ const field = AppTheme.textField;
 export type AppTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
   /** Shown above the field. */
   label?: string;
+  /** Shown inside the field while it is empty, then floating on its border. */
+  floatingLabel?: string;
   testID: string;
 };
 
-/** A text field with the theme's look: white, rounded, line-grey border, green when focused. */
-export function AppTextField({ label, style, error, ...props }: AppTextFieldProps) {
+/**
+ * Every text field of the app: white, rounded, line-grey border, 1.6 green when focused, red on
+ * error, hints in grey Inter, labels in semi-bold ink.
+ */
+export function AppTextField({
+  label,
+  floatingLabel,
+  style,
+  outlineStyle,
+  contentStyle,
+  error = false,
+  onFocus,
+  onBlur,
+  ...props
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const look = textFieldLook({ focused, error });
+  const input = (
+    <TextInput
+      {...look}
+      label={
+        floatingLabel === undefined ? undefined : (
+          <Text style={[styles.floatingLabel, error && styles.errorLabel]}>{floatingLabel}</Text>
+        )
+      }
+      error={error}
+      accessibilityLabel={props.accessibilityLabel ?? label ?? floatingLabel}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[look.style, style]}
+      outlineStyle={[look.outlineStyle, outlineStyle]}
+      contentStyle={[look.contentStyle, contentStyle]}
+      {...props}
+    />
+  );
+  if (label === undefined) return input;
   return (
     <View style={styles.box}>
-      {label !== undefined ? <Text style={field.label}>{label}</Text> : null}
-      <TextInput
-        {...textFieldLook}
-        activeOutlineColor={error ? field.errorBorderColor : field.focusedBorderColor}
-        error={error}
-        accessibilityLabel={props.accessibilityLabel ?? label}
-        style={[textFieldLook.style, styles.input, style]}
-        {...props}
-      />
+      <Text style={field.label}>{label}</Text>
+      {input}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
-  input: { fontFamily: field.hint.fontFamily },
+  floatingLabel: { fontFamily: field.label.fontFamily, color: field.label.color },
+  errorLabel: { color: field.errorBorderColor },
 });

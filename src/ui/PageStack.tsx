@@ -17,6 +17,7 @@ import {
 } from './navigation';
 import { PageContext } from './PageContext';
 import { lazyScreen } from './lazyScreen';
+import { PageScrollScope } from './pageScroll';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -62,16 +63,18 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
   if (!entry) return null;
   return (
     <PageContext.Provider value={pageId}>
-      <FadeIn durationMs={entry.fadeInMs}>
-        <>
-          <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
-            {bare ? entry.element : <PageSheets pageId={pageId}>{entry.element}</PageSheets>}
-          </Suspense>
-          <Suspense fallback={null}>
-            <DialogLayer pageId={pageId} />
-          </Suspense>
-        </>
-      </FadeIn>
+      <PageScrollScope>
+        <FadeIn durationMs={entry.fadeInMs}>
+          <>
+            <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
+              {bare ? entry.element : <PageSheets pageId={pageId}>{entry.element}</PageSheets>}
+            </Suspense>
+            <Suspense fallback={null}>
+              <DialogLayer pageId={pageId} />
+            </Suspense>
+          </>
+        </FadeIn>
+      </PageScrollScope>
     </PageContext.Provider>
   );
 }

@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { usePageScrollReport } from './pageScroll';
+
 const { colors } = AppTheme;
 
 /**
  * A page body that is a green spinner while it loads, and otherwise a scrolling column that
- * reloads when pulled down (where the platform has the gesture).
+ * reloads when pulled down (where the platform has the gesture); its bar lifts once it scrolls.
  */
 export function RefreshableBody({
   loading,
@@ -23,6 +25,7 @@ export function RefreshableBody({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const scrollReport = usePageScrollReport();
   if (loading) {
     return (
       <View style={styles.spinner}>
@@ -32,6 +35,7 @@ export function RefreshableBody({
   }
   return (
     <ScrollView
+      {...scrollReport}
       contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
       testID={`${testID}-body`}

@@ -18,6 +18,7 @@ import {
 } from '#/core/utils/manualTransfer';
 import type { ManualPaymentAccount } from '#/core/utils/MobilePaymentOptions';
 import { AppButton } from '#/ui/AppButton';
+import { AppTextField } from '#/ui/AppTextField';
 
 const { colors } = AppTheme;
 
@@ -53,15 +54,6 @@ export type ManualTransferPanelProps = {
 };
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
-
-const fieldLook = {
-  mode: 'outlined',
-  outlineColor: AppTheme.textField.borderColor,
-  activeOutlineColor: AppTheme.textField.focusedBorderColor,
-  outlineStyle: { borderRadius: AppTheme.textField.radius },
-  textColor: colors.ink,
-  placeholderTextColor: colors.grey,
-} as const;
 
 /** The `render` of a Paper field inside a bottom sheet: it tells the sheet about the keyboard. */
 export const sheetTextInput: PaperInputProps['render'] = (props) => (
@@ -100,8 +92,7 @@ export function ManualTransferPanel(props: ManualTransferPanelProps) {
         />
       ))}
       <Text style={styles.label}>Numéro qui a payé</Text>
-      <TextInput
-        {...fieldLook}
+      <AppTextField
         render={withHint(layout, PAYER_NUMBER_HINT)}
         accessibilityLabel="Numéro qui a payé"
         value={props.payer}
@@ -111,12 +102,10 @@ export function ManualTransferPanel(props: ManualTransferPanelProps) {
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => referenceField.current?.focus()}
-        style={styles.input}
         testID="manual-payer"
       />
       <Text style={styles.label}>Référence de la transaction</Text>
-      <TextInput
-        {...fieldLook}
+      <AppTextField
         ref={referenceField}
         render={withHint(layout, props.referenceHint)}
         accessibilityLabel="Référence de la transaction"
@@ -126,7 +115,6 @@ export function ManualTransferPanel(props: ManualTransferPanelProps) {
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={props.onSubmit}
-        style={styles.input}
         testID="manual-reference"
       />
       {props.error ? (
@@ -223,7 +211,6 @@ const styles = StyleSheet.create({
   accountHolder: AppTheme.text.bodySmall,
   accountActions: { flexDirection: 'row', alignItems: 'center' },
   label: { ...AppTheme.textField.label, marginBottom: -6 },
-  input: { backgroundColor: colors.white },
   error: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 13, color: colors.red },
   submit: { alignSelf: 'stretch' },
 });

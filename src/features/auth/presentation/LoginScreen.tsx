@@ -13,8 +13,8 @@ import { Button, IconButton, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { AppTextField } from '#/ui/AppTextField';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
-import { textFieldLook } from '#/ui/textFieldLook';
 
 import { AuthLoginMode } from './AuthLoginMode';
 import { useLoginScreen } from './useLoginScreen';
@@ -68,9 +68,7 @@ export function LoginScreen() {
           <View style={[styles.labelRow, styles.firstLabelRow]}>
             <FieldLabel text={isEmailMode ? 'Adresse Email' : 'Email ou Téléphone'} />
           </View>
-          <TextInput
-            {...textFieldLook}
-            style={styles.input}
+          <AppTextField
             testID="login-identifier"
             accessibilityLabel={isEmailMode ? 'Adresse Email' : 'Email ou Téléphone'}
             value={login.email}
@@ -93,8 +91,7 @@ export function LoginScreen() {
                 <FieldLabel text="Code Secret (4 à 8 chiffres)" />
                 <Text style={styles.quick}>Connexion rapide</Text>
               </View>
-              <TextInput
-                {...textFieldLook}
+              <AppTextField
                 ref={secretField}
                 testID="login-pin"
                 accessibilityLabel="Code Secret"
@@ -108,7 +105,7 @@ export function LoginScreen() {
                 autoComplete="off"
                 returnKeyType="done"
                 onSubmitEditing={() => void login.submitAuth()}
-                style={[styles.input, styles.digits]}
+                style={styles.digits}
                 left={decorativeInputIcon('dialpad', AppTheme.colors.grey)}
                 right={
                   <TextInput.Icon
@@ -132,9 +129,7 @@ export function LoginScreen() {
               <View style={styles.labelRow}>
                 <FieldLabel text="Mot de passe" />
               </View>
-              <TextInput
-                {...textFieldLook}
-                style={styles.input}
+              <AppTextField
                 ref={secretField}
                 testID="login-password"
                 accessibilityLabel="Mot de passe"
@@ -194,8 +189,7 @@ export function LoginScreen() {
                   Renvoyer le code
                 </Button>
               </View>
-              <TextInput
-                {...textFieldLook}
+              <AppTextField
                 ref={secretField}
                 testID="login-otp"
                 accessibilityLabel="Code reçu par Email"
@@ -208,7 +202,7 @@ export function LoginScreen() {
                 textContentType="oneTimeCode"
                 returnKeyType="done"
                 onSubmitEditing={() => void login.submitAuth()}
-                style={[styles.input, styles.digits]}
+                style={styles.digits}
                 left={decorativeInputIcon('shield-check-outline', AppTheme.colors.grey)}
               />
             </>
@@ -255,7 +249,6 @@ const styles = StyleSheet.create({
   },
   firstLabelRow: { marginTop: 0 },
   quick: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 12, color: AppTheme.colors.green },
-  input: { backgroundColor: AppTheme.colors.white },
   digits: { fontSize: 22, letterSpacing: 6 },
   hint: { ...AppTheme.text.bodySmall, marginTop: 8 },
   otpNotice: {

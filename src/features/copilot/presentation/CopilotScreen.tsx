@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { greetingByHour } from './chatRecords';
 import { useCopilotScreen } from './useCopilotScreen';
@@ -45,6 +46,7 @@ export function CopilotScreen({
 }: CopilotScreenProps) {
   const scrollRef = useRef<ScrollView>(null);
   const inputRef = useRef<TextInput>(null);
+  const scrollReport = usePageScrollReport();
   const copilot = useCopilotScreen({
     refreshSignal,
     initialContext,
@@ -85,6 +87,7 @@ export function CopilotScreen({
   } else {
     body = (
       <ScrollView
+        {...scrollReport}
         ref={scrollRef}
         contentContainerStyle={styles.conversation}
         keyboardShouldPersistTaps="handled"

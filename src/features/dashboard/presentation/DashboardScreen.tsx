@@ -10,6 +10,7 @@ import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { usePageScrollReport } from '#/ui/pageScroll';
 import { usePullToRefresh } from '#/ui/usePullToRefresh';
 
 import { useDashboardScreen } from './useDashboardScreen';
@@ -38,12 +39,14 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const { refreshSignal, onOpenStudio, onOpenLeads, onWalletBalance } = props;
   const dashboard = useDashboardScreen({ refreshSignal, onWalletBalance });
   const { loading, errorText, stats } = dashboard;
+  const scrollReport = usePageScrollReport();
   const pull = usePullToRefresh(dashboard.loadData);
 
   const completion = stats.shopCompletion;
   const showCredits = stats.aiCreditsRemaining !== null || stats.aiCreditsUnlimited;
   return (
     <ScrollView
+      {...scrollReport}
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,6 +6,7 @@ import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { AppUpdateBanner } from '#/core/widgets/AppUpdateBanner';
 import { tabElement } from '#/ui/navigation';
+import { PageScrollScope } from '#/ui/pageScroll';
 import { SideMenu } from '#/ui/SideMenu';
 import { useSnackBarOffset } from '#/ui/useSnackBarOffset';
 
@@ -30,6 +32,17 @@ export function MainNavigationScreen() {
   const insets = useSafeAreaInsets();
   useSnackBarOffset(HOME_BOTTOM_BAR_HEIGHT + insets.bottom);
   const { currentIndex, refreshSignal, navigateToTab } = home;
+  // Which tabs are scrolled away from their top: the bar lifts over the one shown.
+  const [scrolledTabs, setScrolledTabs] = useState<readonly boolean[]>([]);
+  const [tabScrollReports] = useState(() =>
+    [0, 1, 2, 3].map((index) => (scrolled: boolean) => {
+      setScrolledTabs((held) => {
+        const next = [...held];
+        next[index] = scrolled;
+        return next;
+      });
+    }),
+  );
 
   // Every tab is built at once and stays mounted; only the selected one is visible.
   const tabs = [
@@ -62,6 +75,7 @@ export function MainNavigationScreen() {
         <HomeTopBar
           shopName={ApiService.instance.shopName}
           showBack={currentIndex !== TAB_FLASH}
+          scrolled={scrolledTabs[currentIndex] === true}
           hasUnread={home.unreadCount > 0}
           onBack={() => navigateToTab(TAB_FLASH)}
           onOpenMenu={home.openMerchantDrawer}
@@ -84,7 +98,7 @@ export function MainNavigationScreen() {
                 style={[styles.tab, index !== currentIndex && styles.hidden]}
                 testID={`home-tab-page-${index}`}
               >
-                {tab}
+                <PageScrollScope onScrolledChange={tabScrollReports[index]}>{tab}</PageScrollScope>
               </View>
             ))}
           </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { PageAppBar } from '#/ui/PageAppBar';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { useLeadsScreen } from './useLeadsScreen';
 import { LeadCard } from './widgets/LeadCard';
@@ -20,6 +21,7 @@ const { colors } = AppTheme;
 /** The "Relances" tab: every order to follow up, filtered by delivery status on the device. */
 export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
   const leads = useLeadsScreen(refreshSignal);
+  const scrollReport = usePageScrollReport();
 
   const refreshControl = (
     <RefreshControl
@@ -46,6 +48,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
         </View>
       ) : (
         <FlatList
+          {...scrollReport}
           testID="leads-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}

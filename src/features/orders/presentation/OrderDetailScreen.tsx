@@ -1,5 +1,4 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -16,8 +15,8 @@ import {
   orderTotal,
 } from '#/core/utils/orders';
 import { AppButton } from '#/ui/AppButton';
-import { AppBackAction } from '#/ui/AppBackAction';
-import { goBack } from '#/ui/navigation';
+import { PageAppBar } from '#/ui/PageAppBar';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { useOrderDetailScreen } from './useOrderDetailScreen';
 import { DetailRow, PaymentTile, SummaryRow } from './widgets/OrderDetailRows';
@@ -34,6 +33,7 @@ const { colors } = AppTheme;
 /** One order: its articles, buyer, delivery status (which the merchant can change) and totals. */
 export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
   const insets = useSafeAreaInsets();
+  const scrollReport = usePageScrollReport();
   const { status, updating, changeStatus, contactBuyerOnWhatsApp } = useOrderDetailScreen(order);
 
   const name = orderClientName(order);
@@ -42,11 +42,15 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
 
   return (
     <View style={styles.page} testID="order-detail-screen">
-      <Appbar.Header style={styles.appBar}>
-        <AppBackAction testID="order-detail-back" onPress={() => goBack()} />
-        <Appbar.Content title={`Commande #${orderIdText(order)}`} titleStyle={styles.appBarTitle} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 32 + insets.bottom }]}>
+      <PageAppBar
+        title={`Commande #${orderIdText(order)}`}
+        style={styles.appBar}
+        testID="order-detail"
+      />
+      <ScrollView
+        {...scrollReport}
+        contentContainerStyle={[styles.scroll, { paddingBottom: 32 + insets.bottom }]}
+      >
         <View style={styles.card}>
           {orderItemLines(order).map((line, index) => (
             <OrderItemCard key={index} line={line} index={index} />
@@ -113,8 +117,7 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.background, elevation: 0 },
-  appBarTitle: AppTheme.appBar.title,
+  appBar: { backgroundColor: colors.background },
   scroll: { padding: 16 },
   card: { ...AppTheme.card, padding: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },

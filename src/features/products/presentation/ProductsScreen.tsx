@@ -14,7 +14,9 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { productId } from '#/core/utils/products';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
-import { goBack } from '#/ui/navigation';
+import { AppTextField } from '#/ui/AppTextField';
+import { PageAppBar } from '#/ui/PageAppBar';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { activeCounterText } from './readProductPage';
 import { resolveMediaUrl, useProductsScreen } from './useProductsScreen';
@@ -31,6 +33,7 @@ export function ProductsScreen() {
   const { width: windowWidth } = useWindowDimensions();
   const cardWidth = Math.max(0, (windowWidth - 2 * LIST_PADDING - GAP) / 2);
   const catalogue = useProductsScreen();
+  const scrollReport = usePageScrollReport();
   const { searchText, loading, gridView, error, products, videoJobs, refresh } = catalogue;
 
   const renderBody = () => {
@@ -58,6 +61,7 @@ export function ProductsScreen() {
     if (gridView) {
       return (
         <FlatList
+          {...scrollReport}
           key="grid"
           data={products}
           numColumns={2}
@@ -79,6 +83,7 @@ export function ProductsScreen() {
     }
     return (
       <FlatList
+        {...scrollReport}
         key="list"
         data={products}
         keyExtractor={(product, index) => `${productId(product)}:${index}`}
@@ -98,21 +103,61 @@ export function ProductsScreen() {
     );
   };
 
+  const searchBand = (
+    <View style={styles.searchBox}>
+      <AppTextField
+        value={searchText}
+        onChangeText={catalogue.changeSearchText}
+        placeholder="Rechercher un produit dans ma boutique..."
+        returnKeyType="search"
+        onSubmitEditing={(event) => void catalogue.loadProducts(event.nativeEvent.text)}
+        left={decorativeInputIcon('magnify')}
+        right={
+          searchText !== '' ? (
+            <TextInput.Icon
+              icon="close"
+              onPress={() => {
+                catalogue.changeSearchText('');
+                void catalogue.loadProducts('');
+              }}
+              testID="products-search-clear"
+              accessibilityLabel="Effacer la recherche"
+            />
+          ) : undefined
+        }
+        testID="products-search"
+        accessibilityLabel="Rechercher un produit"
+      />
+      {error !== null ? (
+        <Text style={styles.error} testID="products-error">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="products-screen">
-      <View style={styles.appBar}>
-        <IconButton
-          icon="arrow-left"
-          onPress={() => goBack()}
-          testID="products-back"
-          accessibilityLabel="Retour"
-        />
-        <View style={styles.titles}>
-          <Text style={styles.title}>Mes Produits</Text>
-          <Text style={styles.counter} testID="products-counter">
-            {activeCounterText(catalogue.activeCount, catalogue.activeLimit)}
-          </Text>
-        </View>
+    <View style={styles.page} testID="products-screen">
+      <PageAppBar
+        title={
+          <View>
+            <Text style={styles.title}>Mes Produits</Text>
+            <Text style={styles.counter} testID="products-counter">
+              {activeCounterText(catalogue.activeCount, catalogue.activeLimit)}
+            </Text>
+          </View>
+        }
+        testID="products"
+        actions={[
+          {
+            icon: 'refresh',
+            onPress: refresh,
+            testID: 'products-refresh',
+            accessibilityLabel: 'Actualiser',
+          },
+        ]}
+        below={searchBand}
+      >
         <View style={styles.viewSwitch}>
           <IconButton
             icon="view-list"
@@ -135,47 +180,7 @@ export function ProductsScreen() {
             accessibilityState={{ selected: gridView }}
           />
         </View>
-        <IconButton
-          icon="refresh"
-          onPress={refresh}
-          testID="products-refresh"
-          accessibilityLabel="Actualiser"
-        />
-      </View>
-
-      <View style={styles.searchBox}>
-        <TextInput
-          mode="outlined"
-          value={searchText}
-          onChangeText={catalogue.changeSearchText}
-          placeholder="Rechercher un produit dans ma boutique..."
-          returnKeyType="search"
-          onSubmitEditing={(event) => void catalogue.loadProducts(event.nativeEvent.text)}
-          left={decorativeInputIcon('magnify')}
-          right={
-            searchText !== '' ? (
-              <TextInput.Icon
-                icon="close"
-                onPress={() => {
-                  catalogue.changeSearchText('');
-                  void catalogue.loadProducts('');
-                }}
-                testID="products-search-clear"
-                accessibilityLabel="Effacer la recherche"
-              />
-            ) : undefined
-          }
-          outlineStyle={styles.searchOutline}
-          style={styles.searchInput}
-          testID="products-search"
-          accessibilityLabel="Rechercher un produit"
-        />
-        {error !== null ? (
-          <Text style={styles.error} testID="products-error">
-            {error}
-          </Text>
-        ) : null}
-      </View>
+      </PageAppBar>
 
       <View style={styles.body}>{renderBody()}</View>
     </View>
@@ -188,14 +193,6 @@ function ListGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingRight: 4,
-    minHeight: 64,
-  },
-  titles: { flex: 1 },
   title: AppTheme.appBar.title,
   counter: { ...AppTheme.text.bodySmall, marginTop: 1 },
   viewSwitch: {
@@ -207,8 +204,6 @@ const styles = StyleSheet.create({
   switchIcon: { margin: 0, borderRadius: 10, width: 36, height: 36 },
   switchIconOn: { backgroundColor: '#E6F4EC' },
   searchBox: { backgroundColor: colors.white, paddingHorizontal: 16, paddingBottom: 12 },
-  searchInput: { backgroundColor: colors.white, fontSize: 14 },
-  searchOutline: { borderRadius: 12, borderColor: colors.line },
   error: { ...AppTheme.text.bodyMedium, color: colors.red, marginTop: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Switch } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { PageAppBar } from '#/ui/PageAppBar';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { useSettingsScreen } from './useSettingsScreen';
 import { SettingRow } from './widgets/SettingRow';
@@ -16,10 +17,11 @@ const disc = (hex: string) => `${hex}1A`;
 /** Order notifications, the secret PIN, the language and the legal pages. */
 export function SettingsScreen() {
   const settings = useSettingsScreen();
+  const scrollReport = usePageScrollReport();
   return (
     <View style={styles.page} testID="settings-screen">
       <PageAppBar title="Paramètres" testID="settings" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView {...scrollReport} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <SettingRow
             icon="bell-outline"

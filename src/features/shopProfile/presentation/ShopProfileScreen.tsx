@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -17,7 +16,8 @@ import { AppButton } from '#/ui/AppButton';
 import { DropDownField } from '#/ui/DropDownField';
 import type { IconName } from '#/ui/IconName';
 import { PageAppBar } from '#/ui/PageAppBar';
-import { textFieldLook } from '#/ui/textFieldLook';
+import { AppTextField, type AppTextFieldProps } from '#/ui/AppTextField';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { ShopProfileForm, type ShopProfileTexts } from '../ShopProfileForm';
 import { ShopSlug } from '../ShopSlug';
@@ -63,17 +63,13 @@ const SOCIAL_FIELDS: {
   },
 ];
 
-type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'testID'> & {
-  label: string;
-  testID: string;
-};
+type FieldProps = Omit<AppTextFieldProps, 'label' | 'floatingLabel'> & { label: string };
 
 /** An outlined form field named by its label. */
 function Field({ label, testID, ...props }: FieldProps) {
   return (
-    <TextInput
-      {...textFieldLook}
-      label={label}
+    <AppTextField
+      floatingLabel={label}
       accessibilityLabel={label.replace(/ \*$/, '')}
       testID={testID}
       {...props}
@@ -85,6 +81,7 @@ function Field({ label, testID, ...props }: FieldProps) {
 export function ShopProfileScreen() {
   const profile = useShopProfileScreen();
   const insets = useSafeAreaInsets();
+  const scrollReport = usePageScrollReport();
   const { texts, slug } = profile;
   const slugTaken = slug.available === false;
   return (
@@ -100,6 +97,7 @@ export function ShopProfileScreen() {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView
+            {...scrollReport}
             contentContainerStyle={[styles.scroll, { paddingBottom: 32 + insets.bottom }]}
             keyboardShouldPersistTaps="handled"
           >
@@ -211,8 +209,7 @@ export function ShopProfileScreen() {
                 testID="shop-profile-city"
               />
               {profile.selectedCity === ShopProfileForm.OTHER_CITY ? (
-                <TextInput
-                  {...textFieldLook}
+                <AppTextField
                   placeholder="Saisissez le nom de votre ville..."
                   accessibilityLabel="Nom de votre ville"
                   testID="shop-profile-other-city"
@@ -235,7 +232,7 @@ export function ShopProfileScreen() {
                 onChangeText={(text) => profile.setText('description', text)}
                 multiline
                 numberOfLines={3}
-                style={[textFieldLook.style, styles.description]}
+                style={styles.description}
               />
 
               <View style={styles.divider} />

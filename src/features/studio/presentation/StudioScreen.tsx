@@ -6,6 +6,7 @@ import { categoryOption } from '#/core/utils/categoryOption';
 import { DropDownField } from '#/core/widgets/DropDownField';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
+import { usePageScrollReport } from '#/ui/pageScroll';
 import type { TabParams } from '#/ui/routes';
 
 import { useStudioScreen } from './useStudioScreen';
@@ -19,9 +20,11 @@ export type StudioScreenProps = TabParams['Studio'];
 /** The "Studio" tab: turns a photo into a new product of the shop. */
 export function StudioScreen(_props: StudioScreenProps) {
   const studio = useStudioScreen();
+  const scrollReport = usePageScrollReport();
   const studioOn = studio.isStudioAvailable && studio.useStudio;
   return (
     <ScrollView
+      {...scrollReport}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

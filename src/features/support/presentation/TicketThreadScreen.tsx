@@ -7,13 +7,14 @@ import {
   Text,
   View,
 } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
 import { PageAppBar } from '#/ui/PageAppBar';
-import { textFieldLook } from '#/ui/textFieldLook';
+import { AppTextField } from '#/ui/AppTextField';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { useTicketThreadScreen } from './useTicketThreadScreen';
 import { LinkedText } from './widgets/LinkedText';
@@ -26,6 +27,7 @@ const { colors } = AppTheme;
 export function TicketThreadScreen({ ticketId, title }: TicketThreadScreenProps) {
   const thread = useTicketThreadScreen(ticketId);
   const insets = useSafeAreaInsets();
+  const scrollReport = usePageScrollReport();
   return (
     <View style={styles.page} testID="ticket-thread-screen">
       <PageAppBar
@@ -55,6 +57,7 @@ export function TicketThreadScreen({ ticketId, title }: TicketThreadScreenProps)
           </View>
         ) : (
           <FlatList
+            {...scrollReport}
             style={styles.list}
             data={thread.messages}
             keyExtractor={(_message, index) => String(index)}
@@ -72,9 +75,8 @@ export function TicketThreadScreen({ ticketId, title }: TicketThreadScreenProps)
           />
         )}
         <View style={[styles.replyBar, { paddingBottom: 10 + insets.bottom }]}>
-          <TextInput
-            {...textFieldLook}
-            style={[textFieldLook.style, styles.replyField]}
+          <AppTextField
+            style={styles.replyField}
             dense
             placeholder="Répondre au support..."
             accessibilityLabel="Répondre au support"

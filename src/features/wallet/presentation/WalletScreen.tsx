@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { RouteParams } from '#/ui/routes';
 import { PageAppBar } from '#/ui/PageAppBar';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { useWalletScreen } from './useWalletScreen';
 import { BalanceCard } from './widgets/BalanceCard';
@@ -40,6 +41,7 @@ function TabButton({
 export function WalletScreen({ initialTab }: RouteParams['Wallet']) {
   const wallet = useWalletScreen(initialTab);
   const insets = useSafeAreaInsets();
+  const scrollReport = usePageScrollReport();
   const historyCount = wallet.withdrawals.length + wallet.transactions.length;
 
   return (
@@ -51,6 +53,7 @@ export function WalletScreen({ initialTab }: RouteParams['Wallet']) {
         </View>
       ) : (
         <ScrollView
+          {...scrollReport}
           contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >

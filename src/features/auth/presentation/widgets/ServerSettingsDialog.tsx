@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { AppTextField } from '#/ui/AppTextField';
 
 export type ServerSettingsDialogProps = {
   defaultUrl: string;
@@ -25,11 +26,10 @@ export function ServerSettingsDialog({
       <Dialog.Content>
         <View style={styles.content}>
           <Text style={styles.defaultLine}>{`Par défaut : ${defaultUrl}`}</Text>
-          <TextInput
+          <AppTextField
             testID="server-url-input"
             accessibilityLabel="URL API"
-            mode="outlined"
-            label="URL API"
+            floatingLabel="URL API"
             placeholder={defaultUrl}
             value={url}
             onChangeText={setUrl}
@@ -38,10 +38,6 @@ export function ServerSettingsDialog({
             autoCorrect={false}
             autoComplete="off"
             returnKeyType="done"
-            outlineColor={AppTheme.textField.borderColor}
-            activeOutlineColor={AppTheme.textField.focusedBorderColor}
-            outlineStyle={styles.outline}
-            style={styles.input}
           />
         </View>
       </Dialog.Content>
@@ -71,7 +67,5 @@ const styles = StyleSheet.create({
   title: AppTheme.text.titleLarge,
   content: { gap: 12 },
   defaultLine: { ...AppTheme.text.bodySmall },
-  input: { backgroundColor: AppTheme.colors.white },
-  outline: { borderRadius: AppTheme.textField.radius },
   button: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 14 },
 });

@@ -4,12 +4,15 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { ShopAvatar } from '#/core/widgets/ShopAvatar';
+import { appBarLook } from '#/ui/appBarLook';
 
 const DOT_RED = '#EF4444';
 
 export type HomeTopBarProps = {
   shopName: string;
   showBack: boolean;
+  /** The shown tab is scrolled away from its top. */
+  scrolled: boolean;
   hasUnread: boolean;
   onBack: () => void;
   onOpenMenu: () => void;
@@ -20,7 +23,7 @@ export type HomeTopBarProps = {
 /** The home's bar: back to Flash, the shop (which opens the menu), refresh and the bell. */
 export function HomeTopBar(props: HomeTopBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={[appBarLook(props.scrolled), styles.bar]} testID="home-app-bar">
       {props.showBack ? (
         <Tooltip title="Retour à l'écran Flash">
           <IconButton
@@ -92,7 +95,6 @@ export function HomeTopBar(props: HomeTopBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    ...AppTheme.appBar.container,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 60,

@@ -17,7 +17,7 @@ import {
 
 import { productCardStyles } from './productCardStyles';
 import { ProductImageThumb } from './ProductImageThumb';
-import { StatusBadge } from './StatusBadge';
+import { STATUS_BADGE_HEIGHT, StatusBadge } from './StatusBadge';
 
 /** Grid cards are 0.72 as wide as they are high. */
 const CARD_ASPECT = 0.72;
@@ -52,11 +52,12 @@ export function ProductGridCard({ product, width, resolveUrl, onOpen }: ProductG
         {productTitle(product)}
       </Text>
       <Text style={productCardStyles.price}>{formatMoney(productPrice(product))}</Text>
-      {isProductSuspended(product) ? (
-        <View style={styles.badgeLine}>
+      {/* The badge's line is kept on every card, so images in a row are the same height. */}
+      <View style={styles.badgeLine}>
+        {isProductSuspended(product) ? (
           <StatusBadge label="Suspendu par l'équipe" tone="suspended" />
-        </View>
-      ) : null}
+        ) : null}
+      </View>
       <View style={styles.footer}>
         <Text style={productCardStyles.meta}>{`Stock: ${productStock(product)}`}</Text>
         <View style={styles.views}>
@@ -71,7 +72,7 @@ export function ProductGridCard({ product, width, resolveUrl, onOpen }: ProductG
 const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 10, gap: 3 },
   image: { flex: 1, marginBottom: 6 },
-  badgeLine: { flexDirection: 'row' },
+  badgeLine: { flexDirection: 'row', height: STATUS_BADGE_HEIGHT },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,9 @@ const BADGE_COLOURS: Record<ProductBadgeTone, { text: string; ground: string }> 
   hidden: { text: colors.grey, ground: '#EEF0F2' },
 };
 
+/** The badge's height: one line of its text and its padding. */
+export const STATUS_BADGE_HEIGHT = 19;
+
 /** A small coloured label beside a product's title. */
 export function StatusBadge({ label, tone }: { label: string; tone: ProductBadgeTone }) {
   const colour = BADGE_COLOURS[tone];
@@ -24,5 +27,5 @@ export function StatusBadge({ label, tone }: { label: string; tone: ProductBadge
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
-  text: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 11 },
+  text: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 11, lineHeight: 15 },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
+import { AppTextField } from '#/ui/AppTextField';
 import { useMounted } from '#/ui/useMounted';
 
 import { reviewDialogName, reviewRawReply } from '../ReviewRecord';
@@ -39,15 +40,12 @@ export function ReplyDialog({
     <>
       <Dialog.Title style={styles.title}>{`Répondre à ${reviewDialogName(review)}`}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <AppTextField
           multiline
           numberOfLines={3}
           value={text}
           onChangeText={setText}
           placeholder="Merci pour votre achat ! Votre retour aide les autres clients..."
-          outlineColor={colors.line}
-          activeOutlineColor={colors.green}
           style={styles.field}
           accessibilityLabel="Votre réponse"
           testID="review-reply-field"
@@ -72,5 +70,5 @@ export function ReplyDialog({
 
 const styles = StyleSheet.create({
   title: AppTheme.text.titleLarge,
-  field: { backgroundColor: colors.white, minHeight: 96 },
+  field: { minHeight: 96 },
 });

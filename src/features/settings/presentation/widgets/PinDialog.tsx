@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { isPinLengthValid, PIN_MAX_LENGTH, pinDigits } from '#/core/utils/pinDigits';
+import { AppTextField } from '#/ui/AppTextField';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { useMounted } from '#/ui/useMounted';
 
@@ -49,8 +50,7 @@ export function PinDialog({
           Choisissez un code de 4 à 8 chiffres. La prochaine fois, vous pourrez ouvrir votre
           boutique uniquement avec votre e-mail et ce code.
         </Text>
-        <TextInput
-          mode="outlined"
+        <AppTextField
           value={pin}
           onChangeText={(typed) => setPin(pinDigits(typed))}
           secureTextEntry
@@ -61,8 +61,6 @@ export function PinDialog({
           placeholder="• • • •"
           placeholderTextColor={AppTheme.textField.secretHintColor}
           left={decorativeInputIcon('dialpad', colors.grey)}
-          outlineColor={colors.line}
-          activeOutlineColor={colors.green}
           style={styles.field}
           accessibilityLabel="Code secret"
           testID="settings-pin-field"
@@ -99,5 +97,5 @@ const styles = StyleSheet.create({
   title: AppTheme.text.titleLarge,
   content: { gap: 12 },
   text: AppTheme.text.bodyMedium,
-  field: { backgroundColor: colors.white, letterSpacing: 4 },
+  field: { letterSpacing: 4 },
 });

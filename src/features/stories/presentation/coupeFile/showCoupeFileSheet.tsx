@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
@@ -13,6 +12,7 @@ import { ManualTransferPanel, sheetTextInput } from '#/core/widgets/ManualTransf
 import { OfferTile } from '#/core/widgets/OfferTile';
 import { RetryableError } from '#/core/widgets/RetryableError';
 import { AppButton } from '#/ui/AppButton';
+import { AppTextField } from '#/ui/AppTextField';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 
 import { linkedProductItems, type CoupeFileDraft } from './CoupeFileDraft';
@@ -124,12 +124,7 @@ function VideoPart({ info, products, sheet }: VideoPartProps) {
         </>
       )}
       <Text style={styles.label}>Légende courte (optionnelle)</Text>
-      <TextInput
-        mode="outlined"
-        outlineColor={AppTheme.textField.borderColor}
-        activeOutlineColor={AppTheme.textField.focusedBorderColor}
-        outlineStyle={{ borderRadius: AppTheme.textField.radius }}
-        textColor={colors.ink}
+      <AppTextField
         render={sheetTextInput}
         accessibilityLabel="Légende courte (optionnelle)"
         value={sheet.caption}
@@ -137,7 +132,6 @@ function VideoPart({ info, products, sheet }: VideoPartProps) {
         multiline
         numberOfLines={2}
         maxLength={CAPTION_MAX}
-        style={styles.caption}
         testID="coupe-file-caption"
       />
     </View>
@@ -205,7 +199,6 @@ const styles = StyleSheet.create({
   },
   chosenText: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 14, color: colors.green },
   label: AppTheme.textField.label,
-  caption: { backgroundColor: colors.white },
   offers: { flexDirection: 'row', gap: 10 },
   spinner: { paddingVertical: 24 },
 });

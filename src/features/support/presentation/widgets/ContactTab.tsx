@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -13,8 +14,12 @@ export function ContactTab({
   onWhatsApp: () => void;
   bottomSpace: number;
 }) {
+  const scrollReport = usePageScrollReport();
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}>
+    <ScrollView
+      {...scrollReport}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+    >
       <View style={styles.card}>
         <View style={styles.iconDisc}>
           <MaterialCommunityIcons name="headset" size={40} color={AppTheme.colors.green} />

@@ -5,7 +5,8 @@ import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
-import { textFieldLook } from '#/ui/textFieldLook';
+import { AppTextField } from '#/ui/AppTextField';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { GuideModule, type GuideModuleView } from '../../GuideModule';
 import { LinkedText } from './LinkedText';
@@ -22,6 +23,7 @@ export interface GuideTabProps {
 
 /** "FAQ & Guides": the platform's how-to modules, searchable. */
 export function GuideTab({ modules, loading, search, onSearch, bottomSpace }: GuideTabProps) {
+  const scrollReport = usePageScrollReport();
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -32,11 +34,11 @@ export function GuideTab({ modules, loading, search, onSearch, bottomSpace }: Gu
   const shown = GuideModule.filter(modules, search);
   return (
     <ScrollView
+      {...scrollReport}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       keyboardShouldPersistTaps="handled"
     >
-      <TextInput
-        {...textFieldLook}
+      <AppTextField
         placeholder="Chercher un module (logo, retrait, vidéo 5s...)"
         accessibilityLabel="Chercher un module"
         testID="support-guide-search"

@@ -1,13 +1,13 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { AppButton } from '#/ui/AppButton';
 import { DropDownField, type DropDownOption } from '#/ui/DropDownField';
 import { showSnackBar } from '#/ui/showSnackBar';
-import { textFieldLook } from '#/ui/textFieldLook';
+import { AppTextField } from '#/ui/AppTextField';
 import { useMounted } from '#/ui/useMounted';
 
 export type TicketPriority = 'normal' | 'high' | 'urgent';
@@ -67,8 +67,7 @@ export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
         />
       </View>
       <Text style={styles.label}>Sujet de votre demande *</Text>
-      <TextInput
-        {...textFieldLook}
+      <AppTextField
         placeholder="Ex: Question sur mon retrait Mobile Money"
         accessibilityLabel="Sujet de votre demande"
         testID="new-ticket-subject"
@@ -85,8 +84,7 @@ export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
         testID="new-ticket-priority"
       />
       <Text style={styles.label}>Décrivez votre besoin *</Text>
-      <TextInput
-        {...textFieldLook}
+      <AppTextField
         placeholder="Expliquez-nous en quelques mots comment vous aider..."
         accessibilityLabel="Décrivez votre besoin"
         testID="new-ticket-message"
@@ -94,7 +92,7 @@ export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
         onChangeText={setMessage}
         multiline
         numberOfLines={4}
-        style={[textFieldLook.style, styles.message]}
+        style={styles.message}
         render={(props) => <BottomSheetTextInput {...props} />}
       />
       <AppButton

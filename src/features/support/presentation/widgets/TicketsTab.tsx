@@ -14,6 +14,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { AppButton } from '#/ui/AppButton';
+import { usePageScrollReport } from '#/ui/pageScroll';
 
 import { TicketRecord } from '../../TicketRecord';
 
@@ -38,6 +39,7 @@ export function TicketsTab({
   onOpen,
   bottomSpace,
 }: TicketsTabProps) {
+  const scrollReport = usePageScrollReport();
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -58,7 +60,10 @@ export function TicketsTab({
   }
   if (tickets.length === 0) {
     return (
-      <ScrollView contentContainerStyle={[styles.emptyContent, { paddingBottom: bottomSpace }]}>
+      <ScrollView
+        {...scrollReport}
+        contentContainerStyle={[styles.emptyContent, { paddingBottom: bottomSpace }]}
+      >
         <EmptyStateCard
           title="Aucun ticket ouvert"
           message="Notre équipe locale est là pour vous accompagner. Touchez « Ouvrir un ticket » en bas pour nous écrire sans quitter l'application."
@@ -70,6 +75,7 @@ export function TicketsTab({
   }
   return (
     <FlatList
+      {...scrollReport}
       data={tickets}
       keyExtractor={(_ticket, index) => String(index)}
       contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
