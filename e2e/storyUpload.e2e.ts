@@ -1,4 +1,5 @@
 import { expect, signIn, snapshot, test } from './support';
+import { openStoriesFromDashboard, pickFile } from './stories';
 
 const GREEN = 'rgb(0, 109, 55)';
 
@@ -6,7 +7,9 @@ test('a story sent in the background shows the pill on the home, then its messag
   page,
   request,
 }) => {
-  await signIn(page, '/?e2e');
+  // No story on line: the dashboard asks for the first one.
+  await request.post('/__test/state', { data: { path: 'stories', value: [] } });
+  await signIn(page);
 
   // The storage PUT is held until the pill has been seen.
   let release: () => void = () => undefined;
@@ -16,22 +19,29 @@ test('a story sent in the background shows the pill on the home, then its messag
     await route.continue();
   });
 
-  const started = await page.evaluate(() => {
-    // A small MP4 as the picker gives it: a Blob behind a blob: address.
-    const bytes = new Uint8Array(256 * 1024);
-    bytes.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32]);
-    const file = new File([bytes], 'defile.mp4', { type: 'video/mp4' });
-    const picked = { uri: URL.createObjectURL(file), name: file.name, size: file.size };
-    return globalThis.sarvelonBrowserTest!.storyUploads.start(
-      'Nouvel arrivage de wax',
-      12,
-      picked,
-      'video',
-      null,
-    );
-  });
-  expect(started).toBe(true);
+  await openStoriesFromDashboard(page);
+  await page.getByTestId('video-slots-new-story').click();
+  await expect(page.getByTestId('publish-story-sheet')).toBeVisible();
 
+  // A small MP4, as the gallery gives it.
+  const bytes = Buffer.alloc(256 * 1024);
+  Buffer.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32]).copy(bytes);
+  await pickFile(page, 'publish-story-video', {
+    name: 'defile.mp4',
+    mimeType: 'video/mp4',
+    buffer: bytes,
+  });
+  await expect(page.getByText('Vidéo sélectionnée (0.3 Mo)')).toBeVisible();
+  await page.getByTestId('publish-story-caption').fill('Nouvel arrivage de wax');
+  await page.getByTestId('publish-story-submit').click();
+  await expect(
+    page.getByText('Envoi lancé. Vous pouvez continuer, la story se publie toute seule.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('video-slots-upload-title')).toHaveText(
+    /^Envoi de la vidéo…( \d+ %)?$/,
+  );
+
+  await page.getByTestId('video-slots-back').click();
   const pill = page.getByTestId('story-upload-pill');
   await expect(pill).toBeVisible();
   await expect(page.getByTestId('story-upload-pill-text')).toHaveText(
@@ -47,7 +57,7 @@ test('a story sent in the background shows the pill on the home, then its messag
   await page.waitForTimeout(500);
   await snapshot(page, 'story-upload-02-published');
 
-  // The storage got the prepared headers, nothing of the app's own.
+  // The prefetch's upload served the story: one PUT, with the prepared headers only.
   const log = (await (await request.get('/__test/requests')).json()) as {
     method: string;
     path: string;

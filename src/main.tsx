@@ -8,13 +8,11 @@ import { createRunningPlatform } from '#/platform/running';
 import { applySystemBars } from '#/platform/systemBars';
 import { initUiToolkit } from '#/ui/initUiToolkit';
 
-import { openBrowserTestDoor } from './browserTestDoor';
 import { SarvelonApp } from './SarvelonApp';
 
 /** Start-up, in order: platform, toolkit (fonts), client state, system bars. */
 export async function main(): Promise<void> {
   installPlatform(createRunningPlatform());
-  openBrowserTestDoor();
   const log = currentPlatform().log;
   // Neither failure may keep the app from opening: system fonts and the client's defaults
   // (no session: the splash then leads to the login page) still make a working app.

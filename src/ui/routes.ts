@@ -1,6 +1,7 @@
 // Every page of the app by name, with the parameters it is opened with. The components behind
 // the names are listed in src/screens.tsx; features open pages by name, never by import.
 import type { JsonMap } from '#/core/utils/json';
+import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
 
 /** Parameters of a page that takes none. */
 export type NoParams = Record<string, never>;
@@ -21,7 +22,7 @@ export type RouteParams = {
   Products: NoParams;
   ProductGalleryViewer: GalleryViewerParams;
   OrderDetail: { order: JsonMap };
-  VideoSlots: { replyQuestion?: JsonMap };
+  VideoSlots: { replyQuestion?: MerchantVideoQuestion };
   VideoQuestions: NoParams;
   Billing: NoParams;
   Wallet: { initialTab: number };

@@ -23,6 +23,11 @@ function zoneOffsetMinutes(zone: string): number {
  * text is not such a date or names an impossible one (a 30 February, 24:00).
  */
 export function parseServerDateTime(text: string): Date | null {
+  return parseServerDateTimeWithZone(text)?.date ?? null;
+}
+
+/** `parseServerDateTime`, telling whether the text named its zone. */
+export function parseServerDateTimeWithZone(text: string): { date: Date; zoned: boolean } | null {
   const match = ISO_DATE_TIME.exec(text.replace(' ', 'T'));
   if (match === null) return null;
   const [, y, mo, d, h, mi, s, fraction, zone] = match;
@@ -40,11 +45,11 @@ export function parseServerDateTime(text: string): Date | null {
   if (zone === undefined) {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
-    return date;
+    return { date, zoned: false };
   }
   const offset = zoneOffsetMinutes(zone);
   if (Math.abs(offset) > 18 * 60) return null;
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute - offset, second, millisecond);
-  return date;
+  return { date, zoned: true };
 }

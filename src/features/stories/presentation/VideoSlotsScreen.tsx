@@ -1,12 +1,115 @@
-import type { JsonMap } from '#/core/utils/json';
-import { PlaceholderPage } from '#/core/widgets/PlaceholderPage';
+import { StyleSheet, Text, View } from 'react-native';
+import { FAB, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openServerLink } from '#/core/services/openServerLink';
+import { AppTheme } from '#/core/theme/AppTheme';
+import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
+import { planSlotsUsed } from '#/core/utils/storyRules';
+import { PageAppBar } from '#/ui/PageAppBar';
+import { RefreshableBody } from '#/ui/RefreshableBody';
+
+import { storyId, storyIsSponsored } from './readStoriesReply';
+import { useVideoSlotsScreen } from './useVideoSlotsScreen';
+import { CoupeFileCard } from './widgets/CoupeFileCard';
+import { SlotsHeader, SuspensionBanner } from './widgets/SlotsHeader';
+import { StoryCard } from './widgets/StoryCard';
+import { UploadCardArea } from './widgets/UploadCard';
+
+const { colors } = AppTheme;
 
 export type VideoSlotsScreenProps = {
-  /** The buyer's question to answer in video, when there is one. */
-  replyQuestion?: JsonMap;
+  /** The buyer's question the next story answers. */
+  replyQuestion?: MerchantVideoQuestion;
 };
 
-// Placeholder page until this screen is built; the real one keeps this name and path.
-export function VideoSlotsScreen(_props: VideoSlotsScreenProps) {
-  return <PlaceholderPage title="Mes Stories 24h" testID="video-slots-screen" />;
+/** The merchant's 24-hour stories: slots, Coupe-File, the upload under way, the stories on line. */
+export function VideoSlotsScreen({ replyQuestion }: VideoSlotsScreenProps) {
+  const page = useVideoSlotsScreen(replyQuestion);
+  const { data } = page;
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page} testID="video-slots-screen">
+      <PageAppBar
+        title="Mes Stories 24h"
+        testID="video-slots"
+        actions={[
+          {
+            icon: 'refresh',
+            accessibilityLabel: 'Actualiser',
+            onPress: () => void page.loadAll(),
+            testID: 'video-slots-refresh',
+          },
+        ]}
+      />
+      <RefreshableBody
+        loading={page.loading}
+        onRefresh={() => void page.loadAll()}
+        testID="video-slots"
+      >
+        {data.suspension ? <SuspensionBanner suspension={data.suspension} /> : null}
+        <SlotsHeader
+          plan={page.plan}
+          usedSlots={planSlotsUsed(data.stories)}
+          maxSlots={data.maxSlots}
+          maxSeconds={data.maxSeconds}
+          onPreview={() => void page.previewAsClient()}
+        />
+        <CoupeFileCard
+          info={data.coupeFile}
+          suspended={data.suspension !== null}
+          onTry={() => void page.openCoupeFile()}
+        />
+        <Text style={styles.section} testID="video-slots-section">
+          {`Stories en ligne (${data.lifetimeHours} h)`}
+        </Text>
+        <UploadCardArea
+          manager={page.manager}
+          onRetry={page.retryUpload}
+          onDismiss={() => void page.dismissUpload()}
+        />
+        {data.stories.length === 0 && !page.hasJob ? (
+          <View style={styles.empty} testID="video-slots-empty">
+            <Icon source="camera" size={40} color={colors.green} />
+            <Text style={styles.emptyTitle}>Aucune story active actuellement</Text>
+            <Text style={styles.emptyText}>
+              Filmez un produit réel en boutique pour rassurer vos acheteurs et déclencher des
+              commandes WhatsApp.
+            </Text>
+          </View>
+        ) : null}
+        {data.stories.map((story, index) => (
+          <StoryCard
+            key={`${storyId(story)}-${index}`}
+            story={story}
+            index={index}
+            onPreview={() => void page.previewAsClient()}
+            onDelete={() => void page.deleteStory(storyId(story), storyIsSponsored(story))}
+            onWriteTeam={(url) => void openServerLink(url)}
+          />
+        ))}
+        {/* Room for the floating button over the last card. */}
+        <View style={styles.fabRoom} />
+      </RefreshableBody>
+      <FAB
+        icon="camera-plus"
+        label="Nouvelle Story"
+        color={colors.white}
+        style={[styles.fab, { bottom: 24 + insets.bottom }]}
+        onPress={() => void page.openPublishSheet()}
+        testID="video-slots-new-story"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  section: { ...AppTheme.text.titleMedium, marginTop: 4 },
+  empty: { ...AppTheme.card, alignItems: 'center', padding: 24, gap: 8 },
+  emptyTitle: { ...AppTheme.text.titleMedium, textAlign: 'center' },
+  emptyText: { ...AppTheme.text.bodyMedium, textAlign: 'center' },
+  fabRoom: { height: 72 },
+  fab: { position: 'absolute', right: 16, backgroundColor: colors.green },
+});
