@@ -7,6 +7,8 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SAMPLE_FILES } from '#/../server/TestClient';
+import { CONNECTION_LOST_TEXT, StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
 import type { JsonMap } from '#/core/utils/json';
 import { showBoostProductSheet } from '#/features/products/presentation/boost/showBoostProductSheet';
@@ -17,6 +19,7 @@ import { installScreens, stackRoutes, tabElement } from '#/ui/navigation';
 import type { RouteName, RouteParams } from '#/ui/routes';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { NETWORK_FAILURE_TEXT, timeoutText } from '#/platform/errors';
+import { writeTempFile } from '#/platform/memory';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { DEMO_EMAIL, DEMO_PASSWORD, setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import type { Fault } from '../server/testMode';
@@ -111,8 +114,17 @@ async function openTab(tab: keyof typeof TAB_PARAMS) {
   await renderWithApp(tabElement(tab, TAB_PARAMS[tab]));
 }
 
+/** Presses an element, the closed side menu's included (it stays mounted, off screen). */
 async function press(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+}
+
+/** Lets a bottom sheet mount, lay out and settle its fields. */
+async function sheetShown(): Promise<void> {
+  await layoutScreen();
+  await act(async () => {
+    await realSleep(80);
+  });
 }
 
 async function type(testID: string, text: string): Promise<void> {
@@ -159,6 +171,10 @@ const screenRows = (screenName: string, open: () => Promise<void>, steps: Step[]
 const LEADS = '/api/leads.php';
 const PAYMENT_OPTIONS = '/api/payment_options.php';
 const SPONSORSHIPS = '/api/sponsorships.php';
+const STORIES = '/api/stories.php';
+const VIDEO_QUESTIONS = '/api/video_questions.php';
+
+const storiesLoad = shows((text) => `Erreur chargement stories : ${text}`);
 
 function seeded<T>(records: readonly T[], matches: (record: T) => boolean): JsonMap {
   const record = records.find(matches);
@@ -192,6 +208,17 @@ const OPERATIONS: Operation[] = [
         await press('notifications-mark-all');
       },
       silent,
+    ),
+    action(
+      'déconnexion',
+      '/api/auth/logout.php',
+      async () => {
+        await press('home-title');
+        await press('menu-logout');
+      },
+      // The session ends on the phone whatever the server says.
+      () => ({ login: true }),
+      5_000,
     ),
   ]),
 
@@ -283,6 +310,72 @@ const OPERATIONS: Operation[] = [
       ),
     ],
   ),
+
+  ...screenRows('Mes Stories 24h', () => openRoute('VideoSlots', {}), [
+    load(STORIES, storiesLoad),
+    load('/api/products.php', storiesLoad, { operation: 'produits à lier' }),
+    action(
+      'suppression',
+      STORIES,
+      async () => {
+        await press('story-delete-1');
+      },
+      shows(),
+    ),
+    action(
+      'proposition de légende',
+      '/api/ai_story_caption.php',
+      async () => {
+        await press('video-slots-new-story');
+        await sheetShown();
+        await type('publish-story-caption', 'promo tabaski');
+        await press('publish-story-ask-sarve');
+      },
+      shows(),
+    ),
+    // The upload manager owns the publication: its failure shows on the page's upload card.
+    action(
+      'publication',
+      STORIES,
+      async () => {
+        await press('video-slots-new-story');
+        await sheetShown();
+        fixture.platform.picker.queue.push(await writeTempFile('pagne.jpg', SAMPLE_FILES.jpeg));
+        await press('publish-story-photo');
+        await until(() => screen.queryByTestId('publish-story-picked') !== null, 'la photo');
+        await type('publish-story-caption', 'Arrivage du jour');
+        await press('publish-story-submit');
+      },
+      (text, fault) => ({
+        shows:
+          fault === 'délai dépassé' || fault === 'connexion coupée' ? CONNECTION_LOST_TEXT : text,
+      }),
+    ),
+  ]),
+
+  ...screenRows('Questions des acheteurs', () => openRoute('VideoQuestions'), [
+    load(VIDEO_QUESTIONS, shows()),
+    action(
+      'réponse écrite',
+      VIDEO_QUESTIONS,
+      async () => {
+        await press('question-answer-button-0');
+        await sheetShown();
+        await type('answer-sheet-field', 'Oui, 1 500 FCFA pour Thiès.');
+        await press('answer-sheet-send');
+      },
+      shows(),
+    ),
+    action(
+      'question écartée',
+      VIDEO_QUESTIONS,
+      async () => {
+        await press('question-hide-1');
+        await press('confirm-dialog-confirm');
+      },
+      shows(),
+    ),
+  ]),
 
   ...screenRows(
     'Coupe-File',
@@ -441,6 +534,7 @@ const ROWS = OPERATIONS.flatMap((operation) =>
 let consoleErrors: jest.SpyInstance;
 
 beforeEach(() => {
+  StoryUploadManager.resetInstance();
   consoleErrors = jest.spyOn(console, 'error');
 });
 
