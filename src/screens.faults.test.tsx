@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SAMPLE_FILES } from '#/../server/TestClient';
-import { CONNECTION_LOST_TEXT, StoryUploadManager } from '#/core/services/StoryUploadManager';
+import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
 import type { JsonMap } from '#/core/utils/json';
 import { showBoostProductSheet } from '#/features/products/presentation/boost/showBoostProductSheet';
@@ -31,6 +31,10 @@ const fixture = setUpSignedInMerchant();
 
 const SERVER_ERROR = 'Service momentanément indisponible.';
 const SESSION_EXPIRED = 'Session expirée. Veuillez vous reconnecter.';
+/** The dashboard's own text for a failure that is not the server's. */
+const SERVER_UNREACHABLE = 'Connexion au serveur impossible';
+/** The upload manager's text for a transport failure. */
+const CONNECTION_LOST_TEXT = 'Connexion interrompue. Vérifiez votre réseau puis réessayez.';
 const READ_MS = 15_000;
 const WRITE_MS = 30_000;
 
@@ -188,7 +192,7 @@ async function openSheet(title: string, show: () => Promise<unknown>): Promise<v
   await act(async () => {
     void show();
   });
-  await layoutScreen();
+  await sheetShown();
 }
 
 async function fillDeclaration(): Promise<void> {
@@ -204,7 +208,7 @@ const OPERATIONS: Operation[] = [
       '/api/notifications.php',
       async () => {
         await press('home-bell');
-        await layoutScreen();
+        await sheetShown();
         await press('notifications-mark-all');
       },
       silent,
@@ -227,7 +231,7 @@ const OPERATIONS: Operation[] = [
     load('/api/stats.php', (text, fault) => {
       if (fault === 'session expirée') return { login: true };
       if (fault === 'délai dépassé' || fault === 'connexion coupée')
-        return { shows: 'Connexion au serveur impossible' };
+        return { shows: SERVER_UNREACHABLE };
       return { shows: text };
     }),
   ]),
@@ -282,7 +286,7 @@ const OPERATIONS: Operation[] = [
       '/api/products.php',
       async () => {
         await press('product-row-4130');
-        await layoutScreen();
+        await sheetShown();
         await press('product-sheet-delete');
         await press('confirm-dialog-confirm');
       },
@@ -492,7 +496,7 @@ const OPERATIONS: Operation[] = [
       '/api/tickets.php',
       async () => {
         await press('support-new-ticket');
-        await layoutScreen();
+        await sheetShown();
         await type('new-ticket-subject', 'Retrait bloqué');
         await type('new-ticket-message', 'Mon retrait Wave est en attente depuis hier.');
         await press('new-ticket-send');
@@ -551,10 +555,13 @@ afterEach(async () => {
 const ANY_FAULT_TEXT = new RegExp(
   [
     SESSION_EXPIRED,
+    'Non authentifié.',
     SERVER_ERROR,
     'Réponse invalide du serveur',
     "Délai d'attente",
     NETWORK_FAILURE_TEXT,
+    CONNECTION_LOST_TEXT,
+    SERVER_UNREACHABLE,
   ]
     .map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
     .join('|'),
@@ -596,7 +603,7 @@ test.each(ROWS)('$screen, $operation, $fault : $seen', async (row) => {
   if ('shows' in outcome) {
     expect(screen.getByText(outcome.shows)).toBeOnTheScreen();
   } else {
-    expect(screen.queryByText(ANY_FAULT_TEXT)).toBeNull();
+    expect(screen.queryAllByText(ANY_FAULT_TEXT).map((node) => node.props.children)).toEqual([]);
     expect(currentSnackBar()).toBeNull();
   }
 });
