@@ -13,7 +13,6 @@ import { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
 import type { JsonMap } from '#/core/utils/json';
 import { showBoostProductSheet } from '#/features/products/presentation/boost/showBoostProductSheet';
 import { showCoupeFileSheet } from '#/features/stories/presentation/coupeFile/showCoupeFileSheet';
-
 import { screens } from '#/screens';
 import { installScreens, stackRoutes, tabElement } from '#/ui/navigation';
 import type { RouteName, RouteParams } from '#/ui/routes';
