@@ -19,6 +19,7 @@ import type { RouteName, RouteParams } from '#/ui/routes';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { NETWORK_FAILURE_TEXT, timeoutText } from '#/platform/errors';
 import { writeTempFile } from '#/platform/memory';
+import type { LocalFile } from '#/platform/types';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { DEMO_EMAIL, DEMO_PASSWORD, setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import type { Fault } from '../server/testMode';
@@ -176,6 +177,11 @@ const PAYMENT_OPTIONS = '/api/payment_options.php';
 const SPONSORSHIPS = '/api/sponsorships.php';
 const STORIES = '/api/stories.php';
 const VIDEO_QUESTIONS = '/api/video_questions.php';
+
+let photo: LocalFile;
+beforeAll(async () => {
+  photo = await writeTempFile('pagne.jpg', SAMPLE_FILES.jpeg);
+});
 
 const storiesLoad = shows((text) => `Erreur chargement stories : ${text}`);
 
@@ -343,7 +349,7 @@ const OPERATIONS: Operation[] = [
       async () => {
         await press('video-slots-new-story');
         await sheetShown();
-        fixture.platform.picker.queue.push(await writeTempFile('pagne.jpg', SAMPLE_FILES.jpeg));
+        fixture.platform.picker.queue.push(photo);
         await press('publish-story-photo');
         await until(() => screen.queryByTestId('publish-story-picked') !== null, 'la photo');
         await type('publish-story-caption', 'Arrivage du jour');
@@ -542,7 +548,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // The testing library has unmounted the app by now.
   await act(async () => dismissSnackBar());
   jest.useRealTimers();
   const calls = consoleErrors.mock.calls;
@@ -596,13 +601,15 @@ test.each(ROWS)('$screen, $operation, $fault : $seen', async (row) => {
     expect(stackRoutes().at(-1)).toBe('Login');
     expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
     expect(fixture.api.isLoggedIn).toBe(false);
-    return;
-  }
-  expect(stackRoutes()).toEqual(before);
-  if ('shows' in outcome) {
-    expect(screen.getByText(outcome.shows)).toBeOnTheScreen();
   } else {
-    expect(screen.queryAllByText(ANY_FAULT_TEXT).map((node) => node.props.children)).toEqual([]);
-    expect(currentSnackBar()).toBeNull();
+    expect(stackRoutes()).toEqual(before);
+    if ('shows' in outcome) {
+      expect(screen.getByText(outcome.shows)).toBeOnTheScreen();
+    } else {
+      expect(screen.queryAllByText(ANY_FAULT_TEXT).map((node) => node.props.children)).toEqual([]);
+      expect(currentSnackBar()).toBeNull();
+    }
   }
+  // Gone before the test ends: a field's or a sheet's late timer then updates no mounted page.
+  screen.unmount();
 });
