@@ -11,7 +11,7 @@ import { OnboardingScreen } from '#/features/onboarding/presentation/OnboardingS
 import { SplashScreen } from '#/features/onboarding/presentation/SplashScreen';
 import { OrderDetailScreen } from '#/features/orders/presentation/OrderDetailScreen';
 import { ProductsScreen } from '#/features/products/presentation/ProductsScreen';
-import { ProductGalleryViewer } from '#/features/products/presentation/widgets/openProductGalleryViewer';
+import { ProductGalleryViewer } from '#/features/products/presentation/widgets/ProductGalleryViewer';
 import { VideoQuestionsScreen } from '#/features/questions/presentation/VideoQuestionsScreen';
 import { ReviewsScreen } from '#/features/reviews/presentation/ReviewsScreen';
 import { SettingsScreen } from '#/features/settings/presentation/SettingsScreen';

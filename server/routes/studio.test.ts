@@ -1,7 +1,7 @@
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { listOf, setUpSignedInClient } from '../TestClient';
+import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
 
@@ -120,7 +120,24 @@ describe('photo studio and posters', () => {
       new RegExp(`^/uploads/studio/[0-9a-f]+-${mode}\\.png$`),
     );
     expect(credits()).toBe(used + cost);
-    expect((await fetch(`${fixture.server.url}${String(reply.json?.url)}`)).status).toBe(200);
+    const improved = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
+    expect(improved.headers.get('content-type')).toBe('image/png');
+    const original = await fetch(`${fixture.server.url}/uploads/demo/produit-4108.png`);
+    // The drawn photo's ground turns white: the studio's photo is not the upload.
+    expect(Buffer.from(await improved.arrayBuffer())).not.toEqual(
+      Buffer.from(await original.arrayBuffer()),
+    );
+  });
+
+  test('a photo the stand-in cannot read is kept as it is, under a studio name', async () => {
+    const upload = await fixture.client.upload('/api/upload.php', SAMPLE_FILES.jpeg);
+    const reply = await fixture.client.post('/api/photo_studio.php', {
+      image_url: upload.json?.url,
+      mode: 'basic',
+    });
+    expect(String(reply.json?.url)).toMatch(/^\/uploads\/studio\/[0-9a-f]+-basic\.jpg$/);
+    const kept = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
+    expect(Buffer.from(await kept.arrayBuffer()).equals(SAMPLE_FILES.jpeg)).toBe(true);
   });
 
   test.each([

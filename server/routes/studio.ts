@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -8,8 +8,10 @@ import type { ServerContext } from '../ServerContext';
 import { AI_COSTS, quotaStatus, spendCredits, withCredits } from '../aiCredits';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, numberOf, queryOf, requireId, text } from '../input';
+import { decodePhoto, UnreadablePhoto } from '../media/decodePhoto';
 import { fallbackLook } from '../media/productLooks';
 import { posterPng } from '../media/posterPng';
+import { studioPhoto } from '../media/studioPhoto';
 import { planLimits } from '../plans';
 import { findProduct, priceOf } from '../productRules';
 import { demoLookOf } from '../seed/seedCatalogue';
@@ -37,12 +39,20 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
     const source = sourceImage(req, context, body.image_url);
     const cost = mode === 'pro' ? AI_COSTS.studioPro : AI_COSTS.studioBasic;
     const name = await withCredits(store, cost, async () => {
-      // The local stand-in keeps the photo as it is, under a studio name of its own.
       const dir = join(context.uploadsDir, 'studio');
       await mkdir(dir, { recursive: true });
-      const stored = `${randomBytes(10).toString('hex')}-${mode}${extname(source)}`;
-      await copyFile(diskPath(context, source), join(dir, stored));
-      return stored;
+      const stem = `${randomBytes(10).toString('hex')}-${mode}`;
+      let improved: Buffer;
+      try {
+        improved = studioPhoto(decodePhoto(await readFile(diskPath(context, source))), mode);
+      } catch (error) {
+        if (!(error instanceof UnreadablePhoto)) throw error;
+        // A photo this stand-in cannot read (HEIC, WebP, progressive JPEG) is kept as it is.
+        await copyFile(diskPath(context, source), join(dir, `${stem}${extname(source)}`));
+        return `${stem}${extname(source)}`;
+      }
+      await writeFile(join(dir, `${stem}.png`), improved);
+      return `${stem}.png`;
     });
     return {
       success: true,

@@ -297,12 +297,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
       async pickImages(opts) {
         pickerCalls.push({ method: 'pickImages', options: opts });
-        const picked: LocalFile[] = [];
-        while (queue.length > 0) {
-          const file = queue.shift();
-          if (file) picked.push(file);
-        }
-        return picked;
+        // One pick takes the whole queue, as a merchant choosing several at once.
+        const picked = queue.splice(0).filter((file): file is LocalFile => file !== null);
+        return opts.limit !== undefined && opts.limit > 0 ? picked.slice(0, opts.limit) : picked;
       },
       async pickVideo(opts) {
         pickerCalls.push({ method: 'pickVideo', options: opts });

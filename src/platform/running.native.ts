@@ -8,7 +8,7 @@ import { createNativeFiles } from './files.native';
 import { createNativeHttpClient } from './http.native';
 import { createNativeLauncher } from './launcher.native';
 import { createNativeLifecycle } from './lifecycle.native';
-import { createPicker } from './picker';
+import { createPicker } from './picker.native';
 import { createPreferences } from './preferences';
 import { createNativeSecureStorage } from './secureStorage.native';
 import type { Platform } from './types';

@@ -8,7 +8,7 @@ import { createWebFiles } from './files.web';
 import { createWebHttpClient } from './http.web';
 import { createWebLauncher } from './launcher.web';
 import { createWebLifecycle } from './lifecycle.web';
-import { createPicker } from './picker';
+import { createWebPicker } from './picker.web';
 import { createPreferences } from './preferences';
 import { createWebSecureStorage } from './secureStorage.web';
 import type { Platform } from './types';
@@ -20,7 +20,7 @@ export function createRunningPlatform(): Platform {
     preferences: createPreferences(),
     secureStorage: createWebSecureStorage(),
     log: createDebugLog(),
-    picker: createPicker(),
+    picker: createWebPicker(),
     compressor: createWebCompressor(),
     files: createWebFiles(),
     launcher: createWebLauncher(),

@@ -36,6 +36,24 @@ describe('openServerLink', () => {
     expect(platform.launcher.opened).toEqual([]);
   });
 
+  test('asked first, it opens only what the platform says it can open', async () => {
+    platform.launcher.canOpenAnswer = (url) => url.endsWith('/billing.php');
+    await expect(
+      openServerLink('https://shop.example.com/vendor/billing.php', { askFirst: true }),
+    ).resolves.toBe(true);
+    await expect(
+      openServerLink('https://shop.example.com/affiche.png', { askFirst: true }),
+    ).resolves.toBe(false);
+    await expect(openServerLink('javascript:alert(1)', { askFirst: true })).resolves.toBe(false);
+    expect(platform.launcher.canOpenAsked).toEqual([
+      'https://shop.example.com/vendor/billing.php',
+      'https://shop.example.com/affiche.png',
+    ]);
+    expect(platform.launcher.opened).toEqual([
+      { url: 'https://shop.example.com/vendor/billing.php', mode: 'external' },
+    ]);
+  });
+
   test('a launcher that throws counts as not opened', async () => {
     platform.launcher.openAnswer = () => {
       throw new Error('no activity');

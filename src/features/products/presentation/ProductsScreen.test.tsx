@@ -3,6 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
+import {
+  advanceTimers,
+  letViewsSettle,
+  useServerFriendlyFakeTimers,
+} from '#/testing/serverTestTools';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
@@ -15,6 +20,8 @@ const READY = 'Votre vidéo 5 s est prête : elle est sur la fiche du produit.';
 const fixture = setUpSignedInMerchant();
 
 afterEach(async () => {
+  // Timers the views set in the test's last moments run inside act.
+  await letViewsSettle();
   await act(async () => dismissSnackBar());
 });
 
@@ -305,12 +312,7 @@ describe('AI video jobs', () => {
   });
 
   describe('with fake timers', () => {
-    beforeEach(() => {
-      // Only the timers: sockets, immediates and microtasks stay real for the local fixture.server.
-      jest.useFakeTimers({
-        doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date'],
-      });
-    });
+    beforeEach(useServerFriendlyFakeTimers);
 
     let unmounted = false;
     afterEach(async () => {
@@ -318,12 +320,6 @@ describe('AI video jobs', () => {
       unmounted = false;
       jest.useRealTimers();
     });
-
-    async function advance(ms: number): Promise<void> {
-      await act(async () => {
-        jest.advanceTimersByTime(ms);
-      });
-    }
 
     test('polls every 30 s while a job runs, announces it once when done, then stops', async () => {
       const store = fixture.server.context.store;
@@ -349,10 +345,10 @@ describe('AI video jobs', () => {
         expect(hintOf(4127)).toHaveTextContent(/Vidéo IA en préparation…$/);
         expect(requestsTo(JOBS)).toHaveLength(1);
 
-        await advance(29_999);
+        await advanceTimers(29_999);
         await settle(() => true, 'quiet');
         expect(requestsTo(JOBS)).toHaveLength(1);
-        await advance(1);
+        await advanceTimers(1);
         await settle(() => requestsTo(JOBS).length === 2, 'second poll');
 
         const job = store.videoJobs[0];
@@ -360,7 +356,7 @@ describe('AI video jobs', () => {
         job.step = 2;
         job.videoPath = '/uploads/ai-videos/video-9001.png';
         const loads = requestsTo(PRODUCTS).length;
-        await advance(30_000);
+        await advanceTimers(30_000);
         // The ready message, then a reload whose own poll must not announce it again.
         await settle(
           () => requestsTo(PRODUCTS).length === loads + 1 && requestsTo(JOBS).length === 4,
@@ -370,7 +366,7 @@ describe('AI video jobs', () => {
         expect(currentSnackBar()).toMatchObject({ color: '#006D37', durationMs: 4000 });
         expect(hintOf(4127)).toBeNull();
 
-        await advance(120_000);
+        await advanceTimers(120_000);
         await settle(() => true, 'quiet');
         expect(requestsTo(JOBS)).toHaveLength(4);
         expect(ready).toHaveLength(1);
@@ -382,7 +378,7 @@ describe('AI video jobs', () => {
     test('a job already done at the first poll is not announced and nothing polls again', async () => {
       await openScreen();
       expect(requestsTo(JOBS)).toHaveLength(1);
-      await advance(60_000);
+      await advanceTimers(60_000);
       await settle(() => true, 'quiet');
       expect(requestsTo(JOBS)).toHaveLength(1);
       expect(currentSnackBar()).toBeNull();
@@ -393,7 +389,7 @@ describe('AI video jobs', () => {
       await openScreen();
       await screen.unmount();
       unmounted = true;
-      await advance(60_000);
+      await advanceTimers(60_000);
       await settle(() => true, 'quiet');
       expect(requestsTo(JOBS)).toHaveLength(1);
     });

@@ -11,7 +11,7 @@ import { OfferTile } from '#/core/widgets/OfferTile';
 import { RetryableError } from '#/core/widgets/RetryableError';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 
-import { productTitle } from '../../ProductRecord';
+import { productTitle } from '#/core/utils/products';
 import { useBoostProductSheet } from './useBoostProductSheet';
 
 const { colors } = AppTheme;

@@ -18,7 +18,7 @@ import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
 import { useSingleRequest } from '#/ui/useSingleRequest';
 
-import { productId } from '../../ProductRecord';
+import { productId } from '#/core/utils/products';
 import { loadBoostSheetData, type BoostSheetData } from './loadBoostSheetData';
 
 const DEFAULT_DAYS = 7;

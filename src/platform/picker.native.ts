@@ -1,8 +1,9 @@
-// Photos and videos from the camera or the gallery. The picker has no maximum size, so
+// Photos and videos from the phone's camera or gallery. The picker has no maximum size, so
 // every photo is redrawn here: scaled down to fit the caller's box, saved as JPEG.
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { fitWithin, jpegQuality } from './fitWithin';
 import { baseName, localFileFromUri, withExtension } from './localFiles';
 import type { ImagePickOptions, LocalFile, MediaPicker } from './types';
 
@@ -23,25 +24,6 @@ async function launch(
   return result.canceled ? [] : result.assets;
 }
 
-function limit(value: number): number {
-  return value > 0 ? value : Infinity;
-}
-
-/** The size that fits within the box keeping the ratio; null when it already fits. */
-function fitWithin(
-  width: number,
-  height: number,
-  fit: Fit,
-): { width: number; height: number } | null {
-  if (!(width > 0 && height > 0)) return null;
-  const scale = Math.min(1, limit(fit.maxWidth) / width, limit(fit.maxHeight) / height);
-  if (!(scale < 1)) return null;
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-  };
-}
-
 async function toJpeg(asset: ImagePicker.ImagePickerAsset, fit: Fit): Promise<LocalFile> {
   const refs: ImageRef[] = [];
   try {
@@ -53,8 +35,10 @@ async function toJpeg(asset: ImagePicker.ImagePickerAsset, fit: Fit): Promise<Lo
       image = await ImageManipulator.manipulate(image).resize(size).renderAsync();
       refs.push(image);
     }
-    const quality = Math.min(100, Math.max(0, fit.quality)) / 100;
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    const saved = await image.saveAsync({
+      format: SaveFormat.JPEG,
+      compress: jpegQuality(fit.quality),
+    });
     const name = withExtension(asset.fileName || baseName(asset.uri) || 'photo', 'jpg');
     return localFileFromUri(saved.uri, { name, mimeType: 'image/jpeg' });
   } finally {

@@ -1,4 +1,4 @@
-import { compareVideoJobs, indexVideoJobs, videoJobHint } from './VideoJobs';
+import { compareVideoJobs, indexVideoJobs, videoJobHint } from './videoJobs';
 
 describe('indexVideoJobs', () => {
   test('keys jobs by whole product id, the first listed job winning', () => {

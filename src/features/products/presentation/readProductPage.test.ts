@@ -1,9 +1,4 @@
-import {
-  activeCounterText,
-  isProductAvailable,
-  productListBadge,
-  readProductPage,
-} from './ProductRecord';
+import { activeCounterText, readProductPage } from './readProductPage';
 
 describe('activeCounterText', () => {
   test.each<[number, number | null, string]>([
@@ -58,45 +53,5 @@ describe('readProductPage', () => {
     ['plan_info as a text', { data: [], plan_info: '4/10' }],
   ])('%s fails the load', (_case, reply) => {
     expect(() => readProductPage(reply)).toThrow(TypeError);
-  });
-});
-
-describe('productListBadge', () => {
-  const activeBoost = { is_sponsored: 1, sponsored_until: '2026-03-05 23:59:00' };
-
-  test.each<[string, Record<string, unknown>, string | null]>([
-    ['a plain available product', { is_available: 1 }, null],
-    ['suspended', { moderation_status: 'suspended' }, 'Suspendu'],
-    ['suspended in any case and spacing', { moderation_status: ' Suspended ' }, 'Suspendu'],
-    ['suspended and boosted', { moderation_status: 'suspended', ...activeBoost }, 'Suspendu'],
-    ['suspended and hidden', { moderation_status: 'suspended', is_available: 0 }, 'Suspendu'],
-    ['boosted', activeBoost, 'Boosté'],
-    ['boost pending', { boost_pending: '1' }, 'Boost en attente'],
-    ['hidden', { is_available: 0 }, 'Masqué'],
-    ['hidden and boosted', { is_available: '0', ...activeBoost }, 'Masqué'],
-    ['hidden with a pending boost', { is_available: 0, boost_pending: 1 }, 'Masqué'],
-    ['is_available "true"', { is_available: 'true', ...activeBoost }, 'Boosté'],
-    ['another moderation status', { moderation_status: 'pending_review' }, null],
-  ])('%s', (_case, product, label) => {
-    expect(productListBadge(product)?.label ?? null).toBe(label);
-  });
-});
-
-describe('isProductAvailable', () => {
-  test.each<[unknown, boolean]>([
-    [undefined, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    ['oui', true],
-    [0, false],
-    ['0', false],
-    [2, false],
-  ])('is_available %p gives %p', (value, available) => {
-    expect(isProductAvailable({ is_available: value })).toBe(available);
-  });
-
-  test('a suspended product is never available', () => {
-    expect(isProductAvailable({ is_available: 1, moderation_status: 'SUSPENDED' })).toBe(false);
   });
 });

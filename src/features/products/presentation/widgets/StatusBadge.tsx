@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+
+import type { ProductBadgeTone } from '../productListBadge';
+
+const { colors } = AppTheme;
+
+const BADGE_COLOURS: Record<ProductBadgeTone, { text: string; ground: string }> = {
+  suspended: { text: colors.red, ground: '#FEE2E2' },
+  boost: { text: '#B45F00', ground: '#FFEBD1' },
+  hidden: { text: colors.grey, ground: '#EEF0F2' },
+};
+
+/** A small coloured label beside a product's title. */
+export function StatusBadge({ label, tone }: { label: string; tone: ProductBadgeTone }) {
+  const colour = BADGE_COLOURS[tone];
+  return (
+    <View style={[styles.badge, { backgroundColor: colour.ground }]} testID="product-badge">
+      <Text style={[styles.text, { color: colour.text }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
+  text: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 11 },
+});
