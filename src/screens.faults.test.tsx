@@ -21,6 +21,11 @@ import { NETWORK_FAILURE_TEXT, timeoutText } from '#/platform/errors';
 import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
+import {
+  advanceTimers,
+  letViewsSettle,
+  useServerFriendlyFakeTimers,
+} from '#/testing/serverTestTools';
 import { DEMO_EMAIL, DEMO_PASSWORD, setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import type { Fault } from '../server/testMode';
 
@@ -126,9 +131,6 @@ async function press(testID: string): Promise<void> {
 /** Lets a bottom sheet mount, lay out and settle its fields. */
 async function sheetShown(): Promise<void> {
   await layoutScreen();
-  await act(async () => {
-    await realSleep(80);
-  });
 }
 
 async function type(testID: string, text: string): Promise<void> {
@@ -176,12 +178,38 @@ const LEADS = '/api/leads.php';
 const PAYMENT_OPTIONS = '/api/payment_options.php';
 const SPONSORSHIPS = '/api/sponsorships.php';
 const STORIES = '/api/stories.php';
+const PRODUCTS = '/api/products.php';
+const UPLOAD = '/api/upload.php';
+const PHOTO_STUDIO = '/api/photo_studio.php';
 const VIDEO_QUESTIONS = '/api/video_questions.php';
 
 let photo: LocalFile;
 beforeAll(async () => {
   photo = await writeTempFile('pagne.jpg', SAMPLE_FILES.jpeg);
 });
+
+async function openProductSheet(): Promise<void> {
+  await openRoute('Products');
+  await fixture.settle(() => screen.queryByTestId('product-row-4130') !== null, 'la liste');
+  await press('product-row-4130');
+  await sheetShown();
+}
+
+async function openStudio(): Promise<void> {
+  await openTab('Studio');
+}
+
+/** A photo, a name and a price, then "publish". */
+async function publishFromStudio(): Promise<void> {
+  fixture.platform.picker.queue.push(photo);
+  await press('studio-photo');
+  await sheetShown();
+  await press('studio-source-gallery');
+  await until(() => screen.queryByTestId('studio-photo-image') !== null, 'la photo');
+  await type('studio-name', 'Sac en raphia tressé');
+  await type('studio-price', '12500');
+  await press('studio-publish');
+}
 
 const storiesLoad = shows((text) => `Erreur chargement stories : ${text}`);
 
@@ -284,11 +312,11 @@ const OPERATIONS: Operation[] = [
   ]),
 
   ...screenRows('Mes Produits', () => openRoute('Products'), [
-    load('/api/products.php', shows()),
+    load(PRODUCTS, shows()),
     load('/api/categories.php', silent, { operation: 'catégories', timeoutMs: 12_000 }),
     action(
       'suppression',
-      '/api/products.php',
+      PRODUCTS,
       async () => {
         await press('product-row-4130');
         await sheetShown();
@@ -297,6 +325,39 @@ const OPERATIONS: Operation[] = [
       },
       shows(),
     ),
+  ]),
+
+  ...screenRows('Fiche produit', openProductSheet, [
+    action('enregistrement', PRODUCTS, () => press('product-sheet-save'), shows()),
+    action(
+      'photo',
+      UPLOAD,
+      async () => {
+        fixture.platform.picker.queue.push(photo);
+        await press('product-sheet-change-photo');
+      },
+      shows((text) => `Erreur photo : ${text}`),
+    ),
+    // The cut-out is a bonus: without it the uploaded photo stays, and nothing is said.
+    action(
+      'Caméra + Studio',
+      PHOTO_STUDIO,
+      async () => {
+        fixture.platform.picker.queue.push(photo);
+        await press('product-sheet-camera-studio');
+      },
+      silent,
+    ),
+  ]),
+
+  ...screenRows('Studio', openStudio, [
+    load('/api/categories.php', silent, { operation: 'catégories', timeoutMs: 12_000 }),
+    action('publication', PRODUCTS, publishFromStudio, shows()),
+    action('envoi de la photo', UPLOAD, publishFromStudio, shows()),
+    // A failed improvement keeps the photo as taken, and the product is still published.
+    action('retouche', PHOTO_STUDIO, publishFromStudio, () => ({
+      shows: 'Produit publié sur Sarvelon ! (photo originale conservée)',
+    })),
   ]),
 
   ...screenRows(
@@ -322,7 +383,7 @@ const OPERATIONS: Operation[] = [
 
   ...screenRows('Mes Stories 24h', () => openRoute('VideoSlots', {}), [
     load(STORIES, storiesLoad),
-    load('/api/products.php', storiesLoad, { operation: 'produits à lier' }),
+    load(PRODUCTS, storiesLoad, { operation: 'produits à lier' }),
     action(
       'suppression',
       STORIES,
@@ -572,12 +633,7 @@ const ANY_FAULT_TEXT = new RegExp(
 );
 
 test.each(ROWS)('$screen, $operation, $fault : $seen', async (row) => {
-  if (row.fault === 'délai dépassé') {
-    // Only the timers: sockets, immediates and microtasks stay real for the local server.
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date'],
-    });
-  }
+  if (row.fault === 'délai dépassé') useServerFriendlyFakeTimers();
   const arm = () => fixture.server.fault(row.path, FAULTS[row.fault].fault);
   if (!row.run) arm();
   await row.open();
@@ -589,11 +645,7 @@ test.each(ROWS)('$screen, $operation, $fault : $seen', async (row) => {
   }
   const before = stackRoutes();
   await until(() => requests().some((r) => r.path === row.path), `une requête vers ${row.path}`);
-  if (row.fault === 'délai dépassé') {
-    await act(async () => {
-      jest.advanceTimersByTime(row.timeoutMs);
-    });
-  }
+  if (row.fault === 'délai dépassé') await advanceTimers(row.timeoutMs);
   await quiet();
 
   const { outcome } = row;
