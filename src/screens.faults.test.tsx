@@ -21,11 +21,7 @@ import { NETWORK_FAILURE_TEXT, timeoutText } from '#/platform/errors';
 import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
-import {
-  advanceTimers,
-  letViewsSettle,
-  useServerFriendlyFakeTimers,
-} from '#/testing/serverTestTools';
+import { advanceTimers, useServerFriendlyFakeTimers } from '#/testing/serverTestTools';
 import { DEMO_EMAIL, DEMO_PASSWORD, setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import type { Fault } from '../server/testMode';
 
