@@ -168,7 +168,7 @@ const screenRows = (screenName: string, open: () => Promise<void>, steps: Step[]
   steps.map((step) => ({ ...step, screen: screenName, open }));
 
 // ---------------------------------------------------------------------------------------------
-// The table.
+// The paths that fail, and the ways to reach them.
 
 const LEADS = '/api/leads.php';
 const PAYMENT_OPTIONS = '/api/payment_options.php';
@@ -177,6 +177,7 @@ const STORIES = '/api/stories.php';
 const PRODUCTS = '/api/products.php';
 const UPLOAD = '/api/upload.php';
 const PHOTO_STUDIO = '/api/photo_studio.php';
+const BUY_CREDITS = '/api/buy_credits.php';
 const VIDEO_QUESTIONS = '/api/video_questions.php';
 
 let photo: LocalFile;
@@ -189,10 +190,6 @@ async function openProductSheet(): Promise<void> {
   await fixture.settle(() => screen.queryByTestId('product-row-4130') !== null, 'la liste');
   await press('product-row-4130');
   await sheetShown();
-}
-
-async function openStudio(): Promise<void> {
-  await openTab('Studio');
 }
 
 /** A photo, a name and a price, then "publish". */
@@ -228,6 +225,9 @@ async function fillDeclaration(): Promise<void> {
   await type('manual-payer', '77 412 58 36');
   await type('manual-reference', 'MP240101.1234.A56789');
 }
+
+// ---------------------------------------------------------------------------------------------
+// The table: each screen's first load and main actions, and what each fault then shows.
 
 const OPERATIONS: Operation[] = [
   ...screenRows('Accueil', () => openRoute('Home'), [
@@ -346,7 +346,7 @@ const OPERATIONS: Operation[] = [
     ),
   ]),
 
-  ...screenRows('Studio', openStudio, [
+  ...screenRows('Studio', () => openTab('Studio'), [
     load('/api/categories.php', silent, { operation: 'catégories', timeoutMs: 12_000 }),
     action('publication', PRODUCTS, publishFromStudio, shows()),
     action('envoi de la photo', UPLOAD, publishFromStudio, shows()),
@@ -480,8 +480,18 @@ const OPERATIONS: Operation[] = [
       shows((text) => `Impossible de charger les options de paiement : ${text}`),
     ),
     action(
+      'paiement en ligne',
+      BUY_CREDITS,
+      async () => {
+        await press('billing-target-pack');
+        await press('billing-tile-pack_200');
+        await press('billing-pay-online');
+      },
+      shows(),
+    ),
+    action(
       'déclaration',
-      '/api/buy_credits.php',
+      BUY_CREDITS,
       async () => {
         await press('billing-target-pack');
         await press('billing-tile-pack_200');
@@ -548,6 +558,16 @@ const OPERATIONS: Operation[] = [
       shows((text) => `Le profil de votre boutique n'a pas pu être chargé : ${text}`),
     ),
     action('enregistrement', '/api/shops.php', () => press('shop-profile-save'), shows()),
+    action(
+      'logo',
+      '/api/upload_shop_image.php',
+      async () => {
+        fixture.platform.picker.queue.push(photo);
+        await press('shop-profile-logo');
+      },
+      shows((text) => `Erreur upload logo : ${text}`),
+      35_000,
+    ),
   ]),
 
   ...screenRows('Support', () => openRoute('Support'), [
