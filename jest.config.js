@@ -1,7 +1,12 @@
 // Without this, jest-expo replaces fetch with a stub that never answers.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
-const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^#/(.*)$': '<rootDir>/src/$1',
+  // The app's own icon set, as in the web and phone builds (metro.config.js).
+  '^@expo/vector-icons/MaterialCommunityIcons$':
+    '<rootDir>/src/ui/icons/MaterialCommunityIcons.tsx',
+};
 
 module.exports = {
   // Server start-up and seeding can take a few seconds when the machine is busy.

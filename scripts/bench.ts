@@ -1,5 +1,5 @@
-// Not a test: the API client's overhead over raw fetch, the web bundle's gzipped size, and a
-// large story file streamed to the local storage.
+// Not a test: the API client's overhead over raw fetch, the web bundle's gzipped size, a large
+// story file streamed to the local storage, and the web preview's start-up against a baseline.
 import { createReadStream, createWriteStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
@@ -20,6 +20,7 @@ import {
 import { TestApiService } from '../src/testing/TestApiService';
 import { createMemoryPlatform } from '../src/platform/memory';
 import type { LocalFile } from '../src/platform/types';
+import { startupFigures } from './startupBench';
 
 const COUNT = 1000;
 const PATH = '/api/csrf_token.php';
@@ -225,6 +226,7 @@ async function uploadFigures(): Promise<void> {
 
 main()
   .then(uploadFigures)
+  .then(startupFigures)
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -25,6 +25,7 @@ import {
   type Fault,
   type LoggedRequest,
 } from './testMode';
+import { registerWebPreview } from './webPreview';
 
 export { HttpError, refuse };
 
@@ -242,12 +243,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   });
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   if (webRoot && existsSync(webRoot)) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
-    app.get('/*', (req, reply) => {
-      const path = pathOf(req);
-      if (SERVER_PREFIXES.some((prefix) => path.startsWith(prefix))) return notFound(req, reply);
-      return reply.sendFile('index.html', webRoot);
-    });
+    await registerWebPreview(app, webRoot, { serverPrefixes: SERVER_PREFIXES, notFound });
   }
   app.setNotFoundHandler(notFound);
 

@@ -2,8 +2,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { screens } from '#/screens';
-import { AppProviders } from '#/ui/AppProviders';
+import { AppProviders, preloadSnackBarHost } from '#/ui/AppProviders';
+import { isLazyScreen } from '#/ui/lazyScreen';
 import { installScreens, type ScreenRegistry, type StackStart } from '#/ui/navigation';
+import { preloadPageSheets } from '#/ui/PageStack';
+
+// In the app the splash gives the screens' and sheets' code time to arrive; a test starts on
+// any page at once, so it finds them all loaded.
+beforeAll(() =>
+  Promise.all([
+    preloadPageSheets(),
+    preloadSnackBarHost(),
+    ...[...Object.values(screens.routes), ...Object.values(screens.tabs)]
+      .filter(isLazyScreen)
+      .map((screen) => screen.preload()),
+  ]),
+);
 
 /**
  * Renders `first` (a route, or a bare element) as the first page of the app, with every host

@@ -2,19 +2,29 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { type ComponentProps, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { PaperIcon } from './icons/PaperIcon';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef, type StackStart, syncPages } from './navigation';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { PageStack } from './PageStack';
-import { SnackBarHost } from './SnackBarHost';
 
 const paperTheme = AppTheme.lightTheme;
+
+// Paper's snack bar is not needed to draw the first page: its host arrives just after.
+const SnackBarHost = lazyScreen(() => import('./SnackBarHost').then((m) => m.SnackBarHost));
+
+/** Fetches the snack bar host ahead of its first message. */
+export const preloadSnackBarHost = (): Promise<void> => SnackBarHost.preload();
+
+/** Paper's own icons come from the app's icon set too. */
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: PaperIcon };
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
@@ -33,9 +43,9 @@ const documentTitle = { formatter: () => 'Sarvelon Business' };
 /** Everything a page needs around it; the app and the UI tests both start here. */
 export function AppProviders({ initialPage }: { initialPage: StackStart }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
@@ -46,10 +56,12 @@ export function AppProviders({ initialPage }: { initialPage: StackStart }) {
             <PageStack initialPage={initialPage} />
           </NavigationContainer>
           <NavigationBarBackdrop />
-          <SnackBarHost />
+          <Suspense fallback={null}>
+            <SnackBarHost />
+          </Suspense>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type glyphMap from './icons/iconGlyphs.json';
 
-/** The name of one of the app's icons. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** The name of one of the app's icons: a name missing from the generated set fails the type check. */
+export type IconName = keyof typeof glyphMap;

@@ -1,10 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
@@ -12,13 +11,24 @@ import {
   closeAllPages,
   pageEntry,
   type PageParams,
+  preloadScreens,
   type StackStart,
   startStack,
 } from './navigation';
 import { PageContext } from './PageContext';
-import { DialogLayer, SheetLayer } from './overlayLayers';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<PageParams>();
+
+const PageSheets = lazyScreen(() => import('./PageSheets').then((m) => m.PageSheets));
+// Paper's dialogs are not needed to draw a first page either.
+const DialogLayer = lazyScreen(() => import('./overlayLayers').then((m) => m.DialogLayer));
+
+/** Fetches the gesture, sheet and dialog code every page but the first one waits for. */
+export const preloadPageSheets = (): Promise<void> =>
+  Promise.all([PageSheets.preload(), DialogLayer.preload()]).then(() => undefined);
+
+let firstPageId: string | null = null;
 
 function FadeIn({ durationMs, children }: { durationMs: number; children: ReactElement }) {
   const [opacity] = useState(() => new Animated.Value(durationMs > 0 ? 0 : 1));
@@ -46,16 +56,20 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
   // Read once: the entry is dropped when the page leaves the stack, while it may still be
   // drawn during its exit.
   const [entry] = useState(() => pageEntry(pageId));
+  // The first page (the splash) never waits for the sheet libraries: it opens no sheet, and
+  // shows without them when they have not arrived yet.
+  const [bare] = useState(() => pageId === firstPageId && !PageSheets.isLoaded());
   if (!entry) return null;
   return (
     <PageContext.Provider value={pageId}>
       <FadeIn durationMs={entry.fadeInMs}>
         <>
-          <BottomSheetModalProvider>
-            {entry.element}
-            <SheetLayer pageId={pageId} />
-          </BottomSheetModalProvider>
-          <DialogLayer pageId={pageId} />
+          <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
+            {bare ? entry.element : <PageSheets pageId={pageId}>{entry.element}</PageSheets>}
+          </Suspense>
+          <Suspense fallback={null}>
+            <DialogLayer pageId={pageId} />
+          </Suspense>
         </>
       </FadeIn>
     </PageContext.Provider>
@@ -64,8 +78,16 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
 
 /** The app's one stack of pages, starting with `initialPage`. */
 export function PageStack({ initialPage }: { initialPage: StackStart }) {
-  const [initialPageId] = useState(() => startStack(initialPage));
-  useEffect(() => () => closeAllPages(), []);
+  const [initialPageId] = useState(() => {
+    firstPageId = startStack(initialPage);
+    return firstPageId;
+  });
+  useEffect(() => {
+    // The first page is up: fetch what the next pages need while it shows.
+    void preloadPageSheets().catch(() => undefined);
+    void preloadScreens();
+    return () => closeAllPages();
+  }, []);
   return (
     <Stack.Navigator
       screenOptions={({ route }) => ({
@@ -81,5 +103,6 @@ export function PageStack({ initialPage }: { initialPage: StackStart }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  loading: { flex: 1, backgroundColor: AppTheme.colors.background },
   content: { backgroundColor: AppTheme.colors.background },
 });

@@ -6,7 +6,9 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import { type ComponentType, createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement, Suspense } from 'react';
+
+import { isLazyScreen } from './lazyScreen';
 
 import type { ParamsArgs, RouteName, RouteParams, TabName, TabParams } from './routes';
 
@@ -38,13 +40,32 @@ export function routeElement<R extends RouteName>(route: R, ...args: ParamsArgs<
   return createElement(component, (args[0] ?? {}) as RouteParams[R]);
 }
 
-/** The element of a home tab, built from the installed screens. */
+/** The element of a home tab, built from the installed screens; blank while its code loads. */
 export function tabElement<T extends TabName>(
   tab: T,
   params: TabParams[T] & { key?: string },
 ): ReactElement {
   const component = installedScreens().tabs[tab] as ComponentType<TabParams[T]>;
-  return createElement(component, params);
+  const { key, ...props } = params;
+  return createElement(
+    Suspense,
+    { key, fallback: null },
+    createElement(component, props as TabParams[T]),
+  );
+}
+
+/**
+ * Fetches the code of every screen that loads on first use: the login page first, as the
+ * splash most often leads there, then the others together.
+ */
+export async function preloadScreens(): Promise<void> {
+  const { routes, tabs } = installedScreens();
+  const lazy = [...new Set([...Object.values(routes), ...Object.values(tabs)])].filter(
+    isLazyScreen,
+  );
+  const login = routes.Login;
+  if (isLazyScreen(login)) await login.preload().catch(() => undefined);
+  await Promise.allSettled(lazy.map((screen) => screen.preload()));
 }
 
 interface PageEntry {
