@@ -10,7 +10,7 @@ import { CoupeFilePayment } from '#/core/utils/CoupeFilePayment';
 import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
-import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
+import { recordSnackBars } from '#/testing/recordSnackBars';
 import { renderWithApp } from '#/testing/renderWithApp';
 
 import { MainNavigationScreen } from './MainNavigationScreen';
@@ -20,25 +20,10 @@ const MiB = 1024 * 1024;
 const GREEN = '#006D37';
 const RED = '#DC2626';
 
-let snacks: { message: string; color: string | undefined }[] = [];
-let stopRecording: () => void = () => undefined;
+const snacks = recordSnackBars();
 
 beforeEach(() => {
   StoryUploadManager.resetInstance();
-  snacks = [];
-  let lastId = 0;
-  stopRecording = subscribeToSnackBar(() => {
-    const shown = currentSnackBar();
-    if (shown && shown.id !== lastId) {
-      lastId = shown.id;
-      snacks.push({ message: shown.message, color: shown.color });
-    }
-  });
-});
-
-afterEach(async () => {
-  stopRecording();
-  await act(async () => dismissSnackBar());
 });
 
 const manager = () => StoryUploadManager.instance;

@@ -9,8 +9,8 @@ import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { writeTempFile } from '#/platform/memory';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
+import { recordSnackBars } from '#/testing/recordSnackBars';
 import { goBack, stackRoutes } from '#/ui/navigation';
-import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
 
 const fixture = setUpSignedInMerchant();
 
@@ -23,25 +23,10 @@ async function sheetShown(): Promise<void> {
 }
 const GREEN = '#006D37';
 
-let snacks: { message: string; color: string | undefined }[] = [];
-let stopRecording: () => void = () => undefined;
+const snacks = recordSnackBars();
 
 beforeEach(() => {
   StoryUploadManager.resetInstance();
-  snacks = [];
-  let lastId = 0;
-  stopRecording = subscribeToSnackBar(() => {
-    const shown = currentSnackBar();
-    if (shown && shown.id !== lastId) {
-      lastId = shown.id;
-      snacks.push({ message: shown.message, color: shown.color });
-    }
-  });
-});
-
-afterEach(async () => {
-  stopRecording();
-  await act(async () => dismissSnackBar());
 });
 
 const store = () => fixture.server.context.store;

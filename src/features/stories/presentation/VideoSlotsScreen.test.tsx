@@ -12,9 +12,9 @@ import { writeTempFile } from '#/platform/memory';
 import type { LocalFile } from '#/platform/types';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
+import { recordSnackBars } from '#/testing/recordSnackBars';
 import { topPageId } from '#/ui/navigation';
 import { overlaysOf } from '#/ui/overlays';
-import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
 
 const fixture = setUpSignedInMerchant();
 
@@ -28,25 +28,10 @@ async function sheetShown(): Promise<void> {
 const GREEN = '#006D37';
 const RED = '#DC2626';
 
-let snacks: { message: string; color: string | undefined }[] = [];
-let stopRecording: () => void = () => undefined;
+const snacks = recordSnackBars();
 
 beforeEach(() => {
   StoryUploadManager.resetInstance();
-  snacks = [];
-  let lastId = 0;
-  stopRecording = subscribeToSnackBar(() => {
-    const shown = currentSnackBar();
-    if (shown && shown.id !== lastId) {
-      lastId = shown.id;
-      snacks.push({ message: shown.message, color: shown.color });
-    }
-  });
-});
-
-afterEach(async () => {
-  stopRecording();
-  await act(async () => dismissSnackBar());
 });
 
 const manager = () => StoryUploadManager.instance;
