@@ -102,8 +102,6 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-unresolved': 'off',
       'no-restricted-imports': ['error', { paths: [...BARRELS, ...DEVICE_MODULES] }],
-      // Value imports only; scripts/checkImportCycles.js also counts type imports.
-      'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appZones] }],
     },
   },
