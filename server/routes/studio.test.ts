@@ -1,9 +1,40 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { readdirSync } from 'node:fs';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { crc32, deflateSync } from 'node:zlib';
+
+import sharp from 'sharp';
+
+import { drawnPhoto } from '../../src/testing/drawnPhoto';
+import { imageJobsRunning } from '../media/imageWork';
 
 import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const frame = Buffer.alloc(8);
+  frame.writeUInt32BE(data.length, 0);
+  frame.writeUInt32BE(crc32(body), 4);
+  return Buffer.concat([frame.subarray(0, 4), body, frame.subarray(4)]);
+}
+
+/** A grey PNG of `width` × `height` black pixels: a few dozen KB that inflate a thousandfold. */
+function bombPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 0; // greyscale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.alloc((width + 1) * height), { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 const credits = () => fixture.server.context.store.aiCredits.used;
 const startVideo = (productId = 4105) =>
@@ -129,15 +160,64 @@ describe('photo studio and posters', () => {
     );
   });
 
-  test('a photo the stand-in cannot read is kept as it is, under a studio name', async () => {
-    const upload = await fixture.client.upload('/api/upload.php', SAMPLE_FILES.jpeg);
+  test.each([
+    {
+      label: 'bytes that only start like a JPEG',
+      photo: async () => SAMPLE_FILES.jpeg,
+      error: 'Photo illisible : envoyez une photo JPEG, PNG ou WebP.',
+    },
+    {
+      label: 'a PNG that inflates to 64 megapixels',
+      photo: async () => bombPng(8000, 8000),
+      error: 'Photo trop grande : 40 mégapixels au maximum.',
+    },
+    {
+      label: 'an honest photo of 6400 × 6400 pixels',
+      error: 'Photo trop grande : 40 mégapixels au maximum.',
+      photo: () =>
+        sharp({ create: { width: 6400, height: 6400, channels: 3, background: '#8b4513' } })
+          .jpeg()
+          .toBuffer(),
+    },
+  ])('$label is refused before any work, with no credit taken', async ({ photo, error }) => {
+    const studioFiles = () =>
+      readdirSync(join(fixture.server.context.uploadsDir, 'studio'), { withFileTypes: true })
+        .length;
+    await mkdir(join(fixture.server.context.uploadsDir, 'studio'), { recursive: true });
+    const before = studioFiles();
+    const upload = await fixture.client.upload('/api/upload.php', await photo());
+    expect(upload.status).toBe(200);
+    const used = credits();
     const reply = await fixture.client.post('/api/photo_studio.php', {
       image_url: upload.json?.url,
       mode: 'basic',
     });
-    expect(String(reply.json?.url)).toMatch(/^\/uploads\/studio\/[0-9a-f]+-basic\.jpg$/);
-    const kept = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
-    expect(Buffer.from(await kept.arrayBuffer()).equals(SAMPLE_FILES.jpeg)).toBe(true);
+    expect(reply.status).toBe(422);
+    expect(reply.json).toEqual({ success: false, error });
+    expect(credits()).toBe(used);
+    expect(studioFiles()).toBe(before);
+  });
+
+  test('a bystander is answered at once while a 4096 × 4096 photo is in the studio', async () => {
+    const dir = join(fixture.server.context.uploadsDir, 'products');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, 'grand.png'), await drawnPhoto(4096, 4096));
+    let studioDone = 0;
+    const studio = fixture.client
+      .post('/api/photo_studio.php', { image_url: '/uploads/products/grand.png', mode: 'pro' })
+      .then((reply) => {
+        studioDone = performance.now();
+        return reply;
+      });
+    // Once the photo is being worked on, a plain read must not wait for it.
+    while (imageJobsRunning() === 0) await new Promise((done) => setTimeout(done, 2));
+    const asked = performance.now();
+    const read = await fixture.client.get('/api/products.php?limit=5&offset=0');
+    const answered = performance.now();
+    expect(read.status).toBe(200);
+    expect(answered - asked).toBeLessThan(200);
+    expect((await studio).json).toMatchObject({ success: true, mode: 'pro' });
+    expect(studioDone).toBeGreaterThan(answered);
   });
 
   test.each([
@@ -158,18 +238,20 @@ describe('photo studio and posters', () => {
     expect((await fixture.client.post('/api/photo_studio.php', body)).status).toBe(status);
   });
 
-  test.each(['whatsapp_status', 'facebook_post'])(
-    'a %s poster is a PNG drawn for the product',
-    async (format) => {
-      const reply = await fixture.client.post('/api/promo_visual.php', {
-        product_id: 4104,
-        format,
-      });
-      expect(reply.json).toMatchObject({ success: true, format, quota_status: { remaining: 180 } });
-      const poster = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
-      expect(poster.headers.get('content-type')).toBe('image/png');
-    },
-  );
+  test.each([
+    ['whatsapp_status', 1080, 1920],
+    ['facebook_post', 1080, 1080],
+  ])('a %s poster is a %i × %i PNG drawn for the product', async (format, width, height) => {
+    const reply = await fixture.client.post('/api/promo_visual.php', {
+      product_id: 4104,
+      format,
+    });
+    expect(reply.json).toMatchObject({ success: true, format, quota_status: { remaining: 180 } });
+    const poster = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
+    expect(poster.headers.get('content-type')).toBe('image/png');
+    const size = await sharp(Buffer.from(await poster.arrayBuffer())).metadata();
+    expect([size.width, size.height]).toEqual([width, height]);
+  });
 });
 
 describe('uploaded paths and paid work', () => {

@@ -4,6 +4,7 @@ import { writeTempFile } from '../../platform/memory';
 import type { LocalFile } from '../../platform/types';
 import type { JsonMap } from '../utils/json';
 import { MobilePaymentOptions } from '../utils/MobilePaymentOptions';
+import { drawnPhoto } from '#/testing/drawnPhoto';
 import { apiOperationNames, startApiTestKit, type ApiTestKit } from '#/testing/startApiTestKit';
 import { TestApiService } from '#/testing/TestApiService';
 
@@ -24,10 +25,7 @@ let photo: LocalFile;
 // The server draws its demo pictures at start.
 beforeAll(async () => {
   kit = await startApiTestKit();
-  photo = await writeTempFile(
-    'photo.jpg',
-    new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(64).fill(7)]),
-  );
+  photo = await writeTempFile('photo.jpg', await drawnPhoto(60, 40, 'jpeg'));
 }, 60_000);
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());
