@@ -2,39 +2,15 @@ import { readdirSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { crc32, deflateSync } from 'node:zlib';
 
 import sharp from 'sharp';
 
 import { drawnPhoto } from '../../src/testing/drawnPhoto';
 import { imageJobsRunning } from '../media/imageWork';
 
-import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import { listOf, photoBomb, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const frame = Buffer.alloc(8);
-  frame.writeUInt32BE(data.length, 0);
-  frame.writeUInt32BE(crc32(body), 4);
-  return Buffer.concat([frame.subarray(0, 4), body, frame.subarray(4)]);
-}
-
-/** A grey PNG of `width` × `height` black pixels: a few dozen KB that inflate a thousandfold. */
-function bombPng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 0; // greyscale
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.alloc((width + 1) * height), { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const credits = () => fixture.server.context.store.aiCredits.used;
 const startVideo = (productId = 4105) =>
@@ -163,12 +139,12 @@ describe('photo studio and posters', () => {
   test.each([
     {
       label: 'bytes that only start like a JPEG',
-      photo: async () => SAMPLE_FILES.jpeg,
+      photo: async () => SAMPLE_FILES.fakeJpeg,
       error: 'Photo illisible : envoyez une photo JPEG, PNG ou WebP.',
     },
     {
       label: 'a PNG that inflates to 64 megapixels',
-      photo: async () => bombPng(8000, 8000),
+      photo: async () => photoBomb(8000, 8000),
       error: 'Photo trop grande : 40 mégapixels au maximum.',
     },
     {
@@ -185,11 +161,13 @@ describe('photo studio and posters', () => {
         .length;
     await mkdir(join(fixture.server.context.uploadsDir, 'studio'), { recursive: true });
     const before = studioFiles();
-    const upload = await fixture.client.upload('/api/upload.php', await photo());
-    expect(upload.status).toBe(200);
+    // Laid in the uploads folder directly: the upload itself would refuse it.
+    const dir = join(fixture.server.context.uploadsDir, 'products');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, 'douteuse.png'), await photo());
     const used = credits();
     const reply = await fixture.client.post('/api/photo_studio.php', {
-      image_url: upload.json?.url,
+      image_url: '/uploads/products/douteuse.png',
       mode: 'basic',
     });
     expect(reply.status).toBe(422);
