@@ -40,7 +40,7 @@ test("a merchant's day, through the app's own entries", async ({ page, context }
   ).setFiles({
     name: 'panier.png',
     mimeType: 'image/png',
-    buffer: drawnPhoto(900, 700),
+    buffer: await drawnPhoto(900, 700),
   });
   await page.getByTestId('studio-name').fill('Panier tressé de Kaolack');
   await page.getByTestId('studio-price').fill('12 500');
@@ -69,7 +69,7 @@ test("a merchant's day, through the app's own entries", async ({ page, context }
   await pickFile(page, 'publish-story-photo', {
     name: 'panier.png',
     mimeType: 'image/png',
-    buffer: drawnPhoto(720, 1280),
+    buffer: await drawnPhoto(720, 1280),
   });
   await page.getByTestId('publish-story-caption').fill('Nouveaux paniers tressés !');
   await page.getByTestId('publish-story-submit').click();

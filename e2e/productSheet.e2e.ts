@@ -58,7 +58,7 @@ test('the product sheet: edit the title and price, replace the photo, save, and 
     name: 'coffret.png',
     mimeType: 'image/png',
     // Larger than the picker's 1200 box.
-    buffer: drawnPhoto(1600, 1000),
+    buffer: await drawnPhoto(1600, 1000),
   });
   await expect(page.getByTestId('product-sheet-media-busy')).toHaveCount(0);
   await expect.poll(async () => page.getByTestId('product-sheet-photo-image').count()).toBe(1);

@@ -17,7 +17,7 @@ test('the studio tab: a photo, a name and a price become a product of the catalo
   await page.getByTestId('studio-source-gallery').click();
   await (
     await chooser
-  ).setFiles({ name: 'sac.png', mimeType: 'image/png', buffer: drawnPhoto(900, 700) });
+  ).setFiles({ name: 'sac.png', mimeType: 'image/png', buffer: await drawnPhoto(900, 700) });
   await expect(page.getByTestId('studio-badge')).toContainText('Studio Standard (3 cr.)');
 
   await page.getByTestId('studio-name').fill('Sac seau en cuir tressé');

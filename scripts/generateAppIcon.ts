@@ -1,14 +1,13 @@
 // Draws assets/images/app_icon.png (1024 x 1024): a storefront with an awning on the brand green.
 // Run after changing the drawing: npx tsx scripts/generateAppIcon.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { Canvas, type Color } from '../server/media/Canvas';
+import sharp from 'sharp';
 
-type Shape = { inside(x: number, y: number): boolean; color: Color };
+type Color = number;
 
 const SIZE = 1024;
-const SAMPLES = 4;
 
 const GREEN: Color = 0x006d37;
 const DARK_GREEN: Color = 0x0a3a22;
@@ -18,40 +17,25 @@ const CREAM: Color = 0xffe3c2;
 const WHITE: Color = 0xffffff;
 const INK: Color = 0x1e1b19;
 
-function channels(color: Color): [number, number, number] {
-  return [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
+function hex(color: Color): string {
+  return `#${color.toString(16).padStart(6, '0')}`;
 }
 
-function roundedRect(
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  r: number,
-  color: Color,
-): Shape {
-  return {
-    color,
-    inside(x, y) {
-      if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-      const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-      const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-      return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-    },
-  };
+function roundedRect(x0: number, y0: number, x1: number, y1: number, r: number, color: Color) {
+  return `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" rx="${r}" fill="${hex(color)}"/>`;
 }
 
-function circle(cx: number, cy: number, r: number, color: Color): Shape {
-  return { color, inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r };
+function circle(cx: number, cy: number, r: number, color: Color) {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${hex(color)}"/>`;
 }
 
-function lowerHalfDisc(cx: number, cy: number, r: number, color: Color): Shape {
-  return { color, inside: (x, y) => y >= cy && (x - cx) ** 2 + (y - cy) ** 2 <= r * r };
+function lowerHalfDisc(cx: number, cy: number, r: number, color: Color) {
+  return `<path d="M${cx - r} ${cy} A${r} ${r} 0 0 0 ${cx + r} ${cy} Z" fill="${hex(color)}"/>`;
 }
 
 /** Later shapes paint over earlier ones. */
-function drawing(): Shape[] {
-  const shapes: Shape[] = [];
+function drawing(): string[] {
+  const shapes: string[] = [];
   const left = 232;
   const right = 792;
   const stripe = (right - left) / 7;
@@ -71,37 +55,17 @@ function drawing(): Shape[] {
   return shapes;
 }
 
-function background(x: number, y: number): [number, number, number] {
-  const t = (x + y) / (2 * SIZE);
-  const [from, to, u] = t < 0.5 ? [DARK_GREEN, GREEN, t * 2] : [GREEN, LIGHT_GREEN, (t - 0.5) * 2];
-  const a = channels(from);
-  const b = channels(to);
-  return [0, 1, 2].map((c) => a[c]! + (b[c]! - a[c]!) * u) as [number, number, number];
-}
-
-/** Each pixel is the average of SAMPLES x SAMPLES points, so the edges come out smooth. */
-function render(): Canvas {
-  const shapes = drawing();
-  const canvas = new Canvas(SIZE, SIZE);
-  const n = SAMPLES * SAMPLES;
-  canvas.paint((px, py) => {
-    const sum = [0, 0, 0];
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const x = px + (sx + 0.5) / SAMPLES;
-        const y = py + (sy + 0.5) / SAMPLES;
-        const shape = shapes.findLast((candidate) => candidate.inside(x, y));
-        const color = shape ? channels(shape.color) : background(x, y);
-        for (let c = 0; c < 3; c++) sum[c]! += color[c]!;
-      }
-    }
-    const [r, g, b] = sum.map((total) => Math.round(total / n)) as [number, number, number];
-    return (r << 16) | (g << 8) | b;
-  });
-  return canvas;
-}
+// The ground runs diagonally from dark green through the brand green to a lighter green.
+const svg =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}">` +
+  '<defs><linearGradient id="ground" x1="0" y1="0" x2="1" y2="1">' +
+  `<stop offset="0" stop-color="${hex(DARK_GREEN)}"/><stop offset="0.5" stop-color="${hex(GREEN)}"/>` +
+  `<stop offset="1" stop-color="${hex(LIGHT_GREEN)}"/></linearGradient></defs>` +
+  `<rect width="${SIZE}" height="${SIZE}" fill="url(#ground)"/>${drawing().join('')}</svg>`;
 
 const target = join(__dirname, '..', 'assets', 'images', 'app_icon.png');
 mkdirSync(dirname(target), { recursive: true });
-writeFileSync(target, render().toPng());
-console.log(`${target} écrit.`);
+void sharp(Buffer.from(svg))
+  .png()
+  .toFile(target)
+  .then(() => console.log(`${target} écrit.`));

@@ -1,6 +1,7 @@
 // A plain-fetch client for the server's own tests: keeps the PHPSESSID cookie and the anti-forgery
 // token the way the app does, and signs in with the demo account.
 import { request as httpRequest } from 'node:http';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { DEMO_ACCOUNT } from './seed';
 import { startTestServer, type TestServer } from './testing';
@@ -100,15 +101,52 @@ export function listOf(reply: Reply, key = 'data'): Record<string, unknown>[] {
 }
 
 /** A few bytes that read as a JPEG, a PNG and an MP4 file. */
+/** Small real files of each kind the server takes (its photos are read whole, not only sniffed). */
 export const SAMPLE_FILES = {
-  jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]),
-  png: Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    Buffer.alloc(200, 3),
-  ]),
+  // 16 × 12: a brown square on a light ground.
+  jpeg: Buffer.from(
+    '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0o' +
+      'MCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgo' +
+      'KCgoKCgoKCj/wAARCAAMABADASIAAhEBAxEB/8QAFgABAQEAAAAAAAAAAAAAAAAAAAYH/8QAIhAAAgIABQUBAAAA' +
+      'AAAAAAAAAQMCBAAFBhEhBxIiMUGR/8QAFQEBAQAAAAAAAAAAAAAAAAAAAAL/xAAZEQABBQAAAAAAAAAAAAAAAAAS' +
+      'AAMTIlH/2gAMAwEAAhEDEQA/ANR6kait6ZyNFygtDGssxSQ6JI2MZH4Rz4jDpvqK3qbI33L60LauzJICYkDYRifp' +
+      'PPkcUV6jUzBIVfqotKEu4QcsTAPrfY/eT+4UaNTL0lVCqiqoy7jBKxAE+t9h94H5gDkplXFRtxANtX//2Q==',
+    'base64',
+  ),
+  png: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAMCAYAAABr5z2BAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAJElEQVQokWO4' +
+      'fu/Ff0oww+A0oNtVGCseNUCYjmFwfcDTASkYAAvbdveoS7KnAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+  /** Starts like a JPEG and holds no picture. */
+  fakeJpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]),
   mp4: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(300, 1)]),
   text: Buffer.from('Bonjour, ceci est un simple texte.'),
 };
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A grey PNG of `width` × `height` black pixels: a few dozen KB that inflate a thousandfold. */
+export function photoBomb(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 0; // greyscale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.alloc((width + 1) * height), { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 export interface SignedInClient {
   server: TestServer;

@@ -12,6 +12,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from './ServerContext';
 import { originOf } from './format';
 import { HttpError, refuse } from './httpError';
+import { inspectImage } from './media/imageWork';
 
 export interface MediaType {
   kind: 'image' | 'video';
@@ -184,6 +185,9 @@ export async function receiveUpload(
           : `Photo trop lourde (${megabytes(max)} maximum).`,
       );
     }
+    // A photo is read from its header before it is kept: the studio, posters and the app's
+    // screens must be able to open it.
+    if (media.kind === 'image') await inspectImage(tmpPath);
     const dir = join(context.uploadsDir, rules.folder);
     await mkdir(dir, { recursive: true });
     const name = `${randomBytes(10).toString('hex')}.${media.ext}`;

@@ -45,7 +45,7 @@ export async function advanceJob(
   const name = `video-${job.job_id}.png`;
   const look =
     (job.product_id !== null ? demoLookOf(job.product_id) : null) ?? fallbackLook(job.job_id);
-  await writeFile(join(dir, name), lookClip(look));
+  await writeFile(join(dir, name), await lookClip(look));
   job.videoPath = `/uploads/ai-videos/${name}`;
   const store = context.store;
   const product = store.products.find((p) => p.id === job.product_id);

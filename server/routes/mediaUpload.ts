@@ -9,6 +9,7 @@ import { merchantIdOf, type ServerContext } from '../ServerContext';
 import { absoluteUrl, originOf } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, requireId, text } from '../input';
+import { inspectImage } from '../media/imageWork';
 import { nextId, type DirectUpload, type Store } from '../store';
 import { detectMedia, readHead, streamToFile } from '../uploadFiles';
 
@@ -154,6 +155,7 @@ export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerC
           if (detectMedia(await readHead(partial))?.kind !== kind) {
             refuse(400, 'Contenu du fichier invalide.');
           }
+          if (kind === 'image') await inspectImage(partial);
           await rename(partial, join(dir, name));
         } finally {
           await rm(partial, { force: true });

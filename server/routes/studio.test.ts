@@ -1,7 +1,14 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { readdirSync } from 'node:fs';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
-import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import sharp from 'sharp';
+
+import { drawnPhoto } from '../../src/testing/drawnPhoto';
+import { imageJobsRunning } from '../media/imageWork';
+
+import { listOf, photoBomb, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
 
@@ -129,15 +136,66 @@ describe('photo studio and posters', () => {
     );
   });
 
-  test('a photo the stand-in cannot read is kept as it is, under a studio name', async () => {
-    const upload = await fixture.client.upload('/api/upload.php', SAMPLE_FILES.jpeg);
+  test.each([
+    {
+      label: 'bytes that only start like a JPEG',
+      photo: async () => SAMPLE_FILES.fakeJpeg,
+      error: 'Photo illisible : envoyez une photo JPEG, PNG ou WebP.',
+    },
+    {
+      label: 'a PNG that inflates to 64 megapixels',
+      photo: async () => photoBomb(8000, 8000),
+      error: 'Photo trop grande : 40 mégapixels au maximum.',
+    },
+    {
+      label: 'an honest photo of 6400 × 6400 pixels',
+      error: 'Photo trop grande : 40 mégapixels au maximum.',
+      photo: () =>
+        sharp({ create: { width: 6400, height: 6400, channels: 3, background: '#8b4513' } })
+          .jpeg()
+          .toBuffer(),
+    },
+  ])('$label is refused before any work, with no credit taken', async ({ photo, error }) => {
+    const studioFiles = () =>
+      readdirSync(join(fixture.server.context.uploadsDir, 'studio'), { withFileTypes: true })
+        .length;
+    await mkdir(join(fixture.server.context.uploadsDir, 'studio'), { recursive: true });
+    const before = studioFiles();
+    // Laid in the uploads folder directly: the upload itself would refuse it.
+    const dir = join(fixture.server.context.uploadsDir, 'products');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, 'douteuse.png'), await photo());
+    const used = credits();
     const reply = await fixture.client.post('/api/photo_studio.php', {
-      image_url: upload.json?.url,
+      image_url: '/uploads/products/douteuse.png',
       mode: 'basic',
     });
-    expect(String(reply.json?.url)).toMatch(/^\/uploads\/studio\/[0-9a-f]+-basic\.jpg$/);
-    const kept = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
-    expect(Buffer.from(await kept.arrayBuffer()).equals(SAMPLE_FILES.jpeg)).toBe(true);
+    expect(reply.status).toBe(422);
+    expect(reply.json).toEqual({ success: false, error });
+    expect(credits()).toBe(used);
+    expect(studioFiles()).toBe(before);
+  });
+
+  test('a bystander is answered at once while a 4096 × 4096 photo is in the studio', async () => {
+    const dir = join(fixture.server.context.uploadsDir, 'products');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, 'grand.png'), await drawnPhoto(4096, 4096));
+    let studioDone = 0;
+    const studio = fixture.client
+      .post('/api/photo_studio.php', { image_url: '/uploads/products/grand.png', mode: 'pro' })
+      .then((reply) => {
+        studioDone = performance.now();
+        return reply;
+      });
+    // Once the photo is being worked on, a plain read must not wait for it.
+    while (imageJobsRunning() === 0) await new Promise((done) => setTimeout(done, 2));
+    const asked = performance.now();
+    const read = await fixture.client.get('/api/products.php?limit=5&offset=0');
+    const answered = performance.now();
+    expect(read.status).toBe(200);
+    expect(answered - asked).toBeLessThan(200);
+    expect((await studio).json).toMatchObject({ success: true, mode: 'pro' });
+    expect(studioDone).toBeGreaterThan(answered);
   });
 
   test.each([
@@ -158,18 +216,20 @@ describe('photo studio and posters', () => {
     expect((await fixture.client.post('/api/photo_studio.php', body)).status).toBe(status);
   });
 
-  test.each(['whatsapp_status', 'facebook_post'])(
-    'a %s poster is a PNG drawn for the product',
-    async (format) => {
-      const reply = await fixture.client.post('/api/promo_visual.php', {
-        product_id: 4104,
-        format,
-      });
-      expect(reply.json).toMatchObject({ success: true, format, quota_status: { remaining: 180 } });
-      const poster = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
-      expect(poster.headers.get('content-type')).toBe('image/png');
-    },
-  );
+  test.each([
+    ['whatsapp_status', 1080, 1920],
+    ['facebook_post', 1080, 1080],
+  ])('a %s poster is a %i × %i PNG drawn for the product', async (format, width, height) => {
+    const reply = await fixture.client.post('/api/promo_visual.php', {
+      product_id: 4104,
+      format,
+    });
+    expect(reply.json).toMatchObject({ success: true, format, quota_status: { remaining: 180 } });
+    const poster = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
+    expect(poster.headers.get('content-type')).toBe('image/png');
+    const size = await sharp(Buffer.from(await poster.arrayBuffer())).metadata();
+    expect([size.width, size.height]).toEqual([width, height]);
+  });
 });
 
 describe('uploaded paths and paid work', () => {

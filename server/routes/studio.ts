@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -8,7 +8,7 @@ import type { ServerContext } from '../ServerContext';
 import { AI_COSTS, quotaStatus, spendCredits, withCredits } from '../aiCredits';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, numberOf, queryOf, requireId, text } from '../input';
-import { decodePhoto, UnreadablePhoto } from '../media/decodePhoto';
+import { inspectImage } from '../media/imageWork';
 import { fallbackLook } from '../media/productLooks';
 import { posterPng } from '../media/posterPng';
 import { studioPhoto } from '../media/studioPhoto';
@@ -37,22 +37,16 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
       refuse(402, 'Le Studio Pro IA (ombre réaliste · 5 cr.) est exclusif au plan Pro.');
     }
     const source = sourceImage(req, context, body.image_url);
+    // Measured from its header before any credit is taken or pixel decoded.
+    await inspectImage(diskPath(context, source));
     const cost = mode === 'pro' ? AI_COSTS.studioPro : AI_COSTS.studioBasic;
     const name = await withCredits(store, cost, async () => {
+      const improved = await studioPhoto(diskPath(context, source), mode);
       const dir = join(context.uploadsDir, 'studio');
       await mkdir(dir, { recursive: true });
-      const stem = `${randomBytes(10).toString('hex')}-${mode}`;
-      let improved: Buffer;
-      try {
-        improved = studioPhoto(decodePhoto(await readFile(diskPath(context, source))), mode);
-      } catch (error) {
-        if (!(error instanceof UnreadablePhoto)) throw error;
-        // A photo this stand-in cannot read (HEIC, WebP, progressive JPEG) is kept as it is.
-        await copyFile(diskPath(context, source), join(dir, `${stem}${extname(source)}`));
-        return `${stem}${extname(source)}`;
-      }
-      await writeFile(join(dir, `${stem}.png`), improved);
-      return `${stem}.png`;
+      const stored = `${randomBytes(10).toString('hex')}-${mode}.png`;
+      await writeFile(join(dir, stored), improved);
+      return stored;
     });
     return {
       success: true,
@@ -114,21 +108,22 @@ export function registerStudioRoutes(app: FastifyInstance, context: ServerContex
     const store = context.store;
     const product = findProduct(store, requireId(body.product_id, 'Produit'));
     const format = text(body.format) === 'facebook_post' ? 'facebook_post' : 'whatsapp_status';
+    const photoPath = ownUploadPath(product.image_path, req, context);
     const name = await withCredits(store, AI_COSTS.poster, async () => {
+      const poster = await posterPng({
+        format,
+        title: product.title,
+        price: priceOf(product),
+        oldPrice: numberOf(product.old_price),
+        shopName: store.shop.name,
+        shopColor: store.shop.primary_color,
+        photo: photoPath === null ? null : diskPath(context, photoPath),
+        look: demoLookOf(product.id) ?? fallbackLook(product.id),
+      });
       const dir = join(context.uploadsDir, 'posters');
       await mkdir(dir, { recursive: true });
       const stored = `affiche-${product.id}-${randomBytes(6).toString('hex')}.png`;
-      await writeFile(
-        join(dir, stored),
-        posterPng({
-          format,
-          title: product.title,
-          price: priceOf(product),
-          oldPrice: numberOf(product.old_price),
-          shopName: store.shop.name,
-          look: demoLookOf(product.id) ?? fallbackLook(product.id),
-        }),
-      );
+      await writeFile(join(dir, stored), poster);
       return stored;
     });
     return {

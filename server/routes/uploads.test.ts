@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { rawRequest, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import sharp from 'sharp';
+
+import { photoBomb, rawRequest, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
 
@@ -26,6 +28,74 @@ describe('product uploads', () => {
     expect(reply.status).toBe(415);
     expect(reply.json).toEqual({ success: false, error: 'Format de fichier non pris en charge.' });
   });
+
+  const UNREADABLE = 'Photo illisible : envoyez une photo JPEG, PNG ou WebP.';
+  const TOO_LARGE = 'Photo trop grande : 40 mégapixels au maximum.';
+  const signedPut = async (file: Buffer) => {
+    const signed = (
+      await fixture.client.post('/api/media_upload.php', {
+        action: 'sign',
+        context: 'story',
+        usage: 'media',
+        mime: 'image/png',
+        size: file.length,
+      })
+    ).json;
+    const put = await fetch(String(signed?.upload_url), {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/png', ...(signed?.headers as Record<string, string>) },
+      body: new Uint8Array(file),
+    });
+    return { status: put.status, json: (await put.json()) as unknown };
+  };
+  const roads = [
+    {
+      road: 'a product photo',
+      send: (file: Buffer) => fixture.client.upload('/api/upload.php', file),
+    },
+    {
+      road: 'a shop logo',
+      send: (file: Buffer) =>
+        fixture.client.upload('/api/upload_shop_image.php', file, { type: 'logo' }),
+    },
+    { road: 'a signed story upload', send: signedPut },
+  ];
+  const photos = [
+    {
+      photo: 'bytes that only start like a PNG',
+      file: async () => Buffer.concat([SAMPLE_FILES.png.subarray(0, 8), Buffer.alloc(200, 3)]),
+      error: UNREADABLE,
+    },
+    {
+      photo: 'a PNG that inflates to 64 megapixels',
+      file: async () => photoBomb(8000, 8000),
+      error: TOO_LARGE,
+    },
+    {
+      photo: 'a PNG of 7000 × 6000 pixels',
+      file: () =>
+        sharp({ create: { width: 7000, height: 6000, channels: 3, background: '#8b4513' } })
+          .png()
+          .toBuffer(),
+      error: TOO_LARGE,
+    },
+  ];
+
+  test.each(roads.flatMap((r) => photos.map((p) => ({ ...r, ...p }))))(
+    '$road: $photo is refused with 422 and not kept',
+    async ({ send, file, error }) => {
+      // Files only: the first upload of a run makes its folders.
+      const stored = async () =>
+        (await readdir(fixture.server.context.uploadsDir, { recursive: true, withFileTypes: true }))
+          .filter((entry) => entry.isFile())
+          .map((entry) => join(entry.parentPath, entry.name));
+      const before = await stored();
+      const reply = await send(await file());
+      expect(reply.status).toBe(422);
+      expect(reply.json).toEqual({ success: false, error });
+      expect(await stored()).toEqual(before);
+    },
+  );
 
   test('a clip over 8 MB is refused, while a story video of that size is taken', async () => {
     const big = Buffer.concat([SAMPLE_FILES.mp4, Buffer.alloc(9 * 1024 * 1024)]);

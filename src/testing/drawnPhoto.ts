@@ -1,14 +1,21 @@
-import { Canvas } from '../../server/media/Canvas';
+import sharp from 'sharp';
 
-/** A PNG photo drawn here: a brown article on a light ground, which the studio can cut out. */
-export function drawnPhoto(width = 60, height = 40): Buffer {
-  const canvas = new Canvas(width, height, 0xd7dee8);
-  canvas.rect(
-    Math.round(width / 3),
-    Math.round(height / 4),
-    Math.round(width / 3),
-    Math.round(height / 2),
-    0x8b4513,
-  );
-  return canvas.toPng();
+/** A photo drawn here: a brown article on a light ground, which the studio can cut out. */
+export function drawnPhoto(
+  width = 60,
+  height = 40,
+  format: 'png' | 'jpeg' = 'png',
+): Promise<Buffer> {
+  const article = {
+    width: Math.round(width / 3),
+    height: Math.round(height / 2),
+    channels: 3 as const,
+    background: '#8b4513',
+  };
+  return sharp({ create: { width, height, channels: 3, background: '#d7dee8' } })
+    .composite([
+      { input: { create: article }, left: Math.round(width / 3), top: Math.round(height / 4) },
+    ])
+    .toFormat(format)
+    .toBuffer();
 }

@@ -1,9 +1,11 @@
 // Every operation against the demo server as seeded: it accepts them and keeps the writes.
 
+import { SAMPLE_FILES } from '../../../server/TestClient';
 import { writeTempFile } from '../../platform/memory';
 import type { LocalFile } from '../../platform/types';
 import type { JsonMap } from '../utils/json';
 import { MobilePaymentOptions } from '../utils/MobilePaymentOptions';
+import { drawnPhoto } from '#/testing/drawnPhoto';
 import { apiOperationNames, startApiTestKit, type ApiTestKit } from '#/testing/startApiTestKit';
 import { TestApiService } from '#/testing/TestApiService';
 
@@ -24,10 +26,7 @@ let photo: LocalFile;
 // The server draws its demo pictures at start.
 beforeAll(async () => {
   kit = await startApiTestKit();
-  photo = await writeTempFile(
-    'photo.jpg',
-    new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(64).fill(7)]),
-  );
+  photo = await writeTempFile('photo.jpg', await drawnPhoto(60, 40, 'jpeg'));
 }, 60_000);
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());
@@ -59,7 +58,7 @@ describe('the demo server', () => {
     ids[key] = String(value);
   };
   const num = (ids: Ids, key: string) => Number(ids[key]);
-  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(64).fill(7)]);
+  const JPEG = new Uint8Array(SAMPLE_FILES.jpeg);
 
   // In order: later steps act on what earlier ones listed or created.
   const STEPS: Step[] = [

@@ -1,5 +1,6 @@
 // Every server operation against scripted replies: what it sends and what it makes of the reply.
 
+import { SAMPLE_FILES } from '../../../server/TestClient';
 import type { LoggedRequest } from '../../../server/testMode';
 import { writeTempFile } from '../../platform/memory';
 import type { LocalFile } from '../../platform/types';
@@ -35,10 +36,7 @@ let photo: LocalFile;
 // The server draws its demo pictures at start.
 beforeAll(async () => {
   kit = await startApiTestKit();
-  photo = await writeTempFile(
-    'photo.jpg',
-    new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(64).fill(7)]),
-  );
+  photo = await writeTempFile('photo.jpg', SAMPLE_FILES.jpeg);
 }, 60_000);
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());

@@ -6,6 +6,7 @@ import type { JsonMap } from '#/core/utils/json';
 import { PlatformChannelError } from '#/platform/errors';
 import { writeTempFile } from '#/platform/memory';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
+import { drawnPhoto } from '#/testing/drawnPhoto';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 
@@ -446,7 +447,7 @@ describe('attachments', () => {
 describe('a photo attachment', () => {
   async function attachPhoto(): Promise<void> {
     fixture.platform.picker.queue.push(
-      await writeTempFile('sac-wax.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])),
+      await writeTempFile('sac-wax.jpg', await drawnPhoto(60, 40, 'jpeg')),
     );
     await fireEvent.press(screen.getByTestId('copilot-attach'));
     await layoutScreen();
@@ -455,7 +456,7 @@ describe('a photo attachment', () => {
   }
 
   test.each<[string, boolean, RegExp]>([
-    ['improved by the studio', true, /^\/uploads\/studio\/.+-basic\.jpg$/],
+    ['improved by the studio', true, /^\/uploads\/studio\/.+-basic\.png$/],
     ['kept as uploaded when the studio is off', false, /^\/uploads\/products\/.+\.jpg$/],
   ])('is uploaded, %s, attached, and published with the product', async (_c, studio, url) => {
     fixture.server.context.store.settings.photoStudioEnabled = studio;

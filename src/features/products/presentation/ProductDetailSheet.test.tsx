@@ -247,7 +247,7 @@ describe('photos and clip', () => {
     ['the studio photo', true, /^\/uploads\/studio\/[0-9a-f]+-basic\.png$/],
     ['the upload when the studio fails, silently', false, /^\/uploads\/products\//],
   ])('"Caméra + Studio" keeps %s', async (_case, studioUp, expected) => {
-    fixture.platform.picker.queue.push(await writeTempFile('drawn.png', drawnPhoto()));
+    fixture.platform.picker.queue.push(await writeTempFile('drawn.png', await drawnPhoto()));
     await openSheet(4130);
     if (!studioUp) fixture.server.fault('/api/photo_studio.php', { status: 503 });
     await fireEvent.press(screen.getByTestId('product-sheet-camera-studio'));

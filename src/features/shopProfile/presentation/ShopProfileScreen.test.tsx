@@ -6,6 +6,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { SAMPLE_FILES } from '#/../server/TestClient';
 import { ApiService } from '#/core/services/ApiService';
 import type { JsonMap } from '#/core/utils/json';
 import type { LocalFile } from '#/platform/types';
@@ -65,7 +66,7 @@ const lastSave = () => requests('POST').at(-1)?.body as JsonMap | undefined;
 
 function jpegFile(name: string): LocalFile {
   const path = join(tmpdir(), `sarvelon-${process.pid}-${name}.jpg`);
-  writeFileSync(path, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(400, 9)]));
+  writeFileSync(path, SAMPLE_FILES.jpeg);
   return { uri: `file://${path}`, path, name: `${name}.jpg`, mimeType: 'image/jpeg' };
 }
 

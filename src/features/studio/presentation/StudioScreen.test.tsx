@@ -36,7 +36,7 @@ const newest = () => {
 
 let picked: LocalFile;
 beforeEach(async () => {
-  picked = await writeTempFile('sac.png', drawnPhoto());
+  picked = await writeTempFile('sac.png', await drawnPhoto());
 });
 
 async function openStudio(): Promise<void> {

@@ -1,6 +1,9 @@
-import { Canvas } from './Canvas';
-import { decodePhoto, UnreadablePhoto, type RgbImage } from './decodePhoto';
-import { studioPhoto } from './studioPhoto';
+import sharp from 'sharp';
+
+import { drawnPhoto } from '../../src/testing/drawnPhoto';
+import { HttpError } from '../httpError';
+import { imageJob, imageJobsRunning, inspectImage } from './imageWork';
+import { studioPhoto, type StudioMode } from './studioPhoto';
 
 // Two small photos drawn in Chromium's canvas and saved as JPEG, as the web preview's picker
 // does: a blue-grey ground, a red article and a yellow disc. Quality 0.85 (4:2:0 chroma) at
@@ -61,10 +64,22 @@ const JPEG_444 = Buffer.from(
 const GROUND = [0xd7, 0xde, 0xe8];
 const RED = [0xc8, 0x1e, 0x1e];
 const YELLOW = [0xf2, 0xc2, 0x00];
+const WHITE = [255, 255, 255];
 
-function at(image: RgbImage, x: number, y: number): number[] {
+interface Pixels {
+  width: number;
+  height: number;
+  data: Buffer;
+}
+
+async function pixels(png: Buffer): Promise<Pixels> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data };
+}
+
+function at(image: Pixels, x: number, y: number): number[] {
   const i = (y * image.width + x) * 3;
-  return [image.pixels[i] ?? -1, image.pixels[i + 1] ?? -1, image.pixels[i + 2] ?? -1];
+  return [image.data[i] ?? -1, image.data[i + 1] ?? -1, image.data[i + 2] ?? -1];
 }
 
 function expectNear(actual: number[], expected: number[], tolerance = 24): void {
@@ -73,26 +88,33 @@ function expectNear(actual: number[], expected: number[], tolerance = 24): void 
   );
 }
 
-describe('decodePhoto', () => {
+const brightness = (rgb: number[]) => rgb.reduce((a, b) => a + b, 0);
+
+async function refusal(work: Promise<unknown>): Promise<{ status: number; message: string }> {
+  const error: unknown = await work.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  const { status, message } = error as HttpError;
+  return { status, message };
+}
+
+describe('reading photos', () => {
   test.each([
     ['4:2:0', JPEG_420, 64, 48],
     ['4:4:4, partial blocks', JPEG_444, 37, 23],
-  ])('a baseline JPEG %s', (_case, bytes, width, height) => {
-    const image = decodePhoto(bytes);
-    expect([image.width, image.height]).toEqual([width, height]);
-    expectNear(at(image, 1, 1), GROUND);
-    expectNear(at(image, width - 2, height - 2), GROUND);
-    expectNear(at(image, Math.round(width * 0.35), Math.round(height * 0.32)), RED, 40);
-    expectNear(at(image, Math.round(width / 2), Math.round(height / 2)), YELLOW, 40);
-  });
-
-  test('a PNG drawn by our own canvas, exactly', () => {
-    const canvas = new Canvas(5, 4, 0x102030);
-    canvas.rect(1, 1, 2, 2, 0xff8800);
-    const image = decodePhoto(canvas.toPng());
-    expect([image.width, image.height]).toEqual([5, 4]);
-    expect(at(image, 0, 0)).toEqual([0x10, 0x20, 0x30]);
-    expect(at(image, 2, 2)).toEqual([0xff, 0x88, 0x00]);
+  ])('a JPEG from the web picker (%s) is read whole', async (_case, bytes, width, height) => {
+    expect(await inspectImage(bytes)).toEqual({ width, height });
+    const decoded = await pixels(await sharp(bytes).png().toBuffer());
+    expectNear(at(decoded, 1, 1), GROUND);
+    expectNear(at(decoded, width - 2, height - 2), GROUND);
+    // The studio keeps the article's colours where it lies.
+    const improved = await pixels(await studioPhoto(bytes, 'basic'));
+    expect([improved.width, improved.height]).toEqual([width, height]);
+    expect(at(improved, 1, 1)).toEqual(WHITE);
+    expectNear(at(improved, Math.round(width * 0.35), Math.round(height * 0.32)), RED, 40);
+    expectNear(at(improved, Math.round(width / 2), Math.round(height / 2)), YELLOW, 40);
   });
 
   test.each([
@@ -100,32 +122,94 @@ describe('decodePhoto', () => {
       'a JPEG header with no picture',
       Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]),
     ],
-    ['a truncated JPEG', JPEG_420.subarray(0, 400)],
-    ['a GIF', Buffer.from('GIF89a')],
+    ['a GIF signature alone', Buffer.from('GIF89a')],
     ['text', Buffer.from('Bonjour')],
-  ])('%s is unreadable', (_case, bytes) => {
-    expect(() => decodePhoto(bytes)).toThrow(UnreadablePhoto);
+  ])('%s is refused as unreadable', async (_case, bytes) => {
+    expect(await refusal(inspectImage(bytes))).toEqual({
+      status: 422,
+      message: 'Photo illisible : envoyez une photo JPEG, PNG ou WebP.',
+    });
+  });
+
+  test('a JPEG cut short passes its header check but is refused when worked on', async () => {
+    const cut = JPEG_420.subarray(0, 700);
+    expect((await refusal(studioPhoto(cut, 'basic'))).status).toBe(422);
   });
 });
 
 describe('studioPhoto', () => {
-  const photo = decodePhoto(JPEG_420);
+  const modes: StudioMode[] = ['basic', 'pro'];
 
-  test.each(['basic', 'pro'] as const)('%s: the ground turns white, the article stays', (mode) => {
-    const improved = decodePhoto(studioPhoto(photo, mode));
-    expect([improved.width, improved.height]).toEqual([64, 48]);
-    expect(at(improved, 1, 1)).toEqual([255, 255, 255]);
-    expect(at(improved, 62, 2)).toEqual([255, 255, 255]);
-    expect(at(improved, 22, 15)).toEqual(at(photo, 22, 15));
-    expect(at(improved, 32, 24)).toEqual(at(photo, 32, 24));
+  test.each(modes)('%s: the ground turns white, the article stays', async (mode) => {
+    const photo = await drawnPhoto(60, 40);
+    const improved = await pixels(await studioPhoto(photo, mode));
+    expect([improved.width, improved.height]).toEqual([60, 40]);
+    expect(at(improved, 1, 1)).toEqual(WHITE);
+    expect(at(improved, 58, 2)).toEqual(WHITE);
+    // The article (20..40 × 10..30) keeps its brown at its edge; pro only lights its middle.
+    expectNear(at(improved, 22, 28), [0x8b, 0x45, 0x13], 12);
   });
 
-  test('pro lays a grey shadow under the article, basic does not', () => {
-    // The article ends at 75 % of the height; just under its middle.
-    const below = (mode: 'basic' | 'pro') => at(decodePhoto(studioPhoto(photo, mode)), 32, 37);
-    expect(below('basic')).toEqual([255, 255, 255]);
-    const [r, g, b] = below('pro');
-    expect(r).toBeLessThan(250);
-    expect([g, b]).toEqual([r, r]);
+  test('pro lays a grey shadow under the article and a light on it, basic does not', async () => {
+    const photo = await drawnPhoto(300, 200);
+    const basic = await pixels(await studioPhoto(photo, 'basic'));
+    const pro = await pixels(await studioPhoto(photo, 'pro'));
+    // The article spans x 100..200, y 50..150: just under its middle, and its upper middle.
+    expect(at(basic, 150, 153)).toEqual(WHITE);
+    const [r, g, b] = at(pro, 150, 153);
+    expect(r).toBeLessThan(245);
+    expect(Math.max(Math.abs((g ?? 0) - (r ?? 0)), Math.abs((b ?? 0) - (r ?? 0)))).toBeLessThan(4);
+    expect(brightness(at(pro, 150, 85))).toBeGreaterThan(brightness(at(basic, 150, 85)) + 30);
+  });
+
+  test.each([
+    ['a plain colour', { r: 200, g: 30, b: 30 }],
+    ['a plain white', { r: 255, g: 255, b: 255 }],
+  ])('on %s, standard and pro give different photos', async (_case, background) => {
+    const plain = await sharp({ create: { width: 120, height: 90, channels: 3, background } })
+      .png()
+      .toBuffer();
+    const [basic, pro] = await Promise.all([
+      studioPhoto(plain, 'basic'),
+      studioPhoto(plain, 'pro'),
+    ]);
+    expect((await pixels(basic)).data.equals((await pixels(pro)).data)).toBe(false);
+  });
+});
+
+describe('imageJob', () => {
+  test('runs two jobs at a time; the others wait their turn, in order', async () => {
+    const releases: (() => void)[] = [];
+    const started: number[] = [];
+    let most = 0;
+    const jobs = [0, 1, 2, 3, 4].map((n) =>
+      imageJob(async () => {
+        started.push(n);
+        most = Math.max(most, imageJobsRunning());
+        await new Promise<void>((release) => releases.push(release));
+        return n;
+      }),
+    );
+    const settle = () => new Promise((done) => setImmediate(done));
+    await settle();
+    expect(started).toEqual([0, 1]);
+    releases[1]?.();
+    await settle();
+    expect(started).toEqual([0, 1, 2]);
+    releases[0]?.();
+    releases[2]?.();
+    await settle();
+    expect(started).toEqual([0, 1, 2, 3, 4]);
+    releases[3]?.();
+    releases[4]?.();
+    expect(await Promise.all(jobs)).toEqual([0, 1, 2, 3, 4]);
+    expect(most).toBe(2);
+    expect(imageJobsRunning()).toBe(0);
+  });
+
+  test('a failed job frees its place', async () => {
+    await expect(imageJob(() => Promise.reject(new Error('cassé')))).rejects.toThrow('cassé');
+    expect(imageJobsRunning()).toBe(0);
+    expect(await imageJob(async () => 'suivant')).toBe('suivant');
   });
 });
