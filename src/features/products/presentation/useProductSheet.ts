@@ -29,6 +29,7 @@ import { showPosterSheet } from './widgets/showPosterSheet';
 
 const { colors } = AppTheme;
 const PHOTO: Omit<ImagePickOptions, 'source'> = { maxWidth: 1200, maxHeight: 1200, quality: 85 };
+const NO_VIDEO_ADDRESS = "le serveur n'a pas renvoyé l'adresse de la vidéo.";
 const VIDEO_READY = 'Vidéo 5 s prête et ajoutée à la fiche du produit.';
 const IMPROVE_PROMPT =
   "Améliore le titre et la description de ce produit pour attirer plus d'acheteurs sur WhatsApp.";
@@ -168,6 +169,8 @@ export function useProductSheet(
       if (file === null) return;
       sheetState({ mediaBusy: true });
       const url = await ApiService.instance.uploadImage(file);
+      // Without an address the current clip stays: saving an empty one would delete it.
+      if (url === '') throw new Error(NO_VIDEO_ADDRESS);
       sheetState({ videoPath: url, mediaBusy: false });
       if (host.isScreenShown()) {
         showSnackBar({ message: 'Mini-clip vidéo 5s joint à la fiche !', color: colors.green });
