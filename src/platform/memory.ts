@@ -6,6 +6,7 @@ import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import { watchBodyStall } from './bodyStallWatch';
 import {
   MAX_REPLY_BYTES,
   NetworkError,
@@ -110,10 +111,13 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const source = createReadStream(path);
+    // Chunks are read only as fast as the socket takes them, so reads are the bytes leaving.
+    const stall = watchBodyStall(request, (error) => settle({ error }));
     const settle = (outcome: { reply: HttpResponse } | { error: unknown }): void => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      stall.stop();
       if ('reply' in outcome) {
         resolve(outcome.reply);
         return;
@@ -166,12 +170,14 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
         request.timeoutMs,
       );
     };
+    outgoing.on('finish', () => stall.stop());
     if (request.timeoutCovers === 'reply') outgoing.on('finish', startTimer);
     else startTimer();
     outgoing.on('error', (error) => settle({ error: new NetworkError(undefined, error.message) }));
     let sent = 0;
     source.on('data', (chunk) => {
       sent += chunk.length;
+      stall.progress(sent);
       body.onProgress?.(sent, total);
     });
     source.on('error', (error) => settle({ error }));
