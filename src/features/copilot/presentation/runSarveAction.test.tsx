@@ -71,6 +71,16 @@ describe('an answer’s tools', () => {
     expect(currentSnackBar()).toMatchObject({ message: 'Copié !', color: undefined });
   });
 
+  test('a refused copy claims nothing', async () => {
+    fixture.platform.clipboard.setText = async () => {
+      throw new Error('Copie refusée');
+    };
+    await openOn([], answer);
+    await fireEvent.press(screen.getByTestId('copilot-message-1-copy'));
+    await settle(() => true, 'refused');
+    expect(currentSnackBar()).toBeNull();
+  });
+
   test('"WhatsApp" shares the same block, when WhatsApp can open', async () => {
     await openOn([], answer);
     await fireEvent.press(screen.getByTestId('copilot-message-1-share'));

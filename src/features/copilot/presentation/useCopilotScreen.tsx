@@ -319,7 +319,12 @@ export function useCopilotScreen({
 
   const copyAnswer = useCallback(
     async (cleanedText: string) => {
-      await currentPlatform().clipboard.setText(extractShareableText(cleanedText));
+      try {
+        await currentPlatform().clipboard.setText(extractShareableText(cleanedText));
+      } catch {
+        // Nothing was copied: no message says it was, and the button stays for another try.
+        return;
+      }
       if (mounted()) showSnackBar({ message: 'Copié !' });
     },
     [mounted],
