@@ -35,7 +35,9 @@ const UNREADABLE_PRODUCT = 'Impossible de lire la fiche produit actuelle : mise 
 
 /** The AI credit packs on the platform's billing page. */
 export function openCreditRecharge(): Promise<boolean> {
-  return openServerLink(`${ApiService.instance.baseUrl}/vendor/billing.php#credits-ia`);
+  return openServerLink(`${ApiService.instance.baseUrl}/vendor/billing.php#credits-ia`, {
+    askFirst: true,
+  });
 }
 
 function showFailure(host: SarveActionHost, error: unknown): void {
@@ -148,7 +150,7 @@ async function generatePromoVisual(
         action.format === 'facebook_post' ? 'Visuel Facebook prêt' : 'Visuel Statut WhatsApp prêt'
       }
       url={url}
-      onDownload={() => void openServerLink(url)}
+      onDownload={() => void openServerLink(url, { askFirst: true })}
       onShare={() => void openWhatsAppChat(whatsAppChatUrl('', `${action.productTitle} ${url}`))}
     />
   ));

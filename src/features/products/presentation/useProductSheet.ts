@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '#/core/services/ApiException';
 import { ApiService } from '#/core/services/ApiService';
-import { openServerLink } from '#/core/services/openServerLink';
+import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import { MAX_EXTRA_IMAGES } from '#/core/utils/extraImages';
@@ -154,11 +154,7 @@ export function useProductSheet(
 
   const pickShortVideo = async () => {
     if (host.isFreePlan) {
-      if (await showClipUpgradeDialog()) {
-        await openServerLink(`${ApiService.instance.baseUrl}/vendor/billing.php`, {
-          askFirst: true,
-        });
-      }
+      if (await showClipUpgradeDialog()) await openWebBillingPage();
       return;
     }
     try {
