@@ -133,6 +133,30 @@ describe('streamed file bodies', () => {
     }
   });
 
+  it('a body that sends nothing for the stall limit is cancelled as a time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const task = scriptTask();
+      const outcome = createNativeHttpClient()
+        .send(fileRequest({ timeoutMs: 600_000, timeoutCovers: 'reply', stallMs: 60_000 }))
+        .then(
+          () => 'answered',
+          (error: unknown) => error,
+        );
+      // Moving slowly is fine, however long it takes.
+      for (let sent = 100; sent <= 500; sent += 100) {
+        jest.advanceTimersByTime(59_000);
+        task.progress({ totalBytesSent: sent, totalBytesExpectedToSend: 1000 });
+      }
+      expect(task.cancelAsync).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(60_000);
+      expect(await outcome).toEqual(new TimeoutError("Délai d'attente dépassé (60 s). Réessayez."));
+      expect(task.cancelAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['the native upload fails', (task: ScriptedTask) => task.fail(new Error('Socket closed'))],
     ['the task ends without a reply', (task: ScriptedTask) => task.finish(null)],

@@ -7,6 +7,7 @@ import {
   FileSystemUploadType,
 } from 'expo-file-system/legacy';
 
+import { watchBodyStall } from './bodyStallWatch';
 import { MAX_REPLY_BYTES, NetworkError, replyTooLarge, TimeoutError, timeoutText } from './errors';
 import { createFetchHttpClient, describePlatformError } from './fetchClient';
 import { fileUri } from './localFiles';
@@ -54,9 +55,11 @@ async function sendFile(request: HttpRequest, body: FileBody): Promise<HttpRespo
   let sent = 0;
   let total = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let onTimeout = (): void => undefined;
+  let onTimeout: (error: TimeoutError) => void = () => undefined;
+  const stall = watchBodyStall(request, (error) => onTimeout(error));
   const startTimer = (): void => {
-    if (timer === undefined) timer = setTimeout(() => onTimeout(), request.timeoutMs);
+    if (timer === undefined)
+      timer = setTimeout(() => onTimeout(timeoutError(request)), request.timeoutMs);
   };
   const task = createUploadTask(
     request.url,
@@ -73,15 +76,21 @@ async function sendFile(request: HttpRequest, body: FileBody): Promise<HttpRespo
       sent = progress.totalBytesSent;
       total = progress.totalBytesExpectedToSend;
       body.onProgress?.(sent, total);
-      // 'reply': the wait for the storage's answer starts once every byte has left.
-      if (request.timeoutCovers === 'reply' && total > 0 && sent >= total) startTimer();
+      stall.progress(sent);
+      if (total > 0 && sent >= total) {
+        stall.stop();
+        // 'reply': the wait for the storage's answer starts once every byte has left.
+        if (request.timeoutCovers === 'reply') startTimer();
+      }
     },
   );
   return new Promise<HttpResponse>((resolve, reject) => {
-    onTimeout = () => {
+    onTimeout = (error) => {
       if (settled) return;
       settled = true;
-      reject(timeoutError(request));
+      stall.stop();
+      clearTimeout(timer);
+      reject(error);
       task.cancelAsync().catch(() => undefined);
     };
     if (request.timeoutCovers !== 'reply') startTimer();
@@ -90,6 +99,7 @@ async function sendFile(request: HttpRequest, body: FileBody): Promise<HttpRespo
         if (settled) return;
         settled = true;
         clearTimeout(timer);
+        stall.stop();
         if (!result) {
           reject(networkError('envoi interrompu'));
           return;
@@ -110,6 +120,7 @@ async function sendFile(request: HttpRequest, body: FileBody): Promise<HttpRespo
         if (settled) return;
         settled = true;
         clearTimeout(timer);
+        stall.stop();
         reject(networkError(error));
       },
     );

@@ -246,6 +246,51 @@ describe('file bodies through XMLHttpRequest', () => {
     }
   });
 
+  describe('a body that stops moving', () => {
+    // A fake clock, so a busy machine cannot stretch the gaps between the steps.
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    const started = async () => {
+      const outcome = put({ timeoutMs: 600_000, timeoutCovers: 'reply', stallMs: 60_000 }).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      for (let i = 0; i < 50 && !xhr?.sentBody; i += 1) await jest.advanceTimersByTimeAsync(0);
+      return { outcome };
+    };
+
+    it('fails as a time-out once no byte has left for the stall limit, and is aborted', async () => {
+      const { outcome } = await started();
+      await jest.advanceTimersByTimeAsync(50_000);
+      xhr.upload.onprogress?.({ loaded: 4 });
+      await jest.advanceTimersByTimeAsync(50_000);
+      // The same count again is no progress.
+      xhr.upload.onprogress?.({ loaded: 4 });
+      expect(xhr.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await outcome).toEqual(new TimeoutError("Délai d'attente dépassé (60 s). Réessayez."));
+      expect(xhr.aborted).toBe(true);
+    });
+
+    it('a slow body that keeps moving, then a slow reply, are never cut by it', async () => {
+      const { outcome } = await started();
+      for (let loaded = 1; loaded <= 5; loaded += 1) {
+        await jest.advanceTimersByTimeAsync(59_000);
+        xhr.upload.onprogress?.({ loaded });
+      }
+      xhr.upload.onload?.();
+      await jest.advanceTimersByTimeAsync(120_000);
+      xhr.answer(200, '');
+      expect(await outcome).toBeNull();
+      expect(xhr.aborted).toBe(false);
+    });
+  });
+
   it('a reply body past 20 MB is aborted with a French error', async () => {
     const reply = put();
     await sending();

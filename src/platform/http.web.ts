@@ -1,6 +1,7 @@
 // Browser HTTP. The browser keeps the session cookie itself and hides "set-cookie" from
 // scripts; the local server sets PHPSESSID without HttpOnly, so we report it from
 // document.cookie where the core looks for a renewed session.
+import { watchBodyStall } from './bodyStallWatch';
 import { MAX_REPLY_BYTES, NetworkError, replyTooLarge, TimeoutError, timeoutText } from './errors';
 import { createFetchHttpClient } from './fetchClient';
 import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './types';
@@ -64,8 +65,13 @@ function sendFileBody(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      stall.stop();
       reject(error);
     };
+    const stall = watchBodyStall(request, (error) => {
+      fail(error);
+      xhr.abort();
+    });
     const startTimer = (): void => {
       timer = setTimeout(() => {
         fail(new TimeoutError(timeoutText(request.timeoutMs)));
@@ -79,10 +85,13 @@ function sendFileBody(
       if (!BROWSER_HEADERS.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
     }
     xhr.upload.onprogress = (event) => {
-      if (!settled) body.onProgress?.(Math.min(event.loaded, blob.size), blob.size);
+      if (settled) return;
+      stall.progress(event.loaded);
+      body.onProgress?.(Math.min(event.loaded, blob.size), blob.size);
     };
     xhr.upload.onload = () => {
       if (settled) return;
+      stall.stop();
       body.onProgress?.(blob.size, blob.size);
       if (request.timeoutCovers === 'reply') startTimer();
     };
@@ -106,6 +115,7 @@ function sendFileBody(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      stall.stop();
       resolve({
         status: xhr.status,
         headers: parseHeaders(xhr.getAllResponseHeaders()),

@@ -6,6 +6,7 @@ import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import { watchBodyStall } from './bodyStallWatch';
 import {
   MAX_REPLY_BYTES,
   NetworkError,
@@ -56,8 +57,8 @@ export interface MemoryPlatform extends Platform {
   };
   clipboard: Platform['clipboard'] & { readonly texts: string[] };
   picker: Platform['picker'] & {
-    /** Files handed out by the next picks, in order; null is a cancelled pick. */
-    readonly queue: (LocalFile | null)[];
+    /** Files handed out by the next picks, in order; null is a cancelled pick, an Error a refusal. */
+    readonly queue: (LocalFile | null | Error)[];
     readonly calls: { method: string; options: unknown }[];
   };
   compressor: Platform['compressor'] & {
@@ -110,10 +111,13 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const source = createReadStream(path);
+    // Chunks are read only as fast as the socket takes them, so reads are the bytes leaving.
+    const stall = watchBodyStall(request, (error) => settle({ error }));
     const settle = (outcome: { reply: HttpResponse } | { error: unknown }): void => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      stall.stop();
       if ('reply' in outcome) {
         resolve(outcome.reply);
         return;
@@ -166,12 +170,14 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
         request.timeoutMs,
       );
     };
+    outgoing.on('finish', () => stall.stop());
     if (request.timeoutCovers === 'reply') outgoing.on('finish', startTimer);
     else startTimer();
     outgoing.on('error', (error) => settle({ error: new NetworkError(undefined, error.message) }));
     let sent = 0;
     source.on('data', (chunk) => {
       sent += chunk.length;
+      stall.progress(sent);
       body.onProgress?.(sent, total);
     });
     source.on('error', (error) => settle({ error }));
@@ -243,7 +249,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const opened: { url: string; mode: 'external' | 'default' }[] = [];
   const canOpenAsked: string[] = [];
   const texts: string[] = [];
-  const queue: (LocalFile | null)[] = [];
+  const queue: (LocalFile | null | Error)[] = [];
   const pickerCalls: { method: string; options: unknown }[] = [];
   const compressorCalls: string[] = [];
   const compressOptions: VideoCompressOptions[] = [];
@@ -251,7 +257,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
 
   const resumeListeners = new Set<() => void>();
 
-  const nextPick = (): LocalFile | null => (queue.length > 0 ? (queue.shift() ?? null) : null);
+  const nextPick = (): LocalFile | null => {
+    const next = queue.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  };
 
   const viaFetch = createFetchHttpClient({
     fetch: globalThis.fetch,
@@ -298,7 +308,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       async pickImages(opts) {
         pickerCalls.push({ method: 'pickImages', options: opts });
         // One pick takes the whole queue, as a merchant choosing several at once.
-        const picked = queue.splice(0).filter((file): file is LocalFile => file !== null);
+        const taken = queue.splice(0);
+        const refusal = taken.find((file) => file instanceof Error);
+        if (refusal) throw refusal;
+        const picked = taken.filter((file): file is LocalFile => file !== null);
         return opts.limit !== undefined && opts.limit > 0 ? picked.slice(0, opts.limit) : picked;
       },
       async pickVideo(opts) {

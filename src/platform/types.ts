@@ -41,6 +41,11 @@ export interface HttpRequest {
    * the wait for the reply once the whole body has been sent (long file uploads).
    */
   timeoutCovers: 'whole' | 'start' | 'reply';
+  /**
+   * File bodies only: a body that sends no byte for this long fails with a TimeoutError, however
+   * long the whole upload takes while it keeps moving. None: no such limit.
+   */
+  stallMs?: number;
 }
 
 export interface HttpResponse {

@@ -242,10 +242,17 @@ describe('anti-forgery token fetch', () => {
     expect(platform.secureStorage.values.has(SECURE_KEY.csrfToken)).toBe(false);
   });
 
-  test('a 200 reply that is not JSON fails with the decoder’s own error', async () => {
+  test.each<[string, Fault]>([
+    ['an HTML page (a captive portal)', { status: 200, html: '<html>Portail</html>' }],
+    ['a JSON list', { status: 200, json: ['abc'] }],
+  ])('a 200 reply that is %s fails as an invalid reply, in French', async (_name, fault) => {
     const { api } = kit.newApi();
-    kit.server.fault('/api/csrf_token.php', { status: 200, html: '<html>Portail</html>' });
-    await expect(api.fetchCsrfToken()).rejects.toBeInstanceOf(SyntaxError);
+    kit.server.fault('/api/csrf_token.php', fault);
+    expect(await refusal(api.fetchCsrfToken())).toEqual({
+      text: 'Réponse invalide du serveur (200)',
+      status: 200,
+      sessionExpired: false,
+    });
     expect(api.csrfToken).toBeNull();
   });
 

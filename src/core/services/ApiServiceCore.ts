@@ -201,9 +201,10 @@ export class ApiServiceCore {
     );
     await this.updateCookieFromResponse(reply);
     if (reply.status === 200) {
-      const decoded: unknown = JSON.parse(reply.body);
-      const token = isJsonMap(decoded) ? textOr(decoded, 'csrf_token', '') : '';
-      if (!isJsonMap(decoded)) throw new SyntaxError('Jeton anti-falsification illisible');
+      const decoded = readJsonObject(reply);
+      // A captive portal, or a wrong address answering HTML: told as the sign-in road tells it.
+      if (decoded === null) throw this.invalidReply(reply.status);
+      const token = textOr(decoded, 'csrf_token', '');
       if (token !== '') {
         this.held.csrfToken = token;
         await this.secureStore.write(SECURE_KEY.csrfToken, token);
@@ -216,13 +217,7 @@ export class ApiServiceCore {
   // ---- replies ----
 
   protected decodeJson(reply: HttpResponse): JsonMap {
-    try {
-      const decoded: unknown = JSON.parse(reply.body);
-      if (isJsonMap(decoded)) return decoded;
-    } catch {
-      // falls through to the invalid-reply object
-    }
-    return { success: false, error: `Réponse invalide du serveur (${reply.status})` };
+    return readJsonObject(reply) ?? { success: false, error: invalidReplyText(reply.status) };
   }
 
   protected handleAuthenticatedResponse(reply: HttpResponse): JsonMap {
@@ -452,7 +447,7 @@ export class ApiServiceCore {
 
   /** A reply that decoded but lacks the shape the caller relies on. */
   protected invalidReply(status: number): ApiException {
-    return new ApiException(`Réponse invalide du serveur (${status})`, status);
+    return new ApiException(invalidReplyText(status), status);
   }
 
   /** Writes the four cached shop fields to the preferences. */
@@ -495,6 +490,20 @@ export class ApiServiceCore {
     this.held.csrfToken = null;
     await this.secureStore.delete(SECURE_KEY.sessionCookie);
     await this.secureStore.delete(SECURE_KEY.csrfToken);
+  }
+}
+
+function invalidReplyText(status: number): string {
+  return `Réponse invalide du serveur (${status})`;
+}
+
+/** The reply's body as a JSON object; null when it is not JSON or not an object. */
+function readJsonObject(reply: HttpResponse): JsonMap | null {
+  try {
+    const decoded: unknown = JSON.parse(reply.body);
+    return isJsonMap(decoded) ? decoded : null;
+  } catch {
+    return null;
   }
 }
 

@@ -1,3 +1,4 @@
+import { TimeoutError } from '../../platform/errors';
 import { writeTempFile } from '../../platform/memory';
 import { ApiException } from './ApiException';
 import { DirectUploadService, DirectUploadUnavailable } from './DirectUploadService';
@@ -139,6 +140,72 @@ describe('upload against a scripted signing reply', () => {
         ),
     );
     expect('error' in outcome && (outcome.error as ApiException).statusCode).toBe(409);
+  });
+});
+
+describe('a PUT whose body stops moving', () => {
+  // Larger than what the loopback socket buffers hold, so a storage that stops reading stalls it.
+  const BIG = 12 * 1024 * 1024;
+  const STALL_MS = 600;
+
+  async function putTo(url: string) {
+    const retries: number[] = [];
+    let reached = 0;
+    const { outcome } = await kit.exchange(
+      SIGN,
+      [ok({ upload_id: 8, upload_url: `${url}/b/8` }), ok({ public_url: 'https://cdn.example/8' })],
+      async (api) =>
+        new DirectUploadService({
+          platform: api['platform'],
+          api,
+          delay: async () => undefined,
+          stallMs: STALL_MS,
+        }).upload(await writeTempFile('long.mp4', Buffer.alloc(BIG, 7)), 'video/mp4', 'media', {
+          onRetry: (failed) => retries.push(failed),
+          onProgress: (fraction) => (reached = Math.max(reached, fraction)),
+        }),
+    );
+    return { outcome, retries, reached };
+  }
+
+  it('fails as a time-out on each try, then takes the three-tries road', async () => {
+    // Accepts the connection, then neither reads nor answers.
+    const stalled = await startRawServer(() => undefined);
+    try {
+      const { outcome, retries, reached } = await putTo(stalled.url);
+      expect('error' in outcome && outcome.error).toBeInstanceOf(TimeoutError);
+      expect(retries).toEqual([1, 2]);
+      expect(stalled.arrivals).toHaveLength(3);
+      expect(reached).toBeLessThan(1);
+    } finally {
+      await stalled.close();
+    }
+  });
+
+  it('a slow storage that keeps reading is never cut, however long the whole PUT takes', async () => {
+    let started = 0;
+    const slow = await startRawServer((req, res) => {
+      started = Date.now();
+      let taken = 0;
+      req.on('data', (chunk: Buffer) => {
+        taken += chunk.length;
+        if (taken < 1024 * 1024) return;
+        // A pause well inside the stall limit, after every megabyte.
+        taken = 0;
+        req.pause();
+        setTimeout(() => req.resume(), STALL_MS / 3);
+      });
+      req.on('end', () => res.end('reçu'));
+    });
+    try {
+      const { outcome, retries, reached } = await putTo(slow.url);
+      expect(outcome).toEqual({ value: { uploadId: 8 } });
+      expect(retries).toEqual([]);
+      expect(reached).toBe(1);
+      expect(Date.now() - started).toBeGreaterThan(2 * STALL_MS);
+    } finally {
+      await slow.close();
+    }
   });
 });
 

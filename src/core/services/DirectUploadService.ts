@@ -36,11 +36,15 @@ export interface DirectUploadServiceOptions {
   api?: ApiService;
   /** The pause between tries; tests make it instant. */
   delay?: (ms: number) => Promise<void>;
+  /** How long a PUT may send nothing before it fails; tests shorten it. */
+  stallMs?: number;
 }
 
 /** The pause after the first and the second failed PUT. */
 export const PUT_RETRY_DELAYS_MS = [3_000, 8_000] as const;
 export const STORAGE_REPLY_TIMEOUT_MS = 600_000;
+/** A PUT whose bytes stop leaving for this long fails as a time-out and is tried again. */
+export const STORAGE_STALL_MS = 60_000;
 /** The 1280 x 720 preset at 30 frames per second, sound kept. */
 export const STORY_VIDEO_COMPRESSION = { quality: 'high', frameRate: 30, keepAudio: true } as const;
 
@@ -162,6 +166,7 @@ export class DirectUploadService {
         },
         timeoutMs: STORAGE_REPLY_TIMEOUT_MS,
         timeoutCovers: 'reply',
+        stallMs: this.options.stallMs ?? STORAGE_STALL_MS,
       })
       .catch((error: unknown) => {
         logTransportFailure(this.platform.log, 'PUT vers le stockage', error);

@@ -205,6 +205,45 @@ describe('the ambassador programme', () => {
   });
 });
 
+describe('the edit sheet of a listed ambassador', () => {
+  test.each<{ case: string; id: unknown; title: string; button: string }>([
+    {
+      case: 'a whole id',
+      id: '12',
+      title: "Modifier l'ambassadeur",
+      button: 'Enregistrer les modifications',
+    },
+    {
+      case: 'no id',
+      id: undefined,
+      title: "Modifier l'ambassadeur",
+      button: 'Enregistrer les modifications',
+    },
+    {
+      case: 'an id that does not parse',
+      id: 'amb-7',
+      title: 'Nouvel ambassadeur',
+      button: 'Ajouter au réseau',
+    },
+  ])('with $case opens as "$title"', async ({ id, title, button }) => {
+    fixture.server.fault(AFFILIATION, {
+      json: {
+        success: true,
+        commission_rate: 10,
+        kpis: {},
+        data: [{ id, name: 'Awa Sarr', code: 'awa7', role: '' }],
+      },
+    });
+    await openAffiliation();
+    await openMenu(0);
+    await press('affiliate-edit-0');
+    await layoutScreen();
+    expect(within(screen.getByTestId('affiliate-sheet')).getByText(title)).toBeOnTheScreen();
+    expect(screen.getByTestId('affiliate-save')).toHaveTextContent(new RegExp(`${button}$`));
+    expect(screen.getByTestId('affiliate-code').props.value).toBe('awa7');
+  });
+});
+
 describe('on the free plan', () => {
   beforeEach(() => {
     fixture.server.context.store.merchant.plan = 'free';

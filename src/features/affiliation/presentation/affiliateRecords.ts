@@ -45,6 +45,16 @@ export function readAffiliate(affiliate: JsonMap): Affiliate {
   };
 }
 
+/**
+ * The id the sheet edits: null (a new ambassador) when none is given or its id does not parse,
+ * 0 when the listed one has no id at all.
+ */
+export function affiliateSheetId(existing: JsonMap | undefined): number | null {
+  if (existing === undefined) return null;
+  const id = existing.id;
+  return id === undefined || id === null ? 0 : parseWholeNumber(id);
+}
+
 /** The four key figures in their order; the last is money. */
 export const AFFILIATION_KPIS = [
   { caption: 'Ambassadeurs actifs', key: 'actifs' },

@@ -17,6 +17,7 @@ import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
 
 import {
+  affiliateSheetId,
   affiliateShareMessage,
   affiliateUrl,
   DEFAULT_COMMISSION_RATE,
@@ -112,7 +113,7 @@ export function useAffiliationScreen() {
       await showUpgradeDialog();
       return;
     }
-    const id = existing === undefined ? null : readAffiliate(existing).id;
+    const id = affiliateSheetId(existing);
     const saved = await showBottomSheet<string>((close) => (
       <AffiliateSheet
         id={id}

@@ -309,6 +309,22 @@ describe('LoginScreen sign-in', () => {
     expect(screen.getByTestId('login-submit')).toBeEnabled();
   });
 
+  test('a token page answered in HTML (a captive portal) is told in French', async () => {
+    await openLogin({ email: EMAIL });
+    server.fault('/api/csrf_token.php', {
+      status: 200,
+      html: '<!doctype html><html><body>Connectez-vous au Wi-Fi</body></html>',
+    });
+    await type('login-password', 'Dakar-2027');
+    await submit();
+    await waitFor(() =>
+      expect(
+        bannerText('login-error-banner', 'Réponse invalide du serveur (200)'),
+      ).toBeOnTheScreen(),
+    );
+    expect(loginPosts()).toEqual([]);
+  });
+
   test('a dropped connection shows the platform error text', async () => {
     await openLogin({ email: EMAIL });
     server.fault('/api/auth/login.php', { drop: true });

@@ -28,7 +28,11 @@ const opened = () => fixture.platform.launcher.opened.map((o) => o.url);
 const store = () => fixture.server.context.store;
 
 /** Opens the tab on one assistant answer carrying `actions`. */
-async function openOn(actions: unknown[], content = 'Voici ma proposition.'): Promise<void> {
+async function openOn(
+  actions: unknown[],
+  content = 'Voici ma proposition.',
+  initialContext?: JsonMap,
+): Promise<void> {
   fixture.server.fault(CHAT, {
     json: {
       success: true,
@@ -39,7 +43,7 @@ async function openOn(actions: unknown[], content = 'Voici ma proposition.'): Pr
       quota_status: { remaining: 40, quota: 300 },
     },
   });
-  await renderWithApp(<CopilotScreen embedded refreshSignal={0} />);
+  await renderWithApp(<CopilotScreen embedded refreshSignal={0} initialContext={initialContext} />);
   await settle(() => screen.queryByTestId('copilot-loading') === null, 'history');
 }
 
@@ -65,6 +69,16 @@ describe('an answer’s tools', () => {
     await settle(() => currentSnackBar() !== null, 'copied');
     expect(fixture.platform.clipboard.texts).toEqual(['Nouveautés chez Awa 🛍️ & livraison']);
     expect(currentSnackBar()).toMatchObject({ message: 'Copié !', color: undefined });
+  });
+
+  test('a refused copy claims nothing', async () => {
+    fixture.platform.clipboard.setText = async () => {
+      throw new Error('Copie refusée');
+    };
+    await openOn([], answer);
+    await fireEvent.press(screen.getByTestId('copilot-message-1-copy'));
+    await settle(() => true, 'refused');
+    expect(currentSnackBar()).toBeNull();
   });
 
   test('"WhatsApp" shares the same block, when WhatsApp can open', async () => {
@@ -191,8 +205,88 @@ describe('updating a product', () => {
     expect(currentSnackBar()).toBeNull();
   });
 
+  describe('what the action leaves out stays as the product has it', () => {
+    const seeded = { stock: 12, description: 'Sandales souples brodées de perles, du 24 au 33.' };
+
+    test.each<[string, JsonMap, JsonMap]>([
+      ['neither stock nor description', {}, seeded],
+      [
+        'an unreadable stock',
+        { stock: 'beaucoup', desc: 'Neuves' },
+        { ...seeded, description: 'Neuves' },
+      ],
+      ['no description', { stock: 3 }, { ...seeded, stock: 3 }],
+    ])('%s: read from the catalogue', async (_case, carried, kept) => {
+      await openOn([
+        { type: 'update_product', id: 4128, title: 'Sandales', price: 7000, ...carried },
+      ]);
+      await press(0);
+      expect(requestsTo(PRODUCTS, 'GET')).toHaveLength(1);
+      expect(hidden()).toMatchObject({ title: 'Sandales', price: 7000, ...kept });
+      expect(currentSnackBar()).toMatchObject({ color: GREEN });
+    });
+
+    test('the copy the product sheet handed over serves without asking again', async () => {
+      const fromSheet = {
+        id: 4128,
+        title: 'Sandales',
+        price: '6500',
+        stock: '4',
+        description: 'Cuir',
+      };
+      await openOn(
+        [{ type: 'update_product', id: 4128, title: 'Sandales', price: 7000 }],
+        'Voici.',
+        fromSheet,
+      );
+      await press(0);
+      expect(requestsTo(PRODUCTS, 'GET')).toEqual([]);
+      expect(hidden()).toMatchObject({ stock: 4, description: 'Cuir' });
+    });
+
+    test('a second update keeps what the first one wrote', async () => {
+      await openOn([
+        {
+          type: 'update_product',
+          id: 4128,
+          title: 'Sandales',
+          price: 7000,
+          stock: 2,
+          desc: 'Neuves',
+        },
+        { type: 'update_product', id: 4128, title: 'Sandales dorées', price: 7500 },
+      ]);
+      await press(0);
+      await press(1);
+      expect(hidden()).toMatchObject({ title: 'Sandales dorées', stock: 2, description: 'Neuves' });
+    });
+
+    test.each<[string, () => void]>([
+      [
+        'the catalogue cannot be read',
+        () => fixture.server.fault(PRODUCTS, { status: 500, json: {} }),
+      ],
+      [
+        'the catalogue does not list it',
+        () => fixture.server.fault(PRODUCTS, { json: { success: true, data: [] } }),
+      ],
+    ])('when %s nothing is sent and the refusal shows in red', async (_case, breakCatalogue) => {
+      await openOn([{ type: 'update_product', id: 4128, title: 'Sandales', price: 7000 }]);
+      breakCatalogue();
+      await press(0);
+      expect(requestsTo(PRODUCTS)).toEqual([]);
+      expect(hidden()).toMatchObject(seeded);
+      expect(currentSnackBar()).toMatchObject({
+        message: 'Impossible de lire la fiche produit actuelle : mise à jour annulée.',
+        color: RED,
+      });
+    });
+  });
+
   test('a refusal shows the server’s text in red', async () => {
-    await openOn([{ type: 'update_product', id: 999999, title: 'Absent', price: 1000 }]);
+    await openOn([
+      { type: 'update_product', id: 999999, title: 'Absent', price: 1000, stock: 1, desc: '' },
+    ]);
     await press(0);
     expect(currentSnackBar()).toMatchObject({ message: 'Produit introuvable.', color: RED });
   });

@@ -6,6 +6,8 @@ import { errorText } from '#/core/utils/errorText';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
 import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
 import { resolveMediaUrl } from '#/core/utils/mediaUrl';
+import { parseWholeNumber } from '#/core/utils/numbers';
+import { productId } from '#/core/utils/products';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -20,13 +22,22 @@ export interface SarveActionHost {
   lastPhotoUrl(): string | null;
   /** A `quota_status` after a visual: only `remaining` is read from it. */
   updateRemaining(quotaStatus: JsonMap): void;
+  /** The last copy of a product this screen read (attached, picked or fetched), or null. */
+  knownProduct(id: number): JsonMap | null;
+  rememberProduct(product: JsonMap): void;
 }
 
+/** The most products one page of the catalogue holds. */
+const PRODUCT_LOOKUP_LIMIT = 100;
+
 const { green, red } = AppTheme.colors;
+const UNREADABLE_PRODUCT = 'Impossible de lire la fiche produit actuelle : mise à jour annulée.';
 
 /** The AI credit packs on the platform's billing page. */
 export function openCreditRecharge(): Promise<boolean> {
-  return openServerLink(`${ApiService.instance.baseUrl}/vendor/billing.php#credits-ia`);
+  return openServerLink(`${ApiService.instance.baseUrl}/vendor/billing.php#credits-ia`, {
+    askFirst: true,
+  });
 }
 
 function showFailure(host: SarveActionHost, error: unknown): void {
@@ -56,24 +67,57 @@ async function publishProduct(
   }
 }
 
+/** The screen's copy of the product, else the one the catalogue lists now; null when neither. */
+async function currentProduct(id: number, host: SarveActionHost): Promise<JsonMap | null> {
+  const known = host.knownProduct(id);
+  if (known !== null) return known;
+  let listed: unknown;
+  try {
+    listed = (await ApiService.instance.fetchProducts(PRODUCT_LOOKUP_LIMIT)).data;
+  } catch {
+    return null;
+  }
+  const found = Array.isArray(listed)
+    ? listed.filter(isJsonMap).find((product) => productId(product) === id)
+    : undefined;
+  if (found === undefined) return null;
+  host.rememberProduct(found);
+  return found;
+}
+
 async function updateProduct(
   action: Extract<SarveAction, { type: 'update_product' }>,
   host: SarveActionHost,
 ): Promise<void> {
   const title = HtmlCleaner.cleanSarveText(action.title);
-  const description = HtmlCleaner.cleanSarveText(action.desc);
   // Only what the action carries may change: without a real price it would wipe the product's,
   // and no availability is sent, so a hidden product stays hidden.
   if (action.id <= 0 || title === '' || action.price <= 0) return;
+  let stock = action.stock;
+  let description = action.desc === null ? null : HtmlCleaner.cleanSarveText(action.desc);
+  // The update writes every field: what the action leaves out goes back as the product has it.
+  const current =
+    stock === null || description === null ? await currentProduct(action.id, host) : null;
+  if (current !== null) {
+    stock ??= parseWholeNumber(current.stock);
+    description ??= textOr(current, 'description', '');
+  }
+  if (stock === null || description === null) {
+    if (host.isShown()) showSnackBar({ message: UNREADABLE_PRODUCT, color: red });
+    return;
+  }
   try {
-    await ApiService.instance.updateProduct(
-      action.id,
+    await ApiService.instance.updateProduct(action.id, title, action.price, stock, description, {
+      isAvailable: null,
+    });
+    host.rememberProduct({
+      ...host.knownProduct(action.id),
+      id: action.id,
       title,
-      action.price,
-      action.stock,
+      price: action.price,
+      stock,
       description,
-      { isAvailable: null },
-    );
+    });
     if (host.isShown()) {
       showSnackBar({ message: `Fiche produit « ${title} » mise à jour !`, color: green });
     }
@@ -106,7 +150,7 @@ async function generatePromoVisual(
         action.format === 'facebook_post' ? 'Visuel Facebook prêt' : 'Visuel Statut WhatsApp prêt'
       }
       url={url}
-      onDownload={() => void openServerLink(url)}
+      onDownload={() => void openServerLink(url, { askFirst: true })}
       onShare={() => void openWhatsAppChat(whatsAppChatUrl('', `${action.productTitle} ${url}`))}
     />
   ));

@@ -30,9 +30,9 @@ describe('readSarveAction', () => {
       { type: 'update_product', id: 12, title: 'T', price: 2500.5, stock: 4, desc: 'D' },
     ],
     [
-      'a bare update action',
-      { type: 'update_product', id: 'douze', price: 'cher' },
-      { type: 'update_product', id: 0, title: '', price: 0, stock: 5, desc: '' },
+      'a bare update action: no stock nor description of its own',
+      { type: 'update_product', id: 'douze', price: 'cher', stock: 'beaucoup' },
+      { type: 'update_product', id: 0, title: '', price: 0, stock: null, desc: null },
     ],
     [
       'a follow-up: only the phone digits, the message',

@@ -1,5 +1,5 @@
-import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
-import { numberOr, wholeNumberOr } from '#/core/utils/numbers';
+import { isJsonMap, jsonText, textOr, type JsonMap } from '#/core/utils/json';
+import { numberOr, parseWholeNumber, wholeNumberOr } from '#/core/utils/numbers';
 import { phoneDigits } from '#/core/utils/whatsapp';
 import type { IconName } from '#/ui/IconName';
 
@@ -13,8 +13,9 @@ export type SarveAction =
       id: number;
       title: string;
       price: number;
-      stock: number;
-      desc: string;
+      /** null when the action leaves it out (or it is unreadable): the product keeps its own. */
+      stock: number | null;
+      desc: string | null;
     }
   | { type: 'whatsapp_followup' | 'whatsapp_status'; phone: string; message: string }
   | { type: 'generate_promo_visual'; productId: number; format: string; productTitle: string }
@@ -45,8 +46,8 @@ export function readSarveAction(action: JsonMap): SarveAction {
         id: wholeNumberOr(action.id, 0),
         title: textOr(action, 'title', ''),
         price: numberOr(action.price, 0),
-        stock,
-        desc,
+        stock: parseWholeNumber(action.stock),
+        desc: action.desc === undefined || action.desc === null ? null : jsonText(action.desc),
       };
     case 'whatsapp_followup':
     case 'whatsapp_status':

@@ -6,6 +6,7 @@ import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { errorText } from '#/core/utils/errorText';
 import { extractShareableText } from '#/core/utils/extractShareableText';
 import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
+import { productId } from '#/core/utils/products';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { currentPlatform } from '#/platform/current';
 import { PlatformChannelError } from '#/platform/errors';
@@ -85,6 +86,20 @@ export function useCopilotScreen({
   );
   const [input, inputValueRef, setInput] = useLiveState(initialPrompt ?? '');
   const lastPhotoUrl = useRef<string | null>(null);
+  // Products as this screen last read them, by id: an update action fills in what it leaves out.
+  const [knownProducts] = useState(
+    () =>
+      new Map<number, JsonMap>(
+        initialContext ? [[productId(initialContext), { ...initialContext }]] : [],
+      ),
+  );
+  const rememberProduct = useCallback(
+    (product: JsonMap) => {
+      const id = productId(product);
+      if (id > 0) knownProducts.set(id, { ...product });
+    },
+    [knownProducts],
+  );
 
   const scrollToBottom = useCallback(() => {
     requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
@@ -220,7 +235,11 @@ export function useCopilotScreen({
     const product = await showBottomSheet<JsonMap>(
       (close) => (
         <RecordPickerSheet
-          load={loadPickerProducts}
+          load={async () => {
+            const products = await loadPickerProducts();
+            products.forEach(rememberProduct);
+            return products;
+          }}
           title="Sélectionner un produit à confier à Sarve"
           emptyText="Aucun produit trouvé dans votre catalogue."
           renderRow={(record) => <ProductPickerRow product={record} />}
@@ -231,7 +250,7 @@ export function useCopilotScreen({
       { snapPoints: ['70%'] },
     );
     if (product !== undefined && mounted()) setAttachment(pickedProductAttachment(product));
-  }, [mounted, setAttachment]);
+  }, [mounted, rememberProduct, setAttachment]);
 
   const showPickLeadModal = useCallback(async () => {
     const order = await showBottomSheet<JsonMap>(
@@ -300,7 +319,12 @@ export function useCopilotScreen({
 
   const copyAnswer = useCallback(
     async (cleanedText: string) => {
-      await currentPlatform().clipboard.setText(extractShareableText(cleanedText));
+      try {
+        await currentPlatform().clipboard.setText(extractShareableText(cleanedText));
+      } catch {
+        // Nothing was copied: no message says it was, and the button stays for another try.
+        return;
+      }
       if (mounted()) showSnackBar({ message: 'Copié !' });
     },
     [mounted],
@@ -318,6 +342,8 @@ export function useCopilotScreen({
         ...current,
         remaining: creditsUpdate(quotaStatus, current).remaining,
       })),
+    knownProduct: (id) => knownProducts.get(id) ?? null,
+    rememberProduct,
   };
   const executeSarveAction = (action: JsonMap) => runSarveAction({ ...action }, actionHost);
 

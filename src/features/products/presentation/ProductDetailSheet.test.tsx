@@ -342,6 +342,36 @@ describe('photos and clip', () => {
     });
     expect(screen.getByText('Mini-clip vidéo 5s attaché')).toBeOnTheScreen();
   });
+
+  test('a clip the platform refuses says so in red and keeps the current clip', async () => {
+    fixture.platform.picker.queue.push(new Error('La vidéo dépasse 5 secondes.'));
+    await openSheet(4101);
+    await fireEvent.press(screen.getByTestId('product-sheet-clip'));
+    await settle(() => currentSnackBar() !== null, 'refusal');
+    expect(currentSnackBar()).toMatchObject({
+      message: 'Erreur vidéo : La vidéo dépasse 5 secondes.',
+      color: RED,
+    });
+    expect(screen.getByText('Mini-clip vidéo 5s attaché')).toBeOnTheScreen();
+    expect(requestsTo(UPLOAD, 'POST')).toEqual([]);
+  });
+
+  test('an upload reply without an address keeps the clip, says so in red, and saves it', async () => {
+    fixture.platform.picker.queue.push(await writeTempFile('clip.mp4', SAMPLE_FILES.mp4));
+    await openSheet(4101);
+    const clip = storeProduct(4101).video_path;
+    fixture.server.fault(UPLOAD, { json: { success: true } });
+    await fireEvent.press(screen.getByTestId('product-sheet-clip'));
+    await settle(() => currentSnackBar() !== null, 'upload answered');
+    expect(shownMessages).toEqual([
+      "Erreur vidéo : le serveur n'a pas renvoyé l'adresse de la vidéo.",
+    ]);
+    expect(currentSnackBar()).toMatchObject({ color: RED });
+    expect(screen.getByText('Mini-clip vidéo 5s attaché')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('product-sheet-save'));
+    await settle(() => !sheetShown(), 'saved');
+    expect(storeProduct(4101).video_path).toBe(clip);
+  });
 });
 
 describe('poster, assistant and boost', () => {

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '#/core/services/ApiException';
 import { ApiService } from '#/core/services/ApiService';
-import { openServerLink } from '#/core/services/openServerLink';
+import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import { MAX_EXTRA_IMAGES } from '#/core/utils/extraImages';
@@ -29,6 +29,7 @@ import { showPosterSheet } from './widgets/showPosterSheet';
 
 const { colors } = AppTheme;
 const PHOTO: Omit<ImagePickOptions, 'source'> = { maxWidth: 1200, maxHeight: 1200, quality: 85 };
+const NO_VIDEO_ADDRESS = "le serveur n'a pas renvoyé l'adresse de la vidéo.";
 const VIDEO_READY = 'Vidéo 5 s prête et ajoutée à la fiche du produit.';
 const IMPROVE_PROMPT =
   "Améliore le titre et la description de ce produit pour attirer plus d'acheteurs sur WhatsApp.";
@@ -153,11 +154,7 @@ export function useProductSheet(
 
   const pickShortVideo = async () => {
     if (host.isFreePlan) {
-      if (await showClipUpgradeDialog()) {
-        await openServerLink(`${ApiService.instance.baseUrl}/vendor/billing.php`, {
-          askFirst: true,
-        });
-      }
+      if (await showClipUpgradeDialog()) await openWebBillingPage();
       return;
     }
     try {
@@ -168,6 +165,8 @@ export function useProductSheet(
       if (file === null) return;
       sheetState({ mediaBusy: true });
       const url = await ApiService.instance.uploadImage(file);
+      // Without an address the current clip stays: saving an empty one would delete it.
+      if (url === '') throw new Error(NO_VIDEO_ADDRESS);
       sheetState({ videoPath: url, mediaBusy: false });
       if (host.isScreenShown()) {
         showSnackBar({ message: 'Mini-clip vidéo 5s joint à la fiche !', color: colors.green });

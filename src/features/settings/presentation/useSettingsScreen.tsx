@@ -59,7 +59,7 @@ export function useSettingsScreen() {
   };
 
   const openLegalPage = (path: string) => {
-    void openServerLink(`${ApiService.instance.baseUrl}${path}`);
+    void openServerLink(`${ApiService.instance.baseUrl}${path}`, { askFirst: true });
   };
 
   const showConfigurePinDialog = async (): Promise<void> => {

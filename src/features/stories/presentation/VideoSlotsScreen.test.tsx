@@ -491,6 +491,28 @@ describe('the publish sheet', () => {
     expect(manager().current).toBeNull();
   });
 
+  test.each<[string, string]>([
+    ['publish-story-video', 'La vidéo dépasse 60 secondes.'],
+    ['publish-story-film', "Autorisez l'accès à la caméra pour filmer."],
+  ])('a pick refused from %s shows the platform’s message in the sheet', async (button, text) => {
+    await openStories();
+    await openSheet();
+    fixture.platform.picker.queue.push(new Error(text));
+    await fireEvent.press(screen.getByTestId(button));
+    await fixture.settle(
+      () => screen.queryByTestId('publish-story-pick-error') !== null,
+      'refusal',
+    );
+    expect(screen.getByTestId('publish-story-pick-error')).toHaveTextContent(text);
+    expect(screen.queryByTestId('publish-story-picked')).toBeNull();
+    expect(manager().prefetchJob).toBeNull();
+
+    fixture.platform.picker.queue.push(await video());
+    await fireEvent.press(screen.getByTestId(button));
+    await fixture.settle(() => screen.queryByTestId('publish-story-picked') !== null, 'the pick');
+    expect(screen.queryByTestId('publish-story-pick-error')).toBeNull();
+  });
+
   test('a start the manager refuses keeps the sheet open with a red message', async () => {
     await openStories();
     await openSheet();

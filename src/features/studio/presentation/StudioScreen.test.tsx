@@ -199,6 +199,51 @@ describe('publishing', () => {
   });
 });
 
+describe('choices changed while the photo uploads', () => {
+  test.each<[string, () => Promise<void>, (studioModes: unknown[], product: JsonMap) => void]>([
+    [
+      'the switch turned off: no enhancement',
+      () => fireEvent(screen.getByTestId('studio-switch'), 'valueChange', false),
+      (modes, product) => {
+        expect(modes).toEqual([]);
+        expect(String(product.image_path)).toMatch(/^\/uploads\/products\//);
+      },
+    ],
+    [
+      'the Pro tile chosen: the Pro mode',
+      () => fireEvent.press(screen.getByTestId('studio-mode-pro')),
+      (modes) => expect(modes).toEqual(['pro']),
+    ],
+    [
+      'one more in stock and another category: both',
+      async () => {
+        await fireEvent.press(screen.getByTestId('studio-stock-plus'));
+        await fireEvent.press(screen.getByTestId('studio-category'));
+        await fireEvent.press(screen.getByTestId('studio-category-option-2'));
+      },
+      (modes, product) => {
+        expect(modes).toEqual(['basic']);
+        expect(product).toMatchObject({ stock: 6, category_ids: [3] });
+      },
+    ],
+  ])('%s is what is sent', async (_case, change, check) => {
+    fixture.api.hold({ userPlan: 'pro' });
+    await openStudio();
+    await pickPhoto();
+    await fill('Sac', '9000');
+    const releaseUpload = holdRequests(fixture.platform, UPLOAD);
+    await fireEvent.press(screen.getByTestId('studio-publish'));
+    await waitFor(() =>
+      expect(screen.getByTestId('studio-publishing')).toHaveTextContent('Envoi de la photo...'),
+    );
+    await change();
+    releaseUpload();
+    await settle(() => currentSnackBar() !== null, 'published');
+    const modes = requestsTo(STUDIO).map((r) => (r.body as JsonMap).mode);
+    check(modes, created() ?? {});
+  });
+});
+
 describe('the studio card and the plan', () => {
   test('without the plan "pro" the Pro tile refuses, and the mode stays', async () => {
     fixture.api.hold({ userPlan: 'starter' });

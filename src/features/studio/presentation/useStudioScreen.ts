@@ -37,11 +37,11 @@ export function useStudioScreen() {
   const [studioMode, setStudioMode] = useState<StudioMode>('basic');
   const [isPublishing, setIsPublishing] = useState(false);
   const [publishStatus, setPublishStatus] = useState('');
-  // The choices as they stand when the creation call is made, which may be after a change.
-  const latest = useRef({ stock, selectedCategoryId });
+  // The choices stay usable during a publication: each step reads them as they stand then.
+  const latest = useRef({ stock, selectedCategoryId, useStudio, studioMode });
   useEffect(() => {
-    latest.current = { stock, selectedCategoryId };
-  }, [stock, selectedCategoryId]);
+    latest.current = { stock, selectedCategoryId, useStudio, studioMode };
+  }, [stock, selectedCategoryId, useStudio, studioMode]);
 
   const api = ApiService.instance;
   // Read at each redraw: a statistics load may change them.
@@ -123,8 +123,9 @@ export function useStudioScreen() {
       if (imageFile !== null) {
         setPublishStatus('Envoi de la photo...');
         imagePath = await service.uploadImage(imageFile);
-        if (service.photoStudioEnabled && useStudio && imagePath !== '') {
-          const mode = studioModeToSend(studioMode, service.userPlan);
+        const studio = latest.current;
+        if (service.photoStudioEnabled && studio.useStudio && imagePath !== '') {
+          const mode = studioModeToSend(studio.studioMode, service.userPlan);
           setPublishStatus(studioStepText(mode));
           try {
             const better = await service.enhancePhotoStudio(imagePath, { mode });

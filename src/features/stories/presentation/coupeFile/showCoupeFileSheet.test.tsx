@@ -135,6 +135,19 @@ describe('the sheet', () => {
     ]);
   });
 
+  test('a pick the platform refuses shows its message in the sheet until a video is chosen', async () => {
+    await openSheet();
+    fixture.platform.picker.queue.push(new Error('La vidéo dépasse 60 secondes.'));
+    await fireEvent.press(screen.getByTestId('coupe-file-gallery'));
+    await settle(() => screen.queryByTestId('coupe-file-pick-error') !== null, 'refusal');
+    expect(screen.getByTestId('coupe-file-pick-error')).toHaveTextContent(
+      'La vidéo dépasse 60 secondes.',
+    );
+    expect(screen.queryByTestId('coupe-file-video-chosen')).toBeNull();
+    await pickVideo();
+    expect(screen.queryByTestId('coupe-file-pick-error')).toBeNull();
+  });
+
   test('failed accounts show the error and "Réessayer" with no submit button; the retry loads them', async () => {
     fixture.server.fault(OPTIONS, {
       status: 500,

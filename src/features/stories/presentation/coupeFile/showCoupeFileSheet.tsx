@@ -105,6 +105,11 @@ function VideoPart({ info, products, sheet }: VideoPartProps) {
           Galerie
         </AppButton>
       </View>
+      {sheet.pickError === '' ? null : (
+        <Text style={styles.pickError} testID="coupe-file-pick-error">
+          {sheet.pickError}
+        </Text>
+      )}
       {sheet.video === null ? null : (
         <View style={styles.chosen} testID="coupe-file-video-chosen">
           <MaterialCommunityIcons name="play-circle" size={22} color={colors.green} />
@@ -189,6 +194,7 @@ const styles = StyleSheet.create({
   section: { fontFamily: AppTheme.fontFamily.jakarta800, fontSize: 16, color: colors.ink },
   pickRow: { flexDirection: 'row', gap: 10 },
   pickButton: { flex: 1 },
+  pickError: { ...AppTheme.text.bodyMedium, color: colors.red },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',

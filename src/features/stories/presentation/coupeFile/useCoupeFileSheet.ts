@@ -38,6 +38,7 @@ export function useCoupeFileSheet(info: CoupeFileInfo, close: (draft: CoupeFileD
   const [accounts, setAccounts] = useState<CoupeFileAccounts | null>(null);
   const [loadError, setLoadError] = useState('');
   const [formError, setFormError] = useState('');
+  const [pickError, setPickError] = useState('');
   const [caption, setCaption] = useState('');
   const [payer, setPayer] = useState('');
   const [reference, setReference] = useState('');
@@ -69,12 +70,20 @@ export function useCoupeFileSheet(info: CoupeFileInfo, close: (draft: CoupeFileD
 
   const pick = useCallback(
     async (source: 'camera' | 'gallery'): Promise<void> => {
-      const file = await currentPlatform().picker.pickVideo({
-        source,
-        maxDurationSeconds: info.maxSeconds,
-      });
+      let file: LocalFile | null;
+      try {
+        file = await currentPlatform().picker.pickVideo({
+          source,
+          maxDurationSeconds: info.maxSeconds,
+        });
+      } catch (error) {
+        // A video over the length limit, or a refused permission: the platform says which.
+        if (mounted()) setPickError(errorText(error));
+        return;
+      }
       if (file === null || !mounted()) return;
       setVideo(file);
+      setPickError('');
       setFormError('');
     },
     [info.maxSeconds, mounted],
@@ -146,6 +155,7 @@ export function useCoupeFileSheet(info: CoupeFileInfo, close: (draft: CoupeFileD
     accounts,
     loadError,
     formError,
+    pickError,
     caption,
     setCaption,
     payer,

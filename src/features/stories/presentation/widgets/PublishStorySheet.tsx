@@ -76,19 +76,33 @@ function PublishStorySheet({
   const [aiMessage, setAiMessage] = useState<string | null>(null);
   const [replyTo, setReplyTo] = useState(initialReplyTo);
   const [startError, setStartError] = useState<string | null>(null);
+  const [pickError, setPickError] = useState<string | null>(null);
 
   const pickMedia = async (type: StoryMediaType, source: 'camera' | 'gallery') => {
     const { picker, files } = currentPlatform();
-    const file =
-      type === 'video'
-        ? await picker.pickVideo({ source, maxDurationSeconds: page.maxSeconds })
-        : await picker.pickImage({ source: 'gallery', maxWidth: 1200, maxHeight: 0, quality: 85 });
+    let file: LocalFile | null;
+    try {
+      file =
+        type === 'video'
+          ? await picker.pickVideo({ source, maxDurationSeconds: page.maxSeconds })
+          : await picker.pickImage({
+              source: 'gallery',
+              maxWidth: 1200,
+              maxHeight: 0,
+              quality: 85,
+            });
+    } catch (error) {
+      // A video over the length limit, or a refused permission: the platform says which.
+      if (open()) setPickError(errorText(error));
+      return;
+    }
     if (file === null) return;
     if (type === 'video') manager.prefetch(file);
     else void manager.dropPrefetch();
     const bytes = file.size ?? (await files.size(file));
     if (!open()) return;
     setPicked({ file, type, bytes });
+    setPickError(null);
     setStartError(null);
   };
 
@@ -213,6 +227,11 @@ function PublishStorySheet({
         )}
       </View>
 
+      {pickError !== null ? (
+        <Text style={styles.pickError} testID="publish-story-pick-error">
+          {pickError}
+        </Text>
+      ) : null}
       {picked ? (
         <View style={styles.pickedBox} testID="publish-story-picked">
           <Icon
@@ -332,4 +351,5 @@ const styles = StyleSheet.create({
   proposal: { backgroundColor: '#E8F5EE', borderRadius: 12, padding: 12 },
   proposalText: { ...AppTheme.text.bodyMedium, color: colors.ink },
   startError: { ...AppTheme.text.bodyMedium, color: colors.red },
+  pickError: { ...AppTheme.text.bodyMedium, color: colors.red },
 });
