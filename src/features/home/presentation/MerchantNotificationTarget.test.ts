@@ -8,7 +8,10 @@ import {
 
 type KindName = `${Kind}`;
 
-const WALLET_PAGE = { action: 'push', page: { route: 'Wallet', params: { initialTab: 0 } } };
+const WALLET_PAGE = {
+  action: 'push',
+  page: { route: 'Wallet', params: { initialTab: 'withdraw' } },
+};
 const page = (route: string) => ({ action: 'push', page: { route } });
 const OPENS: Record<KindName, unknown> = {
   orders: { action: 'openLeads' },

@@ -141,7 +141,7 @@ export function notificationTarget(notification: JsonMap): MerchantNotificationT
 
 /** The pages a notification opens; only the wallet takes a parameter (its withdrawal tab). */
 export type NotificationPage =
-  | { route: 'Wallet'; params: { initialTab: number } }
+  | { route: 'Wallet'; params: { initialTab: 'withdraw' } }
   | { route: 'Billing' | 'Products' | 'Reviews' | 'VideoQuestions' | 'Support' | 'ShopProfile' };
 
 /** What opening a notification of each kind does. */
@@ -154,7 +154,7 @@ export type NotificationOpening =
 
 const OPENINGS: Record<MerchantNotificationRouteKind, NotificationOpening> = {
   orders: { action: 'openLeads' },
-  wallet: { action: 'push', page: { route: 'Wallet', params: { initialTab: 0 } } },
+  wallet: { action: 'push', page: { route: 'Wallet', params: { initialTab: 'withdraw' } } },
   billing: { action: 'push', page: { route: 'Billing' } },
   products: { action: 'push', page: { route: 'Products' } },
   reviews: { action: 'push', page: { route: 'Reviews' } },

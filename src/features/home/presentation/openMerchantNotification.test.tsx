@@ -52,7 +52,7 @@ const markReadBodies = () => kit.requestsTo(NOTIFICATIONS, 'POST').map((r) => r.
 
 describe('opening a notification from the home', () => {
   test.each([
-    [{ type: 'payout_completed' }, 'Wallet', { initialTab: 0 }],
+    [{ type: 'payout_completed' }, 'Wallet', { initialTab: 'withdraw' }],
     [{ type: 'subscription_activated' }, 'Billing', {}],
     [{ type: 'product_suspended', link: '/vendor/products.php?id=4' }, 'Products', {}],
     [{ type: 'new_review' }, 'Reviews', {}],
