@@ -11,7 +11,7 @@ import type { ParamsArgs, RouteName } from '#/ui/routes';
 import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 
-import { EMPTY_DASHBOARD_STATS, readDashboardStats } from './readDashboardStats';
+import { EMPTY_DASHBOARD_STATS, readDashboardStats } from '#/core/utils/readDashboardStats';
 
 export const SERVER_UNREACHABLE = 'Connexion au serveur impossible';
 

@@ -1,7 +1,6 @@
-import { isJsonMap, type JsonMap } from '#/core/utils/json';
-import { numberOr, parseWholeNumber, wholeNumberOr } from '#/core/utils/numbers';
-import { readOrder, type Order } from '#/core/utils/orders';
-
+import { isJsonMap, type JsonMap } from './json';
+import { numberOr, parseWholeNumber, wholeNumberOr } from './numbers';
+import { readOrder, type Order } from './orders';
 import { ShopCompletion } from './ShopCompletion';
 
 const RECENT_ORDERS = 5;
