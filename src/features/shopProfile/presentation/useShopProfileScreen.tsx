@@ -4,7 +4,7 @@ import { ApiService } from '#/core/services/ApiService';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
-import { readShopProfile, type ShopProfile } from '#/core/utils/ShopProfileRecord';
+import { readShopProfile, type ShopProfile } from '#/core/utils/shopProfile';
 import { currentPlatform } from '#/platform/current';
 import { push } from '#/ui/navigation';
 import { showSnackBar } from '#/ui/showSnackBar';

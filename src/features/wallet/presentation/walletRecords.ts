@@ -1,6 +1,6 @@
 // The wallet reply and the shop's payout settings as the wallet page reads them.
 import { isJsonMap, type JsonMap, textOr } from '#/core/utils/json';
-import { readShopProfile } from '#/core/utils/ShopProfileRecord';
+import { readShopProfile } from '#/core/utils/shopProfile';
 import { numberOr } from '#/core/utils/numbers';
 
 export const PAYOUT_OPERATORS = ['wave', 'orange', 'mtn', 'moov'] as const;

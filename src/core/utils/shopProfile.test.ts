@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { readShopProfile } from './ShopProfileRecord';
+import { readShopProfile } from './shopProfile';
 
 const cached = { shopName: 'Ma Boutique', shopSlug: 'ma-boutique', userName: 'Awa Diop' };
 
