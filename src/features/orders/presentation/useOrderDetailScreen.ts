@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { ApiService } from '#/core/services/ApiService';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -7,7 +9,6 @@ import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
 import { useSingleRequest } from '#/ui/useSingleRequest';
-import { useState } from 'react';
 
 /** The order page's state: the delivery status shown, its update, and writing to the buyer. */
 export function useOrderDetailScreen(order: Order) {
