@@ -8,9 +8,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SAMPLE_FILES } from '#/../server/TestClient';
+import { rememberOpenedOrder } from '#/core/services/openedOrders';
 import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
 import type { JsonMap } from '#/core/utils/json';
+import { readOrder } from '#/core/utils/orders';
 import { showBoostProductSheet } from '#/features/products/presentation/boost/showBoostProductSheet';
 import { showCoupeFileSheet } from '#/features/stories/presentation/coupeFile/showCoupeFileSheet';
 import { screens } from '#/screens';
@@ -451,10 +453,11 @@ const OPERATIONS: Operation[] = [
 
   ...screenRows(
     'Commande',
-    () =>
-      openRoute('OrderDetail', {
-        order: seeded(fixture.server.context.store.orders, (o) => o.id === 8821),
-      }),
+    () => {
+      const order = readOrder(seeded(fixture.server.context.store.orders, (o) => o.id === 8821));
+      rememberOpenedOrder(order);
+      return openRoute('OrderDetail', { orderId: order.id });
+    },
     [action('statut', LEADS, () => press('order-status-confirmed'), shows())],
   ),
 
@@ -502,7 +505,7 @@ const OPERATIONS: Operation[] = [
     ),
   ]),
 
-  ...screenRows('Portefeuille', () => openRoute('Wallet', { initialTab: 0 }), [
+  ...screenRows('Portefeuille', () => openRoute('Wallet', { initialTab: 'withdraw' }), [
     load('/api/vendor_wallet.php', silent),
     load('/api/shops.php', silent, { operation: 'coordonnées de retrait' }),
     action(

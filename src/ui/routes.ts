@@ -6,13 +6,15 @@ import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
 /** Parameters of a page that takes none. */
 export type NoParams = Record<string, never>;
 
-/** The photos handed to the full-screen gallery, and how it resolves a stored path. */
+/** The photos handed to the full-screen gallery, as stored paths. */
 export interface GalleryViewerParams {
   initialMain: string;
   initialExtras: readonly string[];
   initialIndex: number;
-  resolveUrl: (path: string) => string;
 }
+
+/** The wallet's tabs, by what they show. */
+export type WalletTab = 'withdraw' | 'history';
 
 export type RouteParams = {
   Splash: { playStartupJingle: boolean };
@@ -21,11 +23,11 @@ export type RouteParams = {
   Home: NoParams;
   Products: NoParams;
   ProductGalleryViewer: GalleryViewerParams;
-  OrderDetail: { order: JsonMap };
+  OrderDetail: { orderId: number };
   VideoSlots: { replyQuestion?: MerchantVideoQuestion };
   VideoQuestions: NoParams;
   Billing: NoParams;
-  Wallet: { initialTab: number };
+  Wallet: { initialTab: WalletTab };
   Affiliation: NoParams;
   Crm: NoParams;
   Reviews: NoParams;

@@ -9,16 +9,11 @@ import {
   leadFilterLabels,
   leadStatusBadge,
   orderClientName,
-  orderId,
-  orderIdText,
   orderItemLines,
-  orderLocation,
-  orderPaysOnWhatsApp,
-  orderPhoneDigits,
   orderPhoneText,
-  orderStatus,
-  orderTotal,
   parseOrderItems,
+  readOrder,
+  type Order,
 } from './orders';
 
 const NNBSP = '\u202f';
@@ -47,32 +42,32 @@ describe('orderStatus', () => {
     [{ delivery_status: null, status: null }, 'pending'],
     [{ status: 3 }, '3'],
   ])('%p has status %p', (order, status) => {
-    expect(orderStatus(order)).toBe(status);
+    expect(readOrder(order).status).toBe(status);
   });
 });
 
 describe('record fields and their defaults', () => {
   test('a full order', () => {
-    expect(orderId(awa)).toBe(42);
-    expect(orderIdText(awa)).toBe('42');
-    expect(orderClientName(awa)).toBe('Awa Diop');
-    expect(orderPhoneText(awa)).toBe('+221 77 123 45 67');
-    expect(orderPhoneDigits(awa)).toBe('221771234567');
-    expect(orderLocation(awa)).toBe('Dakar, Mermoz');
-    expect(orderTotal(awa)).toBe(9000);
+    expect(readOrder(awa).id).toBe(42);
+    expect(readOrder(awa).idText).toBe('42');
+    expect(orderClientName(readOrder(awa))).toBe('Awa Diop');
+    expect(orderPhoneText(readOrder(awa))).toBe('+221 77 123 45 67');
+    expect(readOrder(awa).phoneDigits).toBe('221771234567');
+    expect(readOrder(awa).location).toBe('Dakar, Mermoz');
+    expect(readOrder(awa).totalAmount).toBe(9000);
   });
 
   test('an empty order', () => {
     const order: JsonMap = {};
-    expect(orderId(order)).toBe(0);
-    expect(orderIdText(order)).toBe('');
-    expect(orderClientName(order)).toBe('Client');
-    expect(orderClientName(order, 'ce client')).toBe('ce client');
-    expect(orderPhoneText(order)).toBe('Non renseigné');
-    expect(orderPhoneDigits(order)).toBe('');
-    expect(orderLocation(order)).toBe('À convenir sur WhatsApp');
-    expect(orderTotal(order)).toBe(0);
-    expect(orderPaysOnWhatsApp(order)).toBe(true);
+    expect(readOrder(order).id).toBe(0);
+    expect(readOrder(order).idText).toBe('');
+    expect(orderClientName(readOrder(order))).toBe('Client');
+    expect(orderClientName(readOrder(order), 'ce client')).toBe('ce client');
+    expect(orderPhoneText(readOrder(order))).toBe('Non renseigné');
+    expect(readOrder(order).phoneDigits).toBe('');
+    expect(readOrder(order).location).toBe('À convenir sur WhatsApp');
+    expect(readOrder(order).totalAmount).toBe(0);
+    expect(readOrder(order).paysOnWhatsApp).toBe(true);
   });
 
   test.each<[unknown, number]>([
@@ -82,11 +77,11 @@ describe('record fields and their defaults', () => {
     ['abc', 0],
     [-3, -3],
   ])('id %p reads as %p', (id, expected) => {
-    expect(orderId({ id })).toBe(expected);
+    expect(readOrder({ id }).id).toBe(expected);
   });
 
   test('an empty location reads "À préciser"', () => {
-    expect(orderLocation({ client_location: '' })).toBe('À préciser');
+    expect(readOrder({ client_location: '' }).location).toBe('À préciser');
   });
 
   test.each<[unknown, number]>([
@@ -95,7 +90,7 @@ describe('record fields and their defaults', () => {
     ['douze', 0],
     [null, 0],
   ])('total %p reads as %p', (total, expected) => {
-    expect(orderTotal({ total_amount: total })).toBe(expected);
+    expect(readOrder({ total_amount: total }).totalAmount).toBe(expected);
   });
 
   test.each<[unknown, boolean]>([
@@ -106,7 +101,7 @@ describe('record fields and their defaults', () => {
     ['wave', false],
     ['mobile_money', false],
   ])('payment_method %p pays on WhatsApp: %p', (method, expected) => {
-    expect(orderPaysOnWhatsApp({ payment_method: method })).toBe(expected);
+    expect(readOrder({ payment_method: method }).paysOnWhatsApp).toBe(expected);
   });
 });
 
@@ -122,7 +117,7 @@ describe('formatOrderDate', () => {
     [null, ''],
     [undefined, ''],
   ])('%p shows %p', (createdAt, expected) => {
-    expect(formatOrderDate({ created_at: createdAt })).toBe(expected);
+    expect(formatOrderDate(readOrder({ created_at: createdAt }))).toBe(expected);
   });
 });
 
@@ -149,7 +144,7 @@ describe('parseOrderItems', () => {
 
 describe('orderItemLines', () => {
   test('a priced item totals price times quantity; an unpriced one of several shows no amount', () => {
-    expect(orderItemLines(awa)).toEqual([
+    expect(orderItemLines(readOrder(awa))).toEqual([
       { title: 'Robe wax', quantity: 2, amount: 5000 },
       { title: 'Foulard', quantity: 1, amount: null },
     ]);
@@ -157,7 +152,7 @@ describe('orderItemLines', () => {
 
   test('the only item without a price shows the order total', () => {
     const order = { total_amount: 9000, items: [{ title: 'Sac', qty: 3 }] };
-    expect(orderItemLines(order)).toEqual([{ title: 'Sac', quantity: 3, amount: 9000 }]);
+    expect(orderItemLines(readOrder(order))).toEqual([{ title: 'Sac', quantity: 3, amount: 9000 }]);
   });
 
   test.each<[JsonMap, number]>([
@@ -169,36 +164,42 @@ describe('orderItemLines', () => {
     [{ qty: 'deux' }, 1],
     [{ qty: 2.5 }, 1],
   ])('item %p has quantity %p', (item, quantity) => {
-    const [line] = orderItemLines({ items: [{ ...item, price: 100 }] });
+    const [line] = orderItemLines(readOrder({ items: [{ ...item, price: 100 }] }));
     expect(line?.quantity).toBe(quantity);
     expect(line?.amount).toBe(100 * quantity);
   });
 
   test('an unreadable price counts as 0, a numeric text is read', () => {
-    const lines = orderItemLines({
-      total_amount: 9000,
-      items: [
-        { title: 'A', price: 'gratuit' },
-        { title: 'B', price: '1500.5', qty: 2 },
-      ],
-    });
+    const lines = orderItemLines(
+      readOrder({
+        total_amount: 9000,
+        items: [
+          { title: 'A', price: 'gratuit' },
+          { title: 'B', price: '1500.5', qty: 2 },
+        ],
+      }),
+    );
     expect(lines.map((line) => line.amount)).toEqual([0, 3001]);
   });
 
   test('a null price counts as no price', () => {
-    const lines = orderItemLines({
-      total_amount: 9000,
-      items: [
-        { title: 'A', price: null },
-        { title: 'B', price: 1000 },
-      ],
-    });
+    const lines = orderItemLines(
+      readOrder({
+        total_amount: 9000,
+        items: [
+          { title: 'A', price: null },
+          { title: 'B', price: 1000 },
+        ],
+      }),
+    );
     expect(lines.map((line) => line.amount)).toEqual([null, 1000]);
-    expect(orderItemLines({ total_amount: 9000, items: [{ price: null }] })[0]?.amount).toBe(9000);
+    expect(
+      orderItemLines(readOrder({ total_amount: 9000, items: [{ price: null }] }))[0]?.amount,
+    ).toBe(9000);
   });
 
   test('a missing title reads "Article"', () => {
-    expect(orderItemLines({ items: [{ price: 1 }] })[0]?.title).toBe('Article');
+    expect(orderItemLines(readOrder({ items: [{ price: 1 }] }))[0]?.title).toBe('Article');
   });
 
   test.each<[string, unknown]>([
@@ -206,10 +207,10 @@ describe('orderItemLines', () => {
     ['malformed', '[{"title"'],
     ['without objects', ['Robe']],
   ])('items %s give one card for the whole order', (_case, items) => {
-    expect(orderItemLines({ id: 42, total_amount: '9000', items })).toEqual([
+    expect(orderItemLines(readOrder({ id: 42, total_amount: '9000', items }))).toEqual([
       { title: 'Commande Sarvelon #42', quantity: 1, amount: 9000 },
     ]);
-    expect(orderItemLines({ items })[0]?.title).toBe('Commande Sarvelon #');
+    expect(orderItemLines(readOrder({ items }))[0]?.title).toBe('Commande Sarvelon #');
   });
 });
 
@@ -241,7 +242,7 @@ describe('extractArticleSummary', () => {
 });
 
 describe('follow-up filters and badges', () => {
-  const orders: JsonMap[] = [
+  const orders = [
     { id: 1 },
     { id: 2, delivery_status: 'pending' },
     { id: 3, delivery_status: 'confirmed' },
@@ -249,8 +250,8 @@ describe('follow-up filters and badges', () => {
     { id: 5, status: 'delivered' },
     { id: 6, status: 'cancelled' },
     { id: 7, status: 'returned' },
-  ];
-  const ids = (list: JsonMap[]) => list.map((order) => order.id);
+  ].map(readOrder);
+  const ids = (list: Order[]) => list.map((order) => order.id);
 
   test('each filter keeps its statuses in the server order', () => {
     expect(ids(filterLeads(orders, 0))).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -278,7 +279,7 @@ describe('follow-up filters and badges', () => {
 
 describe('WhatsApp messages', () => {
   test('the follow-up message', () => {
-    expect(followUpMessage(awa)).toBe(
+    expect(followUpMessage(readOrder(awa))).toBe(
       'Bonjour Awa Diop,\nJe vous contacte concernant votre commande sur Sarvelon :\n' +
         `Article : Robe wax + 1 autre(s)\nTotal : 9${NNBSP}000${NBSP}FCFA\n\n` +
         'Souhaitez-vous confirmer la livraison ?',
@@ -286,7 +287,7 @@ describe('WhatsApp messages', () => {
   });
 
   test('the follow-up message of an order without name or items', () => {
-    expect(followUpMessage({})).toBe(
+    expect(followUpMessage(readOrder({}))).toBe(
       'Bonjour Client,\nJe vous contacte concernant votre commande sur Sarvelon :\n' +
         `Article : Commande Sarvelon\nTotal : 0${NBSP}FCFA\n\n` +
         'Souhaitez-vous confirmer la livraison ?',
@@ -294,7 +295,7 @@ describe('WhatsApp messages', () => {
   });
 
   test('the order page message names the first item and the total as it comes', () => {
-    expect(buyerContactMessage(awa, 'Chez Awa')).toBe(
+    expect(buyerContactMessage(readOrder(awa), 'Chez Awa')).toBe(
       "Bonjour Awa Diop, c'est la boutique Chez Awa sur Sarvelon concernant votre commande " +
         '#Robe wax (9000 FCFA).',
     );
@@ -308,7 +309,7 @@ describe('WhatsApp messages', () => {
     ],
     ['an empty title', { client_name: 'Moussa', total_amount: 12500.5, items: [{ title: '' }] }],
   ])('with %s the subject is "votre commande"', (_case, order) => {
-    expect(buyerContactMessage(order, 'Ma Boutique')).toBe(
+    expect(buyerContactMessage(readOrder(order), 'Ma Boutique')).toBe(
       "Bonjour Moussa, c'est la boutique Ma Boutique sur Sarvelon concernant votre commande " +
         '#votre commande (12500.5 FCFA).',
     );
@@ -320,14 +321,14 @@ describe('WhatsApp messages', () => {
       total_amount: '5000',
       items: ['Robe', { title: 'Sac' }],
     };
-    expect(buyerContactMessage(order, 'Ma Boutique')).toBe(
+    expect(buyerContactMessage(readOrder(order), 'Ma Boutique')).toBe(
       "Bonjour Moussa, c'est la boutique Ma Boutique sur Sarvelon concernant votre commande " +
         '#Sac (5000 FCFA).',
     );
   });
 
   test('a missing name and total read "Client" and 0', () => {
-    expect(buyerContactMessage({}, 'Ma Boutique')).toBe(
+    expect(buyerContactMessage(readOrder({}), 'Ma Boutique')).toBe(
       "Bonjour Client, c'est la boutique Ma Boutique sur Sarvelon concernant votre commande " +
         '#votre commande (0 FCFA).',
     );

@@ -6,8 +6,6 @@ import { numberOr, parseNumber, wholeNumberOr } from './numbers';
 import { parseServerDateTime } from './parseServerDateTime';
 import { phoneDigits } from './whatsapp';
 
-// Readers of an order (the server's "lead") map as "/api/leads.php" and `recent_leads` send it.
-
 export type OrderStatusKey = 'pending' | 'confirmed' | 'delivered' | 'cancelled';
 
 /** The statuses the merchant can set, in display order, with their chip colours. */
@@ -29,63 +27,10 @@ function present(value: unknown): boolean {
 }
 
 /** `delivery_status`, else `status`, else "pending"; an empty text counts as a status. */
-export function orderStatus(order: JsonMap): string {
+function readStatus(order: JsonMap): string {
   if (present(order.delivery_status)) return jsonText(order.delivery_status);
   if (present(order.status)) return jsonText(order.status);
   return 'pending';
-}
-
-/** The id as a whole number; 0 when absent or unreadable. Only ids above 0 can be changed. */
-export function orderId(order: JsonMap): number {
-  return wholeNumberOr(order.id);
-}
-
-/** The id as the server wrote it, for titles; "" when absent. */
-export function orderIdText(order: JsonMap): string {
-  return textOr(order, 'id', '');
-}
-
-/** `client_name`, or `fallback` when absent ("ce client" in the archive texts). */
-export function orderClientName(order: JsonMap, fallback = 'Client'): string {
-  return textOr(order, 'client_name', fallback);
-}
-
-/** The phone as typed, for display. */
-export function orderPhoneText(order: JsonMap): string {
-  return textOr(order, 'client_phone', 'Non renseigné');
-}
-
-/** The phone's digits for WhatsApp; "" when absent. */
-export function orderPhoneDigits(order: JsonMap): string {
-  return phoneDigits(order.client_phone);
-}
-
-export function orderLocation(order: JsonMap): string {
-  const location = textOr(order, 'client_location', 'À convenir sur WhatsApp');
-  return location === '' ? 'À préciser' : location;
-}
-
-/** `total_amount` in FCFA; 0 when absent or not numeric. */
-export function orderTotal(order: JsonMap): number {
-  return numberOr(order.total_amount);
-}
-
-/** `created_at` as the server wrote it, as lists show it; "" when absent. */
-export function orderCreatedAtText(order: JsonMap): string {
-  return textOr(order, 'created_at', '');
-}
-
-/** `created_at` as "05/03/2026 à 14:30" (local time), or as it came when it is not a date. */
-export function formatOrderDate(order: JsonMap): string {
-  const text = orderCreatedAtText(order);
-  const date = parseServerDateTime(text);
-  return date === null ? text : format(date, "dd/MM/yyyy 'à' HH:mm");
-}
-
-/** True when the buyer pays on delivery after a WhatsApp order, false for Mobile Money. */
-export function orderPaysOnWhatsApp(order: JsonMap): boolean {
-  const method = textOr(order, 'payment_method', 'whatsapp').toLowerCase();
-  return method === '' || method.startsWith('whatsapp');
 }
 
 /** `items` as a decoded list: a non-empty JSON text of a list, or a list; else null. */
@@ -112,6 +57,90 @@ function itemQuantity(item: JsonMap): unknown {
   return undefined;
 }
 
+/** One ordered article. */
+export interface OrderItem {
+  /** `title` as text; null when absent. */
+  readonly title: string | null;
+  /** `qty`, else `quantity`, as a whole number; 1 when absent or unreadable. */
+  readonly quantity: number;
+  /** The unit price (0 when unreadable); null when the article has none. */
+  readonly price: number | null;
+}
+
+function readOrderItem(item: JsonMap): OrderItem {
+  return {
+    title: present(item.title) ? jsonText(item.title) : null,
+    quantity: wholeNumberOr(itemQuantity(item), 1),
+    price: present(item.price) ? (parseNumber(item.price) ?? 0) : null,
+  };
+}
+
+/** An order (the server's "lead") as "/api/leads.php" and `recent_leads` send it. */
+export interface Order {
+  /** The id as a whole number; 0 when absent or unreadable. Only ids above 0 can be changed. */
+  readonly id: number;
+  /** The id as the server wrote it, for titles; "" when absent. */
+  readonly idText: string;
+  /** `delivery_status`, else `status`, else "pending". */
+  readonly status: string;
+  /** `client_name`; null when absent, as each text has its own stand-in. */
+  readonly clientName: string | null;
+  /** The phone as typed; null when absent. */
+  readonly clientPhone: string | null;
+  /** The phone's digits for WhatsApp; "" when absent. */
+  readonly phoneDigits: string;
+  /** `client_location`, "À convenir sur WhatsApp" when absent, "À préciser" when empty. */
+  readonly location: string;
+  /** `total_amount` in FCFA; 0 when absent or not numeric. */
+  readonly totalAmount: number;
+  /** `total_amount` as the server wrote it; "0" when absent. */
+  readonly totalAmountText: string;
+  /** `created_at` as the server wrote it; "" when absent. */
+  readonly createdAt: string;
+  /** True when the buyer pays on delivery after a WhatsApp order, false for Mobile Money. */
+  readonly paysOnWhatsApp: boolean;
+  readonly items: readonly OrderItem[];
+  /** The one-line summary of the order's cards. */
+  readonly articleSummary: string;
+}
+
+/** Reads an order map; every key may be missing and numbers may come as texts. */
+export function readOrder(json: JsonMap): Order {
+  const location = textOr(json, 'client_location', 'À convenir sur WhatsApp');
+  const method = textOr(json, 'payment_method', 'whatsapp').toLowerCase();
+  return {
+    id: wholeNumberOr(json.id),
+    idText: textOr(json, 'id', ''),
+    status: readStatus(json),
+    clientName: present(json.client_name) ? jsonText(json.client_name) : null,
+    clientPhone: present(json.client_phone) ? jsonText(json.client_phone) : null,
+    phoneDigits: phoneDigits(json.client_phone),
+    location: location === '' ? 'À préciser' : location,
+    totalAmount: numberOr(json.total_amount),
+    totalAmountText: textOr(json, 'total_amount', '0'),
+    createdAt: textOr(json, 'created_at', ''),
+    paysOnWhatsApp: method === '' || method.startsWith('whatsapp'),
+    items: parseOrderItems(json).map(readOrderItem),
+    articleSummary: extractArticleSummary(json.items),
+  };
+}
+
+/** `client_name`, or `fallback` when absent ("ce client" in the archive texts). */
+export function orderClientName(order: Order, fallback = 'Client'): string {
+  return order.clientName ?? fallback;
+}
+
+/** The phone as typed, for display. */
+export function orderPhoneText(order: Order): string {
+  return order.clientPhone ?? 'Non renseigné';
+}
+
+/** `created_at` as "05/03/2026 à 14:30" (local time), or as it came when it is not a date. */
+export function formatOrderDate(order: Order): string {
+  const date = parseServerDateTime(order.createdAt);
+  return date === null ? order.createdAt : format(date, "dd/MM/yyyy 'à' HH:mm");
+}
+
 export interface OrderItemLine {
   readonly title: string;
   readonly quantity: number;
@@ -123,18 +152,16 @@ export interface OrderItemLine {
  * One line per article of the order page. An article without a price takes the order total only
  * when it is the order's only article: in a larger order that total is not its own.
  */
-export function orderItemLines(order: JsonMap): OrderItemLine[] {
-  const items = parseOrderItems(order);
-  const total = orderTotal(order);
+export function orderItemLines(order: Order): OrderItemLine[] {
+  const { items, totalAmount } = order;
   if (items.length === 0) {
-    return [{ title: `${NO_ITEMS_TITLE} #${orderIdText(order)}`, quantity: 1, amount: total }];
+    return [{ title: `${NO_ITEMS_TITLE} #${order.idText}`, quantity: 1, amount: totalAmount }];
   }
   return items.map((item) => {
-    const quantity = wholeNumberOr(itemQuantity(item), 1);
     let amount: number | null;
-    if (present(item.price)) amount = (parseNumber(item.price) ?? 0) * quantity;
-    else amount = items.length === 1 ? total : null;
-    return { title: textOr(item, 'title', 'Article'), quantity, amount };
+    if (item.price !== null) amount = item.price * item.quantity;
+    else amount = items.length === 1 ? totalAmount : null;
+    return { title: item.title ?? 'Article', quantity: item.quantity, amount };
   });
 }
 
@@ -149,24 +176,24 @@ export function extractArticleSummary(items: unknown): string {
 }
 
 /** The prepared follow-up message of the follow-up list. */
-export function followUpMessage(order: JsonMap): string {
+export function followUpMessage(order: Order): string {
   return (
     `Bonjour ${orderClientName(order)},\n` +
     'Je vous contacte concernant votre commande sur Sarvelon :\n' +
-    `Article : ${extractArticleSummary(order.items)}\n` +
-    `Total : ${formatMoney(orderTotal(order))}\n\n` +
+    `Article : ${order.articleSummary}\n` +
+    `Total : ${formatMoney(order.totalAmount)}\n\n` +
     'Souhaitez-vous confirmer la livraison ?'
   );
 }
 
 /** The order page's message to the buyer, signed with the shop's name. */
-export function buyerContactMessage(order: JsonMap, shopName: string): string {
-  const title = parseOrderItems(order)[0]?.title;
-  const subject = present(title) && jsonText(title) !== '' ? jsonText(title) : 'votre commande';
+export function buyerContactMessage(order: Order, shopName: string): string {
+  const title = order.items[0]?.title ?? null;
+  const subject = title === null || title === '' ? 'votre commande' : title;
   return (
     `Bonjour ${orderClientName(order)}, c'est la boutique ${shopName}` +
     ` sur Sarvelon concernant votre commande #${subject}` +
-    ` (${textOr(order, 'total_amount', '0')} FCFA).`
+    ` (${order.totalAmountText} FCFA).`
   );
 }
 
@@ -196,12 +223,12 @@ export function leadFilterKeeps(filter: LeadFilter, status: string): boolean {
 }
 
 /** The orders kept by a filter, in the server's order. */
-export function filterLeads(orders: readonly JsonMap[], filter: LeadFilter): JsonMap[] {
-  return orders.filter((order) => leadFilterKeeps(filter, orderStatus(order)));
+export function filterLeads(orders: readonly Order[], filter: LeadFilter): Order[] {
+  return orders.filter((order) => leadFilterKeeps(filter, order.status));
 }
 
 /** The three chip texts, counted over the whole list whatever filter is selected. */
-export function leadFilterLabels(orders: readonly JsonMap[]): [string, string, string] {
+export function leadFilterLabels(orders: readonly Order[]): [string, string, string] {
   const count = (filter: LeadFilter) => filterLeads(orders, filter).length;
   return [`Toutes (${count(0)})`, `À relancer (${count(1)})`, `Confirmées (${count(2)})`];
 }

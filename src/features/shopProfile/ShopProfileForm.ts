@@ -1,8 +1,6 @@
-import type { JsonMap } from '#/core/utils/json';
-
 import { ShopSlug } from './ShopSlug';
 
-// The profile form's lists and rules: cities, colours and the map a save sends.
+// The profile form's lists and rules: cities, colours and the body a save sends.
 
 const OTHER_CITY = 'Autre ville';
 const DEFAULT_CITY = 'Ouagadougou';
@@ -106,8 +104,23 @@ export interface ShopProfileFields extends ShopProfileTexts {
 }
 
 /** The save's body, its keys in the order the server reads them. */
-function payload(fields: ShopProfileFields): JsonMap {
-  const body: JsonMap = {
+export type ShopProfileBody = {
+  name: string;
+  slug: string;
+  whatsapp_number: string;
+  city: string;
+  description: string;
+  social_facebook: string;
+  social_tiktok: string;
+  social_instagram: string;
+  social_website: string;
+  logo_path?: string;
+  color?: string;
+  banner_path?: string;
+};
+
+function payload(fields: ShopProfileFields): ShopProfileBody {
+  const body: ShopProfileBody = {
     name: fields.name.trim(),
     slug: ShopSlug.normalise(fields.slug),
     whatsapp_number: fields.whatsappNumber.trim(),
@@ -126,10 +139,10 @@ function payload(fields: ShopProfileFields): JsonMap {
 
 /** Why a save cannot go: the missing required fields, or a slug known taken; null when it can. */
 function refusal(
-  body: JsonMap,
+  body: ShopProfileBody,
   slugAvailable: boolean | null,
 ): { message: string; red: boolean } | null {
-  const slug = String(body.slug);
+  const slug = body.slug;
   if (body.name === '' || body.whatsapp_number === '' || slug.length < ShopSlug.MIN_LENGTH) {
     return {
       message:

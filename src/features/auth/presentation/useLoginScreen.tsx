@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { errorText } from '#/core/utils/errorText';
@@ -7,6 +7,7 @@ import { replace } from '#/ui/navigation';
 import { showDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import { AuthLoginMode } from './AuthLoginMode';
 import { digitsOnly, submitButtonLabel } from './loginRules';
@@ -29,12 +30,11 @@ export function useLoginScreen() {
   const [otp, setOtpText] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscurePin, setObscurePin] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
   const [otpSent, setOtpSent] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [infoMessage, setInfoMessage] = useState<string | null>(null);
   // The keyboard's done action can fire while a request runs; the button alone is not enough.
-  const busy = useRef(false);
+  const request = useSingleRequest<'submit' | 'resend'>();
 
   const switchMode = (mode: AuthLoginMode) => {
     setMode(mode);
@@ -42,26 +42,23 @@ export function useLoginScreen() {
     setInfoMessage(null);
   };
 
-  const begin = () => {
-    busy.current = true;
-    setIsLoading(true);
+  const clearMessages = () => {
     setErrorMessage(null);
     setInfoMessage(null);
   };
 
-  const end = () => {
-    busy.current = false;
-    if (mounted()) setIsLoading(false);
-  };
-
   const submitAuth = async () => {
-    if (busy.current) return;
+    if (request.isRunning()) return;
     const identifier = email.trim();
     if (identifier === '') {
       setErrorMessage('Veuillez renseigner votre e-mail ou téléphone.');
       return;
     }
-    begin();
+    await request.run('submit', () => signIn(identifier));
+  };
+
+  const signIn = async (identifier: string) => {
+    clearMessages();
     const api = ApiService.instance;
     try {
       if (mode === AuthLoginMode.pin) {
@@ -96,30 +93,28 @@ export function useLoginScreen() {
       if (mounted()) replace('Home');
     } catch (error) {
       if (mounted()) setErrorMessage(errorText(error));
-    } finally {
-      end();
     }
   };
 
   const resendOtp = async () => {
-    if (busy.current) return;
+    if (request.isRunning()) return;
     const identifier = email.trim();
     if (identifier === '') {
       setErrorMessage('Saisissez votre adresse e-mail.');
       return;
     }
-    begin();
-    try {
-      const message = await ApiService.instance.requestEmailOtp(identifier);
-      if (mounted()) {
-        setOtpSent(true);
-        setInfoMessage(message);
+    await request.run('resend', async () => {
+      clearMessages();
+      try {
+        const message = await ApiService.instance.requestEmailOtp(identifier);
+        if (mounted()) {
+          setOtpSent(true);
+          setInfoMessage(message);
+        }
+      } catch (error) {
+        if (mounted()) setErrorMessage(errorText(error));
       }
-    } catch (error) {
-      if (mounted()) setErrorMessage(errorText(error));
-    } finally {
-      end();
-    }
+    });
   };
 
   const showServerSettingsDialog = () => {
@@ -157,7 +152,7 @@ export function useLoginScreen() {
     toggleObscurePassword: () => setObscurePassword((value) => !value),
     obscurePin,
     toggleObscurePin: () => setObscurePin((value) => !value),
-    isLoading,
+    isLoading: request.running !== null,
     otpSent,
     errorMessage,
     infoMessage,

@@ -296,8 +296,11 @@ describe('the recent orders', () => {
 
   test('a row opens the order and the figures reload when it closes', async () => {
     await openDashboard();
+    const name = screen.getByTestId('dashboard-order-0-name').props.children as string;
     await fireEvent.press(screen.getByTestId('dashboard-order-0'));
     expect(await screen.findByTestId('order-detail-screen')).toBeOnTheScreen();
+    // Opened by its id, the page shows the order of the row.
+    expect(screen.getByText(`Contacter ${name} sur WhatsApp`)).toBeOnTheScreen();
     expect(statsLoads()).toHaveLength(1);
     await act(async () => {
       goBack();

@@ -10,6 +10,7 @@ import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { usePageScrollReport } from '#/ui/pageScroll';
 import { usePullToRefresh } from '#/ui/usePullToRefresh';
 
@@ -61,9 +62,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
       testID="dashboard-screen"
     >
       {errorText === null ? null : (
-        <View style={styles.errorBox} testID="dashboard-error">
-          <Text style={styles.errorText}>{errorText}</Text>
-        </View>
+        <LoadErrorBox text={errorText} look="notice" testID="dashboard-error" />
       )}
       {completion !== null && completion.percent < 100 && completion.nextStepKey !== null ? (
         <ShopCompletionCard
@@ -156,14 +155,6 @@ export function DashboardScreen(props: DashboardScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   content: { flexGrow: 1, padding: 16, gap: 14, paddingBottom: 32 },
-  errorBox: {
-    backgroundColor: '#FFF3E0',
-    borderColor: '#FFD8A8',
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-  },
-  errorText: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 14, color: '#8A4B00' },
   ordersHeader: {
     flexDirection: 'row',
     alignItems: 'center',

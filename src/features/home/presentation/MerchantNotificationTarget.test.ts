@@ -1,3 +1,4 @@
+import { readNotification } from '#/core/utils/notifications';
 import {
   MerchantNotificationRouteKind as Kind,
   MerchantNotificationTarget,
@@ -8,7 +9,10 @@ import {
 
 type KindName = `${Kind}`;
 
-const WALLET_PAGE = { action: 'push', page: { route: 'Wallet', params: { initialTab: 0 } } };
+const WALLET_PAGE = {
+  action: 'push',
+  page: { route: 'Wallet', params: { initialTab: 'withdraw' } },
+};
 const page = (route: string) => ({ action: 'push', page: { route } });
 const OPENS: Record<KindName, unknown> = {
   orders: { action: 'openLeads' },
@@ -128,13 +132,15 @@ describe('resolveMerchantNotificationTarget', () => {
   });
 
   test('reads a record as the server sent it, missing and null keys as empty texts', () => {
-    expect(notificationTarget({ type: 'new_review', link: null }).routeKind).toBe('reviews');
-    expect(notificationTarget({ message: 'Mise à jour 1.5.0 disponible' }).routeKind).toBe(
-      'appUpdate',
+    expect(notificationTarget(readNotification({ type: 'new_review', link: null })).routeKind).toBe(
+      'reviews',
     );
-    expect(notificationTarget({ type: 42, link: '/vendor/wallet.php' })).toEqual(
+    expect(
+      notificationTarget(readNotification({ message: 'Mise à jour 1.5.0 disponible' })).routeKind,
+    ).toBe('appUpdate');
+    expect(notificationTarget(readNotification({ type: 42, link: '/vendor/wallet.php' }))).toEqual(
       new MerchantNotificationTarget(Kind.wallet, 0, '/vendor/wallet.php'),
     );
-    expect(notificationTarget({}).routeKind).toBe('none');
+    expect(notificationTarget(readNotification({})).routeKind).toBe('none');
   });
 });

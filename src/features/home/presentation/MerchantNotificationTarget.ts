@@ -1,6 +1,6 @@
 // Where a notification leads. The server names no destination: it is worked out from the type,
 // the link (a web path of the platform) and the message, by rules tried in a fixed order.
-import { textOr, type JsonMap } from '#/core/utils/json';
+import type { MerchantNotification } from '#/core/utils/notifications';
 
 /** The destinations, in their declaration order. */
 export enum MerchantNotificationRouteKind {
@@ -130,18 +130,18 @@ export function resolveMerchantNotificationTarget(
   return new MerchantNotificationTarget(kind, 0, kind === Kind.none ? '' : trimmedLink);
 }
 
-/** The destination of a notification record as the server sent it. */
-export function notificationTarget(notification: JsonMap): MerchantNotificationTarget {
+/** The destination of a notification. */
+export function notificationTarget(notification: MerchantNotification): MerchantNotificationTarget {
   return resolveMerchantNotificationTarget(
-    textOr(notification, 'type', ''),
-    textOr(notification, 'link', ''),
-    textOr(notification, 'message', ''),
+    notification.type,
+    notification.link,
+    notification.message,
   );
 }
 
 /** The pages a notification opens; only the wallet takes a parameter (its withdrawal tab). */
 export type NotificationPage =
-  | { route: 'Wallet'; params: { initialTab: number } }
+  | { route: 'Wallet'; params: { initialTab: 'withdraw' } }
   | { route: 'Billing' | 'Products' | 'Reviews' | 'VideoQuestions' | 'Support' | 'ShopProfile' };
 
 /** What opening a notification of each kind does. */
@@ -154,7 +154,7 @@ export type NotificationOpening =
 
 const OPENINGS: Record<MerchantNotificationRouteKind, NotificationOpening> = {
   orders: { action: 'openLeads' },
-  wallet: { action: 'push', page: { route: 'Wallet', params: { initialTab: 0 } } },
+  wallet: { action: 'push', page: { route: 'Wallet', params: { initialTab: 'withdraw' } } },
   billing: { action: 'push', page: { route: 'Billing' } },
   products: { action: 'push', page: { route: 'Products' } },
   reviews: { action: 'push', page: { route: 'Reviews' } },

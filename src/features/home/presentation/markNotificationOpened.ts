@@ -1,20 +1,18 @@
 import { ApiService } from '#/core/services/ApiService';
-import type { JsonMap } from '#/core/utils/json';
-import { wholeNumberOr } from '#/core/utils/numbers';
+import type { MerchantNotification } from '#/core/utils/notifications';
 
 /**
- * Marks an unread notification read: at once in the map the home holds (so the sheet shows it
+ * Marks an unread notification read: at once in the record the home holds (so the sheet shows it
  * read until the next poll), then on the server, whose failures are ignored. Notifications that
  * are read already, or have no id above 0, are left alone.
  */
 export async function markNotificationOpened(
-  notification: JsonMap,
+  notification: MerchantNotification,
   onMarkedRead: () => void,
 ): Promise<void> {
-  const id = wholeNumberOr(notification.id, 0);
-  const isRead = wholeNumberOr(notification.is_read, 0);
-  if (isRead !== 0 || id <= 0) return;
-  notification.is_read = 1;
+  const { id } = notification;
+  if (notification.isRead || id <= 0) return;
+  notification.isRead = true;
   onMarkedRead();
   try {
     await ApiService.instance.markNotificationRead(id);

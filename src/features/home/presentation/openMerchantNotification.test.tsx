@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '#/core/utils/json';
+import { readNotification, type MerchantNotification } from '#/core/utils/notifications';
 import { homeTestKit } from '#/testing/homeTestKit';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { stackRoutes } from '#/ui/navigation';
@@ -52,7 +53,7 @@ const markReadBodies = () => kit.requestsTo(NOTIFICATIONS, 'POST').map((r) => r.
 
 describe('opening a notification from the home', () => {
   test.each([
-    [{ type: 'payout_completed' }, 'Wallet', { initialTab: 0 }],
+    [{ type: 'payout_completed' }, 'Wallet', { initialTab: 'withdraw' }],
     [{ type: 'subscription_activated' }, 'Billing', {}],
     [{ type: 'product_suspended', link: '/vendor/products.php?id=4' }, 'Products', {}],
     [{ type: 'new_review' }, 'Reviews', {}],
@@ -146,7 +147,7 @@ describe('openMerchantNotification', () => {
   type Calls = { markedRead: number; copilot: number; leads: number };
 
   async function open(
-    notification: JsonMap,
+    notification: MerchantNotification,
     isShown: () => boolean = () => true,
   ): Promise<{ calls: Calls; done: Promise<void> }> {
     const calls: Calls = { markedRead: 0, copilot: 0, leads: 0 };
@@ -174,17 +175,17 @@ describe('openMerchantNotification', () => {
     ['with id 0', { id: 0, is_read: 0 }, 0],
   ])('a notification %s (%j) is marked read %d time(s)', async (_label, fields, marks) => {
     await kit.openHome();
-    const notification: JsonMap = { type: 'new_order', ...fields };
+    const notification = readNotification({ type: 'new_order', ...fields });
     const { calls } = await open(notification);
     expect(calls).toEqual({ markedRead: marks, copilot: 0, leads: 1 });
     expect(markReadBodies()).toEqual(marks > 0 ? [{ action: 'mark_read', id: 9012 }] : []);
-    if (marks > 0) expect(notification.is_read).toBe(1);
+    if (marks > 0) expect(notification.isRead).toBe(true);
   });
 
   test('ends when the page it opened is closed', async () => {
     await kit.openHome();
     let ended = false;
-    const { done } = await open({ id: 9012, is_read: 1, type: 'wallet' });
+    const { done } = await open(readNotification({ id: 9012, is_read: 1, type: 'wallet' }));
     void done.then(() => (ended = true));
     await kit.quiet();
     expect(kit.topPage().route).toBe('Wallet');
@@ -196,7 +197,10 @@ describe('openMerchantNotification', () => {
 
   test('a home gone during the mark opens nothing', async () => {
     await kit.openHome();
-    const { calls } = await open({ id: 9012, is_read: 0, type: 'new_order' }, () => false);
+    const { calls } = await open(
+      readNotification({ id: 9012, is_read: 0, type: 'new_order' }),
+      () => false,
+    );
     expect(calls).toEqual({ markedRead: 1, copilot: 0, leads: 0 });
     expect(stackRoutes()).toEqual([null]);
   });

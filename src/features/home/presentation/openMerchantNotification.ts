@@ -1,5 +1,5 @@
 import { ApiService } from '#/core/services/ApiService';
-import type { JsonMap } from '#/core/utils/json';
+import type { MerchantNotification } from '#/core/utils/notifications';
 import { showAppUpdateDialog } from '#/core/widgets/showAppUpdateDialog';
 import { pushAndWait } from '#/ui/navigation';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -25,7 +25,7 @@ async function pushPage(page: NotificationPage): Promise<void> {
  */
 export async function openMerchantNotification(
   isShown: () => boolean,
-  notification: JsonMap,
+  notification: MerchantNotification,
   onMarkedRead: () => void,
   onOpenCopilot: () => void,
   onOpenLeads: () => void,

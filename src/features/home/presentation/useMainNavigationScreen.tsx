@@ -3,8 +3,11 @@ import { AppState } from 'react-native';
 
 import { ApiService } from '#/core/services/ApiService';
 import type { AppUpdateInfo } from '#/core/utils/AppUpdateInfo';
-import { isJsonMap, jsonText, type JsonMap } from '#/core/utils/json';
-import { wholeNumberOr } from '#/core/utils/numbers';
+import {
+  type MerchantNotification,
+  type NotificationsReply,
+  readNotificationsReply,
+} from '#/core/utils/notifications';
 import { showAppUpdateDialog } from '#/core/widgets/showAppUpdateDialog';
 import { type HomeTab, registerTabSwitcher } from '#/ui/navigation';
 import { showBottomSheet } from '#/ui/showBottomSheet';
@@ -47,7 +50,7 @@ export function useMainNavigationScreen() {
   const [updateBannerDismissed, setUpdateBannerDismissed] = useState(false);
   // Read by async work, the sheet and the lifecycle listener, which need the latest values.
   const unreadRef = useRef(0);
-  const notificationsRef = useRef<JsonMap[]>([]);
+  const notificationsRef = useRef<MerchantNotification[]>([]);
   const updateInfoRef = useRef<AppUpdateInfo | null>(null);
   const lastUpdateCheck = useRef<number | null>(null);
 
@@ -65,35 +68,27 @@ export function useMainNavigationScreen() {
 
   const checkNotifications = useCallback(
     async ({ initial = false }: PollOptions = {}): Promise<void> => {
-      let reply: JsonMap;
+      let reply: NotificationsReply | null;
       try {
-        reply = await ApiService.instance.fetchNotifications();
+        reply = readNotificationsReply(await ApiService.instance.fetchNotifications());
       } catch {
         return;
       }
-      if (!mounted()) return;
-      const count = wholeNumberOr(reply.unread_count, 0);
-      const data = reply.data;
-      let list: unknown[];
-      if (data === undefined || data === null) list = [];
-      else if (Array.isArray(data)) list = data;
-      else return;
-      if (!initial && unreadRef.current < count && list.length > 0) {
-        const first = list[0];
-        if (!isJsonMap(first)) return;
-        const title = absent(first.title) ? 'Nouvelle activité' : jsonText(first.title);
-        const message = absent(first.message) ? '' : jsonText(first.message);
+      if (!mounted() || reply === null) return;
+      const count = reply.unreadCount;
+      if (!initial && unreadRef.current < count && reply.size > 0) {
+        const { first } = reply;
+        if (first === null) return;
         showSnackBar({
-          message: `${title} : ${message}`,
+          message: `${first.title ?? 'Nouvelle activité'} : ${first.message}`,
           color: NEW_NOTIFICATION_GREEN,
           durationMs: 4000,
         });
         raiseRefreshSignal();
       }
-      const next = list.filter(isJsonMap).map((notification) => ({ ...notification }));
       setUnreadCount(count);
       // The sheet reads the list when it opens; no view shows it before that.
-      notificationsRef.current = next;
+      notificationsRef.current = reply.notifications;
     },
     [mounted, raiseRefreshSignal, setUnreadCount],
   );
@@ -155,7 +150,7 @@ export function useMainNavigationScreen() {
 
   /** A row of the sheet was tapped (the sheet is already closing). */
   const openNotification = useCallback(
-    (notification: JsonMap): Promise<void> =>
+    (notification: MerchantNotification): Promise<void> =>
       openMerchantNotification(
         mounted,
         notification,
@@ -223,8 +218,4 @@ export function useMainNavigationScreen() {
     openNotificationsSheet,
     openMerchantDrawer,
   };
-}
-
-function absent(value: unknown): boolean {
-  return value === undefined || value === null;
 }

@@ -160,6 +160,8 @@ describe('cards', () => {
     requestsTo('GET');
     await fireEvent.press(screen.getByTestId('lead-card-8821'));
     expect(screen.getByTestId('order-detail-screen')).toBeOnTheScreen();
+    // Opened by its id, the page shows the order that was tapped.
+    expect(screen.getByText('Commande #8821')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('order-detail-back'));
     await waitFor(() => expect(requestsTo('GET')).toHaveLength(1));
   });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { usePageScrollReport } from '#/ui/pageScroll';
 
@@ -38,9 +39,12 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
       <LeadFilterBar filter={leads.filter} labels={leads.labels} onSelect={leads.setFilter} />
       <View style={styles.divider} />
       {leads.error === null ? null : (
-        <View style={styles.errorBox} testID="leads-error">
-          <Text style={styles.errorText}>{leads.error}</Text>
-        </View>
+        <LoadErrorBox
+          text={leads.error}
+          look="alert"
+          testID="leads-error"
+          style={styles.errorBox}
+        />
       )}
       {leads.loading ? (
         <View style={styles.spinner}>
@@ -53,7 +57,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={leads.shown}
-          keyExtractor={(order, index) => `${String(order.id)}-${index}`}
+          keyExtractor={(order, index) => `${order.idText}-${index}`}
           refreshControl={refreshControl}
           renderItem={({ item }) => (
             <LeadCard
@@ -79,14 +83,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   divider: { height: 1, backgroundColor: colors.line },
-  errorBox: {
-    margin: 16,
-    marginBottom: 0,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: AppTheme.tints.danger.ground,
-  },
-  errorText: { ...AppTheme.text.bodyMedium, color: colors.red },
+  errorBox: { margin: 16, marginBottom: 0 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 12, flexGrow: 1 },

@@ -1,7 +1,9 @@
+import { readOrder } from '#/core/utils/orders';
+
 import { restoreLead, withoutLead } from './leadList';
 
-const lead = (id: number) => ({ id, client_name: `Client ${id}` });
-const ids = (list: { id?: unknown }[]) => list.map((item) => item.id);
+const lead = (id: number) => readOrder({ id, client_name: `Client ${id}` });
+const ids = (list: { id: number }[]) => list.map((item) => item.id);
 
 describe('withoutLead', () => {
   test.each([

@@ -1,60 +1,39 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
+import { rememberOpenedOrder } from '#/core/services/openedOrders';
 import { errorText } from '#/core/utils/errorText';
-import type { JsonMap } from '#/core/utils/json';
 import {
   filterLeads,
   type LeadFilter,
   leadFilterLabels,
+  type Order,
   orderClientName,
-  orderId,
+  readOrder,
 } from '#/core/utils/orders';
 import { pushAndWait } from '#/ui/navigation';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
-import { useLatestRequest } from '#/ui/useLatestRequest';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
-import { useRefreshSignal } from '#/ui/useRefreshSignal';
 
 import { restoreLead, withoutLead } from './leadList';
 
 /** The follow-up list's state: the orders, the filter, loading, archiving and its undo. */
 export function useLeadsScreen(refreshSignal: number) {
   const mounted = useMounted();
-  const beginLoad = useLatestRequest();
   const [filter, setFilter] = useState<LeadFilter>(0);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [leads, setLeadsState] = useState<JsonMap[]>([]);
-  // The list as last set, read synchronously by the archive and its rollback.
-  const leadsRef = useRef<JsonMap[]>([]);
-  const setLeads = useCallback((next: JsonMap[]) => {
-    leadsRef.current = next;
-    setLeadsState(next);
-  }, []);
-
   // Loads may overlap (a refresh during a pull): only the latest one's reply is applied.
-  const loadLeads = useCallback(async () => {
-    const isLatest = beginLoad();
-    setLoading(true);
-    setError(null);
-    try {
-      const result = await ApiService.instance.fetchLeads();
-      if (!isLatest()) return;
-      setLeads(result);
-    } catch (failure) {
-      if (!isLatest()) return;
-      setError(errorText(failure));
-    }
-    setLoading(false);
-  }, [beginLoad, setLeads]);
-
-  useRefreshSignal(refreshSignal, () => void loadLeads());
+  const leads = useLoad(async () => (await ApiService.instance.fetchLeads()).map(readOrder), {
+    initial: [] as Order[],
+    refreshSignal,
+  });
+  const { reload: loadLeads, set: setLeads, current: currentLeads } = leads;
 
   const openOrder = useCallback(
-    async (order: JsonMap) => {
-      await pushAndWait('OrderDetail', { order });
+    async (order: Order) => {
+      rememberOpenedOrder(order);
+      await pushAndWait('OrderDetail', { orderId: order.id });
       if (mounted()) void loadLeads();
     },
     [mounted, loadLeads],
@@ -73,8 +52,8 @@ export function useLeadsScreen(refreshSignal: number) {
   );
 
   const archiveLead = useCallback(
-    async (order: JsonMap) => {
-      const id = orderId(order);
+    async (order: Order) => {
+      const { id } = order;
       if (id <= 0) return;
       const name = orderClientName(order, 'ce client');
       const confirmed = await showConfirmDialog({
@@ -85,7 +64,7 @@ export function useLeadsScreen(refreshSignal: number) {
       });
       if (!confirmed || !mounted()) return;
 
-      const removed = withoutLead(leadsRef.current, id);
+      const removed = withoutLead(currentLeads(), id);
       if (removed.at >= 0) setLeads(removed.list);
       try {
         await ApiService.instance.setLeadArchived(id, true);
@@ -97,20 +76,20 @@ export function useLeadsScreen(refreshSignal: number) {
         });
       } catch (failure) {
         if (!mounted()) return;
-        setLeads(restoreLead(leadsRef.current, order, removed.at));
+        setLeads(restoreLead(currentLeads(), order, removed.at));
         showSnackBar({ message: errorText(failure) });
       }
     },
-    [mounted, setLeads, undoArchive],
+    [mounted, setLeads, currentLeads, undoArchive],
   );
 
   return {
     filter,
     setFilter,
-    loading,
-    error,
-    labels: leadFilterLabels(leads),
-    shown: filterLeads(leads, filter),
+    loading: leads.loading,
+    error: leads.error,
+    labels: leadFilterLabels(leads.value),
+    shown: filterLeads(leads.value, filter),
     loadLeads,
     openOrder,
     archiveLead,

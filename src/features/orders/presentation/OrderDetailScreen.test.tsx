@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { rememberOpenedOrder } from '#/core/services/openedOrders';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
+import { readOrder } from '#/core/utils/orders';
 import { push } from '#/ui/navigation';
 import { dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
@@ -21,6 +23,13 @@ function seededOrder(id: number): JsonMap {
   const order = fixture.server.context.store.orders.find((candidate) => candidate.id === id);
   if (!order) throw new Error(`no seeded order ${id}`);
   return JSON.parse(JSON.stringify(order)) as JsonMap;
+}
+
+/** The page as the lists open it: the tapped order left for it, then its id. */
+function pageFor(json: JsonMap) {
+  const order = readOrder(json);
+  rememberOpenedOrder(order);
+  return <OrderDetailScreen orderId={order.id} />;
 }
 
 const leadWrites = () =>
@@ -48,7 +57,7 @@ describe('the page', () => {
   };
 
   test('shows the articles, the buyer and the totals', async () => {
-    await renderWithApp(<OrderDetailScreen order={order} />);
+    await renderWithApp(pageFor(order));
     expect(screen.getByText('Commande #42')).toBeOnTheScreen();
     expect(screen.getByText('Robe wax')).toBeOnTheScreen();
     expect(screen.getByText('Quantité : x2')).toBeOnTheScreen();
@@ -67,7 +76,7 @@ describe('the page', () => {
   });
 
   test('an order with nothing readable takes the defaults', async () => {
-    await renderWithApp(<OrderDetailScreen order={{ items: '[{"title"', created_at: 'hier' }} />);
+    await renderWithApp(pageFor({ items: '[{"title"', created_at: 'hier' }));
     expect(screen.getByText('Commande #')).toBeOnTheScreen();
     expect(screen.getByText('Commande Sarvelon #')).toBeOnTheScreen();
     expect(screen.getByText('Quantité : x1')).toBeOnTheScreen();
@@ -78,8 +87,21 @@ describe('the page', () => {
     expect(selectedChips()).toEqual(['pending']);
   });
 
+  test('shows the order last opened under its id, of two without one', async () => {
+    rememberOpenedOrder(readOrder({ client_name: 'Moussa' }));
+    await renderWithApp(pageFor({ client_name: 'Awa Diop' }));
+    expect(screen.getByText('Contacter Awa Diop sur WhatsApp')).toBeOnTheScreen();
+  });
+
+  test('an id no list has opened shows that id with the defaults', async () => {
+    await renderWithApp(<OrderDetailScreen orderId={9999} />);
+    expect(screen.getByText('Commande #9999')).toBeOnTheScreen();
+    expect(screen.getByText('Commande Sarvelon #9999')).toBeOnTheScreen();
+    expect(selectedChips()).toEqual(['pending']);
+  });
+
   test('a status outside the four choices selects no chip', async () => {
-    await renderWithApp(<OrderDetailScreen order={{ id: 1, delivery_status: 'shipped' }} />);
+    await renderWithApp(pageFor({ id: 1, delivery_status: 'shipped' }));
     expect(selectedChips()).toEqual([]);
   });
 });
@@ -87,7 +109,7 @@ describe('the page', () => {
 describe('changing the status', () => {
   test('saves it on the server and selects the new chip', async () => {
     const order = seededOrder(8821);
-    await renderWithApp(<OrderDetailScreen order={order} />);
+    await renderWithApp(pageFor(order));
     expect(selectedChips()).toEqual(['pending']);
 
     await fireEvent.press(screen.getByTestId('order-status-confirmed'));
@@ -112,7 +134,7 @@ describe('changing the status', () => {
       status: 409,
       json: { success: false, error: 'Commande déjà livrée.' },
     });
-    await renderWithApp(<OrderDetailScreen order={seededOrder(8821)} />);
+    await renderWithApp(pageFor(seededOrder(8821)));
 
     await fireEvent.press(screen.getByTestId('order-status-cancelled'));
 
@@ -127,7 +149,7 @@ describe('changing the status', () => {
       delayMs: 300,
       json: { success: true, message: 'ok' },
     });
-    await renderWithApp(<OrderDetailScreen order={seededOrder(8821)} />);
+    await renderWithApp(pageFor(seededOrder(8821)));
 
     await fireEvent.press(screen.getByTestId('order-status-delivered'));
     expect(screen.getByTestId('order-status-updating')).toBeOnTheScreen();
@@ -143,7 +165,15 @@ describe('changing the status', () => {
   test('leaving the page while a change runs drops its result', async () => {
     fixture.server.fault('/api/leads.php', { delayMs: 300, json: { success: true } });
     const order = seededOrder(8821);
-    await renderWithApp(<Pressable testID="open" onPress={() => push('OrderDetail', { order })} />);
+    await renderWithApp(
+      <Pressable
+        testID="open"
+        onPress={() => {
+          rememberOpenedOrder(readOrder(order));
+          push('OrderDetail', { orderId: 8821 });
+        }}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('open'));
     await fireEvent.press(screen.getByTestId('order-status-delivered'));
     await fireEvent.press(screen.getByTestId('order-detail-back'));
@@ -159,7 +189,7 @@ describe('changing the status', () => {
     ['id 0', { id: '0' }],
     ['an unreadable id', { id: 'A-12' }],
   ])('an order with %s changes nothing', async (_case, order) => {
-    await renderWithApp(<OrderDetailScreen order={order} />);
+    await renderWithApp(pageFor(order));
     await fireEvent.press(screen.getByTestId('order-status-confirmed'));
     expect(selectedChips()).toEqual(['pending']);
     expect(screen.queryByTestId('order-status-updating')).toBeNull();
@@ -180,7 +210,7 @@ describe('writing to the buyer', () => {
       total_amount: 9000,
       items: '[{"title":"Robe wax","qty":2}]',
     };
-    await renderWithApp(<OrderDetailScreen order={order} />);
+    await renderWithApp(pageFor(order));
     await fireEvent.press(screen.getByText('Contacter Awa Diop sur WhatsApp'));
     const url = `https://wa.me/221771234567?text=${message('Robe wax', '9000')}`;
     expect(fixture.platform.launcher.canOpenAsked).toEqual([url]);
@@ -188,9 +218,7 @@ describe('writing to the buyer', () => {
   });
 
   test('a phone without digits leaves the choice of recipient to WhatsApp', async () => {
-    await renderWithApp(
-      <OrderDetailScreen order={{ client_name: 'Awa Diop', client_phone: '—' }} />,
-    );
+    await renderWithApp(pageFor({ client_name: 'Awa Diop', client_phone: '—' }));
     await fireEvent.press(screen.getByTestId('order-whatsapp'));
     expect(fixture.platform.launcher.opened).toEqual([
       { url: `https://wa.me/?text=${message('votre commande', '0')}`, mode: 'external' },
@@ -199,7 +227,7 @@ describe('writing to the buyer', () => {
 
   test('nothing opens when the platform cannot open the address', async () => {
     fixture.platform.launcher.canOpenAnswer = () => false;
-    await renderWithApp(<OrderDetailScreen order={{ client_name: 'Awa Diop' }} />);
+    await renderWithApp(pageFor({ client_name: 'Awa Diop' }));
     await fireEvent.press(screen.getByTestId('order-whatsapp'));
     expect(fixture.platform.launcher.canOpenAsked).toHaveLength(1);
     expect(fixture.platform.launcher.opened).toEqual([]);

@@ -1,52 +1,43 @@
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openedOrder } from '#/core/services/openedOrders';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
-import type { JsonMap } from '#/core/utils/json';
 import {
   formatOrderDate,
   orderClientName,
-  orderIdText,
   orderItemLines,
-  orderLocation,
-  orderPaysOnWhatsApp,
   orderPhoneText,
-  orderTotal,
 } from '#/core/utils/orders';
 import { AppButton } from '#/ui/AppButton';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import type { RouteParams } from '#/ui/routes';
 
 import { useOrderDetailScreen } from './useOrderDetailScreen';
 import { DetailRow, PaymentTile, SummaryRow } from './widgets/OrderDetailRows';
 import { OrderItemCard } from './widgets/OrderItemCard';
 import { OrderStatusChips } from './widgets/OrderStatusChips';
 
-export type OrderDetailScreenProps = {
-  /** The order map as the server sent it; this page never changes it. */
-  order: JsonMap;
-};
-
 const { colors } = AppTheme;
 
 /** One order: its articles, buyer, delivery status (which the merchant can change) and totals. */
-export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
+export function OrderDetailScreen({ orderId }: RouteParams['OrderDetail']) {
+  // Read once: the page never changes the order, and a list reloading meanwhile leaves it be.
+  const [order] = useState(() => openedOrder(orderId));
   const insets = useSafeAreaInsets();
   const scrollReport = usePageScrollReport();
   const { status, updating, changeStatus, contactBuyerOnWhatsApp } = useOrderDetailScreen(order);
 
   const name = orderClientName(order);
-  const total = formatMoney(orderTotal(order));
-  const paysOnWhatsApp = orderPaysOnWhatsApp(order);
+  const total = formatMoney(order.totalAmount);
+  const { paysOnWhatsApp } = order;
 
   return (
     <View style={styles.page} testID="order-detail-screen">
-      <PageAppBar
-        title={`Commande #${orderIdText(order)}`}
-        style={styles.appBar}
-        testID="order-detail"
-      />
+      <PageAppBar title={`Commande #${order.idText}`} style={styles.appBar} testID="order-detail" />
       <ScrollView
         {...scrollReport}
         contentContainerStyle={[styles.scroll, { paddingBottom: 32 + insets.bottom }]}
@@ -59,7 +50,7 @@ export function OrderDetailScreen({ order }: OrderDetailScreenProps) {
           <Text style={styles.sectionTitle}>Détails de la commande</Text>
           <DetailRow label="Client" value={name} />
           <DetailRow label="Téléphone WhatsApp" value={orderPhoneText(order)} />
-          <DetailRow label="Lieu de livraison" value={orderLocation(order)} />
+          <DetailRow label="Lieu de livraison" value={order.location} />
           <DetailRow label="Date de commande" value={formatOrderDate(order)} />
           <DetailRow label="Vérification boutique" checked />
           <DetailRow label="Protection Sarvelon" checked />

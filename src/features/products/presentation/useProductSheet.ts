@@ -141,12 +141,7 @@ export function useProductSheet(
 
   const openGallery = async (index: number) => {
     const { imagePath, imagesExtra } = current.current;
-    const edit = await openProductGalleryViewer(
-      imagePath,
-      imagesExtra,
-      index,
-      host.resolveMediaUrl,
-    );
+    const edit = await openProductGalleryViewer(imagePath, imagesExtra, index);
     if (edit !== null) {
       sheetState({ imagePath: edit.main, imagesExtra: edit.extras, extrasChanged: true });
     }

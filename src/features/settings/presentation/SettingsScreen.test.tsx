@@ -91,6 +91,23 @@ describe('the secret PIN', () => {
     expect(ApiService.instance.isLoggedIn).toBe(true);
   });
 
+  test('two taps on save before the dialog draws again send one request', async () => {
+    fixture.server.fault(PIN_PATH, {
+      delayMs: 200,
+      json: { success: true, message: 'Code activé.' },
+    });
+    await openSettings();
+    await press('settings-row-pin');
+    await fireEvent.changeText(screen.getByTestId('settings-pin-field'), NEW_PIN);
+    const save = screen.getByTestId('settings-pin-save');
+    await act(async () => {
+      void fireEvent.press(save);
+      void fireEvent.press(save);
+    });
+    await fixture.settle(() => pinField() === null, 'code enregistré');
+    expect(pinWrites()).toHaveLength(1);
+  });
+
   test('a refused save shows the server text in red and keeps the digits', async () => {
     fixture.server.fault(PIN_PATH, {
       status: 422,

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { AppButton } from '#/ui/AppButton';
 import { DropDownField } from '#/ui/DropDownField';
 import type { IconName } from '#/ui/IconName';
@@ -103,19 +104,16 @@ export function ShopProfileScreen() {
           >
             <View style={styles.card}>
               {profile.loadError !== null ? (
-                <View style={styles.loadError} testID="shop-profile-load-error">
-                  <Text style={styles.loadErrorText} testID="shop-profile-load-error-text">
-                    {`Le profil de votre boutique n'a pas pu être chargé : ${profile.loadError}`}
-                  </Text>
-                  <AppButton
-                    variant="outlined"
-                    icon="refresh"
-                    onPress={profile.retryLoad}
-                    testID="shop-profile-retry"
-                  >
-                    Réessayer
-                  </AppButton>
-                </View>
+                <LoadErrorBox
+                  text={`Le profil de votre boutique n'a pas pu être chargé : ${profile.loadError}`}
+                  look="notice"
+                  testID="shop-profile-load-error"
+                  retry={{
+                    onPress: profile.retryLoad,
+                    testID: 'shop-profile-retry',
+                    icon: 'refresh',
+                  }}
+                />
               ) : null}
               {profile.suspended ? (
                 <SuspensionNotice
@@ -282,15 +280,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16 },
   card: { ...AppTheme.card, padding: 16, gap: 16 },
-  loadError: {
-    gap: 10,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#FFD8A8',
-    backgroundColor: '#FFF3E0',
-  },
-  loadErrorText: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 14, color: '#8A4B00' },
   prefix: { fontSize: 13, color: colors.grey },
   slugMessage: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 12, marginTop: 6 },
   group: { gap: 8 },

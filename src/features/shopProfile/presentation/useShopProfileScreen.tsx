@@ -4,13 +4,13 @@ import { ApiService } from '#/core/services/ApiService';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
-import type { JsonMap } from '#/core/utils/json';
-import { ShopProfileRecord as Profile } from '#/core/utils/ShopProfileRecord';
+import { readShopProfile, type ShopProfile } from '#/core/utils/shopProfile';
 import { currentPlatform } from '#/platform/current';
 import { push } from '#/ui/navigation';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
-import { useOnOpen } from '#/ui/useOnOpen';
+import { useLoad } from '#/ui/useLoad';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import { ShopProfileForm, type ShopProfileTexts } from '../ShopProfileForm';
 import { ShopSlug } from '../ShopSlug';
@@ -51,11 +51,7 @@ function isFreePlan(): boolean {
 /** The shop profile form: its load, slug check, pictures and save. */
 export function useShopProfileScreen() {
   const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  // Saving is only offered over a loaded profile: an empty form would erase the public one.
-  const [loaded, setLoaded] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleRequest<'save'>();
   const [bannerUploading, setBannerUploading] = useState(false);
   const [texts, setTexts] = useState<ShopProfileTexts>(EMPTY_TEXTS);
   const [selectedCity, setSelectedCity] = useState<string>(ShopProfileForm.DEFAULT_CITY);
@@ -68,7 +64,6 @@ export function useShopProfileScreen() {
   const slugTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // What the slug field holds now, for replies that come back after it changed.
   const slugText = useRef('');
-  const savingRef = useRef(false);
 
   const cancelSlugTimer = () => {
     if (slugTimer.current !== null) clearTimeout(slugTimer.current);
@@ -77,49 +72,46 @@ export function useShopProfileScreen() {
 
   useEffect(() => cancelSlugTimer, []);
 
-  const fill = useCallback((record: JsonMap) => {
-    const api = ApiService.instance;
-    const slugValue = Profile.slug(record, api);
-    const city = ShopProfileForm.cityChoice(Profile.city(record));
-    slugText.current = slugValue;
+  const fill = useCallback((profile: ShopProfile) => {
+    const city = ShopProfileForm.cityChoice(profile.city);
+    slugText.current = profile.slug;
     cancelSlugTimer();
     setSlug(UNDETERMINED);
     setTexts({
-      name: Profile.name(record, api),
-      slug: slugValue,
-      whatsappNumber: Profile.whatsappNumber(record),
+      name: profile.name,
+      slug: profile.slug,
+      whatsappNumber: profile.whatsappNumber,
       otherCity: city.otherCity,
-      description: Profile.description(record),
-      facebook: Profile.socialLink(record, 'social_facebook'),
-      tiktok: Profile.socialLink(record, 'social_tiktok'),
-      instagram: Profile.socialLink(record, 'social_instagram'),
-      website: Profile.socialLink(record, 'social_website'),
+      description: profile.description,
+      facebook: profile.socialLinks.social_facebook,
+      tiktok: profile.socialLinks.social_tiktok,
+      instagram: profile.socialLinks.social_instagram,
+      website: profile.socialLinks.social_website,
     });
     setSelectedCity(city.selected);
-    setLogoPath(Profile.logoPath(record));
-    setBannerPath(Profile.bannerPath(record));
-    setColor(Profile.primaryColor(record));
-    setSuspended(Profile.isSuspended(record));
-    setSuspensionReason(Profile.suspensionReason(record));
+    setLogoPath(profile.logoPath);
+    setBannerPath(profile.bannerPath);
+    setColor(profile.primaryColor);
+    setSuspended(profile.isSuspended);
+    setSuspensionReason(profile.suspensionReason);
   }, []);
 
-  const loadProfile = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setLoadError(null);
-    try {
-      const record = await ApiService.instance.fetchShopProfile();
-      if (!mounted()) return;
-      fill(record);
-      setLoading(false);
-      setLoaded(true);
-    } catch (error) {
-      if (!mounted()) return;
-      setLoadError(errorText(error));
-      setLoading(false);
-    }
-  }, [mounted, fill]);
-
-  useOnOpen(() => void loadProfile());
+  // The form takes the profile each time a load succeeds; a failed one leaves it as typed.
+  const profile = useLoad<ShopProfile | null>(
+    async () => {
+      const api = ApiService.instance;
+      // Read after the call, which refreshes the cached name and slug the record falls back to.
+      return readShopProfile(await api.fetchShopProfile(), api);
+    },
+    {
+      initial: null,
+      onLoaded: (read) => {
+        if (read !== null) fill(read);
+      },
+    },
+  );
+  // Saving is only offered over a loaded profile: an empty form would erase the public one.
+  const loaded = profile.value !== null;
 
   const setText = useCallback((key: keyof ShopProfileTexts, value: string) => {
     setTexts((held) => ({ ...held, [key]: value }));
@@ -161,30 +153,26 @@ export function useShopProfileScreen() {
   );
 
   const saveProfile = async (): Promise<void> => {
-    if (!loaded || savingRef.current) return;
+    if (!loaded || saving.isRunning()) return;
     const body = ShopProfileForm.payload({ ...texts, selectedCity, logoPath, color, bannerPath });
     const refusal = ShopProfileForm.refusal(body, slug.available);
     if (refusal) {
       showSnackBar({ message: refusal.message, color: refusal.red ? colors.red : undefined });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await ApiService.instance.saveShopProfile(body);
-      if (!mounted()) return;
-      setSaving(false);
-      showSnackBar({
-        message: 'Profil de votre boutique mis à jour avec succès !',
-        color: colors.green,
-      });
-    } catch (error) {
-      if (!mounted()) return;
-      setSaving(false);
-      showSnackBar({ message: errorText(error), color: colors.red });
-    } finally {
-      savingRef.current = false;
-    }
+    await saving.run('save', async () => {
+      try {
+        await ApiService.instance.saveShopProfile(body);
+        if (!mounted()) return;
+        showSnackBar({
+          message: 'Profil de votre boutique mis à jour avec succès !',
+          color: colors.green,
+        });
+      } catch (error) {
+        if (!mounted()) return;
+        showSnackBar({ message: errorText(error), color: colors.red });
+      }
+    });
   };
 
   const pickAndUploadLogo = async (): Promise<void> => {
@@ -240,10 +228,10 @@ export function useShopProfileScreen() {
   };
 
   return {
-    loading,
+    loading: profile.loading,
     loaded,
-    loadError,
-    saving,
+    loadError: profile.error,
+    saving: saving.running === 'save',
     bannerUploading,
     texts,
     selectedCity,
@@ -258,7 +246,7 @@ export function useShopProfileScreen() {
     setSelectedCity,
     setColor,
     onSlugChanged,
-    retryLoad: () => void loadProfile(),
+    retryLoad: () => void profile.reload(),
     saveProfile,
     pickAndUploadLogo,
     pickAndUploadBanner,

@@ -4,16 +4,15 @@ import { ApiService } from '#/core/services/ApiService';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
-import type { JsonMap } from '#/core/utils/json';
+import { readGuideModule, type GuideModule } from '#/core/utils/guideModules';
+import { readTicket, type Ticket } from '#/core/utils/tickets';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { pushAndWait } from '#/ui/navigation';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
-import { useLatestRequest } from '#/ui/useLatestRequest';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
-import { useOnOpen } from '#/ui/useOnOpen';
 
-import { TicketRecord } from '../TicketRecord';
 import { NewTicketSheet, type NewTicket } from './widgets/NewTicketSheet';
 
 /** The platform's support line for merchants. */
@@ -24,59 +23,27 @@ export const SUPPORT_TABS = ['Mes Tickets', 'FAQ & Guides', 'Contact Direct'] as
 /** The help centre's tickets, guide and contact, and what its buttons do. */
 export function useSupportScreen() {
   const mounted = useMounted();
-  const beginTicketsLoad = useLatestRequest();
   const [tabIndex, setTabIndex] = useState(0);
-  const [tickets, setTickets] = useState<JsonMap[]>([]);
-  const [ticketsLoading, setTicketsLoading] = useState(true);
-  const [ticketsError, setTicketsError] = useState<string | null>(null);
-  const [guideModules, setGuideModules] = useState<JsonMap[]>([]);
-  const [guideLoading, setGuideLoading] = useState(true);
   const [guideSearch, setGuideSearch] = useState('');
 
-  // A reload that ends before an older one is not overwritten by it.
-  const loadTickets = useCallback(async (): Promise<void> => {
-    const isLatest = beginTicketsLoad();
-    setTicketsLoading(true);
-    setTicketsError(null);
-    try {
-      const list = await ApiService.instance.fetchSupportTickets();
-      if (!isLatest()) return;
-      setTickets(list);
-      setTicketsLoading(false);
-    } catch (error) {
-      if (!isLatest()) return;
-      // The last list stays in memory for the next successful load.
-      setTicketsError(errorText(error));
-      setTicketsLoading(false);
-    }
-  }, [beginTicketsLoad]);
-
-  const loadGuideModules = useCallback(async (): Promise<void> => {
-    try {
-      const modules = await ApiService.instance.fetchMerchantGuide();
-      if (!mounted()) return;
-      setGuideModules(modules);
-      setGuideLoading(false);
-    } catch {
-      // Silent: the tab says no module was found.
-      if (mounted()) setGuideLoading(false);
-    }
-  }, [mounted]);
-
-  // Side by side: each fills its own tab.
-  useOnOpen(() => {
-    void loadTickets();
-    void loadGuideModules();
-  });
+  // Side by side, each when the page opens: each fills its own tab. A failed reload keeps the
+  // last list for the next successful one.
+  const tickets = useLoad(
+    async () => (await ApiService.instance.fetchSupportTickets()).map(readTicket),
+    { initial: [] as Ticket[] },
+  );
+  // Silent on failure: the tab says no module was found.
+  const guide = useLoad(
+    async () => (await ApiService.instance.fetchMerchantGuide()).map(readGuideModule),
+    { initial: [] as GuideModule[] },
+  );
+  const loadTickets = tickets.reload;
 
   const openTicketDetail = useCallback(
-    async (ticket: JsonMap): Promise<void> => {
-      const ticketId = TicketRecord.openId(ticket);
+    async (ticket: Ticket): Promise<void> => {
+      const { openId: ticketId } = ticket;
       if (ticketId <= 0) return;
-      await pushAndWait('TicketThread', {
-        ticketId,
-        title: TicketRecord.threadTitle(ticket, ticketId),
-      });
+      await pushAndWait('TicketThread', { ticketId, title: ticket.threadTitle });
       if (mounted()) await loadTickets();
     },
     [mounted, loadTickets],
@@ -128,11 +95,11 @@ export function useSupportScreen() {
   return {
     tabIndex,
     setTabIndex,
-    tickets,
-    ticketsLoading,
-    ticketsError,
-    guideModules,
-    guideLoading,
+    tickets: tickets.value,
+    ticketsLoading: tickets.loading,
+    ticketsError: tickets.error,
+    guideModules: guide.value,
+    guideLoading: guide.loading,
     guideSearch,
     setGuideSearch,
     loadTickets,

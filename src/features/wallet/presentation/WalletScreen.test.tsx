@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { formatMoney } from '#/core/utils/formatMoney';
 import { renderWithApp } from '#/testing/renderWithApp';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
+import type { WalletTab } from '#/ui/routes';
 import { dismissSnackBar } from '#/ui/showSnackBar';
 
 import { INCOMPLETE_WITHDRAWAL } from './useWalletScreen';
@@ -17,7 +18,7 @@ afterEach(async () => {
 
 const loaded = () => screen.queryByTestId('wallet-loading') === null;
 
-async function openWallet(initialTab = 0): Promise<void> {
+async function openWallet(initialTab: WalletTab = 'withdraw'): Promise<void> {
   await renderWithApp({ route: 'Wallet', params: { initialTab } });
   await fixture.settle(loaded, 'portefeuille chargé');
 }
@@ -45,7 +46,7 @@ describe('the wallet page', () => {
 
   test('opened on the history, it lists withdrawals before movements and switches freely', async () => {
     const { wallet } = fixture.server.context.store;
-    await openWallet(1);
+    await openWallet('history');
     expect(screen.getByTestId('wallet-tab-1')).toHaveTextContent(
       `Historique (${wallet.withdrawals.length + wallet.transactions.length})`,
     );

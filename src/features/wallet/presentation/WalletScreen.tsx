@@ -39,7 +39,7 @@ function TabButton({
 
 /** The wallet: balances, a Mobile Money withdrawal request, and the history. */
 export function WalletScreen({ initialTab }: RouteParams['Wallet']) {
-  const wallet = useWalletScreen(initialTab);
+  const wallet = useWalletScreen(initialTab === 'history' ? 1 : 0);
   const insets = useSafeAreaInsets();
   const scrollReport = usePageScrollReport();
   const historyCount = wallet.withdrawals.length + wallet.transactions.length;

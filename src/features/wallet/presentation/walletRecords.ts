@@ -1,6 +1,6 @@
 // The wallet reply and the shop's payout settings as the wallet page reads them.
 import { isJsonMap, type JsonMap, textOr } from '#/core/utils/json';
-import { ShopProfileRecord } from '#/core/utils/ShopProfileRecord';
+import { readShopProfile } from '#/core/utils/shopProfile';
 import { numberOr } from '#/core/utils/numbers';
 
 export const PAYOUT_OPERATORS = ['wave', 'orange', 'mtn', 'moov'] as const;
@@ -45,13 +45,14 @@ export interface PayoutSettings {
 
 /** The payout settings of the shop profile; a present empty `payout_phone` wins. */
 export function payoutSettings(profile: JsonMap, userName: string): PayoutSettings {
-  const operator = ShopProfileRecord.payoutOperator(profile);
+  const read = readShopProfile(profile, { userName, shopName: '', shopSlug: '' });
+  const operator = read.payoutOperator;
   return {
     operator: (PAYOUT_OPERATORS as readonly string[]).includes(operator)
       ? (operator as PayoutOperator)
       : null,
-    phone: ShopProfileRecord.payoutPhone(profile),
-    holder: ShopProfileRecord.payoutName(profile, { userName, shopName: '', shopSlug: '' }),
+    phone: read.payoutPhone,
+    holder: read.payoutName,
   };
 }
 

@@ -3,19 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
-import type { JsonMap } from '#/core/utils/json';
-import {
-  avatarInitial,
-  orderClientName,
-  orderCreatedAtText,
-  orderPhoneDigits,
-  orderTotal,
-} from '#/core/utils/orders';
+import { avatarInitial, orderClientName, type Order } from '#/core/utils/orders';
 
 const WHATSAPP_GREEN = '#25D366';
 
 export type RecentOrderRowProps = {
-  order: JsonMap;
+  order: Order;
   onOpen: () => void;
   onWhatsApp: () => void;
   testID: string;
@@ -24,7 +17,7 @@ export type RecentOrderRowProps = {
 /** One of the latest orders: the buyer, the date, the amount and a WhatsApp shortcut. */
 export function RecentOrderRow({ order, onOpen, onWhatsApp, testID }: RecentOrderRowProps) {
   const name = orderClientName(order);
-  const canChat = orderPhoneDigits(order) !== '';
+  const canChat = order.phoneDigits !== '';
   return (
     <Pressable
       onPress={onOpen}
@@ -42,11 +35,11 @@ export function RecentOrderRow({ order, onOpen, onWhatsApp, testID }: RecentOrde
           {name}
         </Text>
         <Text style={styles.date} numberOfLines={1}>
-          {orderCreatedAtText(order)}
+          {order.createdAt}
         </Text>
       </View>
       <Text style={styles.amount} numberOfLines={1} testID={`${testID}-amount`}>
-        {formatMoney(orderTotal(order))}
+        {formatMoney(order.totalAmount)}
       </Text>
       <Pressable
         onPress={onWhatsApp}

@@ -4,7 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
-import type { ShopCompletion } from '../ShopCompletion';
+import type { ShopCompletion } from '#/core/utils/ShopCompletion';
 
 export type ShopCompletionCardProps = {
   completionState: ShopCompletion;

@@ -44,8 +44,8 @@ describe('the side menu', () => {
 
   test.each([
     ['menu-shop-profile', 'ShopProfile', {}],
-    ['menu-wallet-withdraw', 'Wallet', { initialTab: 0 }],
-    ['menu-wallet-history', 'Wallet', { initialTab: 1 }],
+    ['menu-wallet-withdraw', 'Wallet', { initialTab: 'withdraw' }],
+    ['menu-wallet-history', 'Wallet', { initialTab: 'history' }],
     ['menu-products', 'Products', {}],
     ['menu-video-slots', 'VideoSlots', {}],
     ['menu-crm', 'Crm', {}],

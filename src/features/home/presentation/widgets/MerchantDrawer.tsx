@@ -149,7 +149,7 @@ export function MerchantDrawer({ walletBalance, onSelectTab, onClose }: Merchant
                 text="Compte Mobile Money & Retrait"
                 onPress={() => {
                   onClose();
-                  push('Wallet', { initialTab: 0 });
+                  push('Wallet', { initialTab: 'withdraw' });
                 }}
                 testID="menu-wallet-withdraw"
               />
@@ -157,7 +157,7 @@ export function MerchantDrawer({ walletBalance, onSelectTab, onClose }: Merchant
                 text="Historique des transactions"
                 onPress={() => {
                   onClose();
-                  push('Wallet', { initialTab: 1 });
+                  push('Wallet', { initialTab: 'history' });
                 }}
                 testID="menu-wallet-history"
               />

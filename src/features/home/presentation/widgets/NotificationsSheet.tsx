@@ -4,27 +4,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { textOr, type JsonMap } from '#/core/utils/json';
-import { wholeNumberOr } from '#/core/utils/numbers';
+import type { MerchantNotification } from '#/core/utils/notifications';
 
 export type NotificationsSheetProps = {
   /** The home's list when the sheet opened, in the server's order. */
-  notifications: readonly JsonMap[];
+  notifications: readonly MerchantNotification[];
   showMarkAll: boolean;
   onMarkAll: () => void;
-  onOpen: (notification: JsonMap) => void;
+  onOpen: (notification: MerchantNotification) => void;
   /** Rows whose notification leads somewhere get a chevron. */
-  hasTarget?: (notification: JsonMap) => boolean;
+  hasTarget?: (notification: MerchantNotification) => boolean;
 };
 
 function NotificationRow(props: {
-  notification: JsonMap;
+  notification: MerchantNotification;
   chevron: boolean;
   onPress: () => void;
   testID: string;
 }) {
   const { notification } = props;
-  const unread = wholeNumberOr(notification.is_read, 0) === 0;
+  const unread = !notification.isRead;
   return (
     <Pressable
       onPress={props.onPress}
@@ -44,9 +43,9 @@ function NotificationRow(props: {
           style={unread ? styles.titleUnread : styles.titleRead}
           testID={`${props.testID}-title`}
         >
-          {textOr(notification, 'title', 'Notification')}
+          {notification.title ?? 'Notification'}
         </Text>
-        <Text style={styles.message}>{textOr(notification, 'message', '')}</Text>
+        <Text style={styles.message}>{notification.message}</Text>
       </View>
       {props.chevron ? (
         <MaterialCommunityIcons

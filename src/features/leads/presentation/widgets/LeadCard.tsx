@@ -4,18 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
-import type { JsonMap } from '#/core/utils/json';
 import {
   avatarInitial,
-  extractArticleSummary,
   followUpMessage,
   type LeadBadgeTone,
   leadStatusBadge,
+  type Order,
   orderClientName,
-  orderCreatedAtText,
-  orderPhoneDigits,
-  orderStatus,
-  orderTotal,
 } from '#/core/utils/orders';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { AppButton } from '#/ui/AppButton';
@@ -30,20 +25,18 @@ const BADGE_TINT: Record<LeadBadgeTone, { text: string; ground: string }> = {
 };
 
 export type LeadCardProps = {
-  order: JsonMap;
+  order: Order;
   onOpen: () => void;
   onArchive: () => void;
 };
 
 /** One order to follow up: buyer, status badge, articles and total, WhatsApp and archive. */
 export function LeadCard({ order, onOpen, onArchive }: LeadCardProps) {
-  const status = orderStatus(order);
+  const { status, phoneDigits: digits, idText: id } = order;
   const pending = status === 'pending';
   const badge = leadStatusBadge(status);
   const tint = BADGE_TINT[badge.tone];
   const name = orderClientName(order);
-  const digits = orderPhoneDigits(order);
-  const id = String(order.id ?? '');
 
   return (
     <Pressable
@@ -60,7 +53,7 @@ export function LeadCard({ order, onOpen, onArchive }: LeadCardProps) {
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.date}>{orderCreatedAtText(order)}</Text>
+          <Text style={styles.date}>{order.createdAt}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: tint.ground }]}>
           <Text style={[styles.badgeText, { color: tint.text }]} testID={`lead-badge-${id}`}>
@@ -70,9 +63,9 @@ export function LeadCard({ order, onOpen, onArchive }: LeadCardProps) {
       </View>
       <View style={styles.summaryBox}>
         <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
-          {extractArticleSummary(order.items)}
+          {order.articleSummary}
         </Text>
-        <Text style={styles.amount}>{formatMoney(orderTotal(order))}</Text>
+        <Text style={styles.amount}>{formatMoney(order.totalAmount)}</Text>
       </View>
       {digits === '' ? null : (
         <AppButton

@@ -3,19 +3,26 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ApiService } from '#/core/services/ApiService';
+import { installPlatform } from '#/platform/current';
+import { createMemoryPlatform } from '#/platform/memory';
 import { navigationRef } from '#/ui/navigation';
 import { currentSnackBar } from '#/ui/showSnackBar';
 import { renderWithApp } from '#/testing/renderWithApp';
 
 import { openProductGalleryViewer, type GalleryEditResult } from './openProductGalleryViewer';
 
-const resolveUrl = (path: string) => `http://127.0.0.1:9/${path}`;
+// The viewer resolves stored paths under the client's server address.
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+  ApiService.resetInstance();
+});
 
 async function openViewer(main: string, extras: string[], index: number) {
   await renderWithApp(<Text>Fiche</Text>);
   let result: Promise<GalleryEditResult | null> | undefined;
   await act(async () => {
-    result = openProductGalleryViewer(main, extras, index, resolveUrl);
+    result = openProductGalleryViewer(main, extras, index);
   });
   await screen.findByTestId('gallery-viewer');
   if (result === undefined) throw new Error('viewer not opened');

@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { NetworkImage } from '#/core/widgets/NetworkImage';
 import { goBack } from '#/ui/navigation';
@@ -24,12 +25,13 @@ const { colors } = AppTheme;
 const THUMB_WIDTH = 56;
 const THUMB_ROW_HEIGHT = 64;
 
+const resolveUrl = (path: string) => ApiService.instance.fullMediaUrl(path);
+
 /** The full-screen gallery page; `openProductGalleryViewer` opens it and waits for its answer. */
 export function ProductGalleryViewer({
   initialMain,
   initialExtras,
   initialIndex,
-  resolveUrl,
 }: GalleryViewerParams) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();

@@ -14,13 +14,11 @@ export async function openProductGalleryViewer(
   initialMain: string,
   initialExtras: readonly string[],
   initialIndex: number,
-  resolveUrl: (path: string) => string,
 ): Promise<GalleryEditResult | null> {
   const result = await pushAndWait<GalleryEditResult>('ProductGalleryViewer', {
     initialMain,
     initialExtras,
     initialIndex,
-    resolveUrl,
   });
   return result ?? null;
 }

@@ -6,7 +6,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { isPinLengthValid, PIN_MAX_LENGTH, pinDigits } from '#/core/utils/pinDigits';
 import { AppTextField } from '#/ui/AppTextField';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
-import { useMounted } from '#/ui/useMounted';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 const { colors } = AppTheme;
 
@@ -26,20 +26,21 @@ export function PinDialog({
   onRemove: () => Promise<boolean>;
   onClose: () => void;
 }) {
-  const mounted = useMounted();
   const [pin, setPin] = useState('');
-  const [sending, setSending] = useState(false);
+  // Saving or removing, one at a time: two taps in one frame send one request.
+  const request = useSingleRequest<'save' | 'remove'>();
+  const sending = request.running !== null;
 
-  const run = async (request: () => Promise<boolean>) => {
-    setSending(true);
-    if (await request()) onClose();
-    else if (mounted()) setSending(false);
+  const run = async (key: 'save' | 'remove', action: () => Promise<boolean>) => {
+    await request.run(key, async () => {
+      if (await action()) onClose();
+    });
   };
 
   const save = () => {
     const trimmed = pin.trim();
-    if (sending || !isPinLengthValid(trimmed)) return;
-    void run(() => onSave(trimmed));
+    if (request.isRunning() || !isPinLengthValid(trimmed)) return;
+    void run('save', () => onSave(trimmed));
   };
 
   return (
@@ -69,7 +70,7 @@ export function PinDialog({
       <Dialog.Actions>
         {hasPin ? (
           <Button
-            onPress={() => void run(onRemove)}
+            onPress={() => void run('remove', onRemove)}
             disabled={sending}
             textColor={colors.red}
             testID="settings-pin-remove"

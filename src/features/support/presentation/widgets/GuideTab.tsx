@@ -4,17 +4,16 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import type { JsonMap } from '#/core/utils/json';
+import { filterGuideModules, guideModuleBadge, type GuideModule } from '#/core/utils/guideModules';
 import { AppTextField } from '#/ui/AppTextField';
 import { usePageScrollReport } from '#/ui/pageScroll';
 
-import { GuideModule, type GuideModuleView } from '../../GuideModule';
 import { LinkedText } from './LinkedText';
 
 const { colors } = AppTheme;
 
 export interface GuideTabProps {
-  modules: readonly JsonMap[];
+  modules: readonly GuideModule[];
   loading: boolean;
   search: string;
   onSearch: (text: string) => void;
@@ -31,7 +30,7 @@ export function GuideTab({ modules, loading, search, onSearch, bottomSpace }: Gu
       </View>
     );
   }
-  const shown = GuideModule.filter(modules, search);
+  const shown = filterGuideModules(modules, search);
   return (
     <ScrollView
       {...scrollReport}
@@ -54,7 +53,8 @@ export function GuideTab({ modules, loading, search, onSearch, bottomSpace }: Gu
         shown.map((module, index) => (
           <GuideModuleCard
             key={index}
-            module={GuideModule.view(module, index + 1)}
+            module={module}
+            badge={guideModuleBadge(module, index + 1)}
             testID={`support-guide-module-${index}`}
           />
         ))
@@ -63,7 +63,15 @@ export function GuideTab({ modules, loading, search, onSearch, bottomSpace }: Gu
   );
 }
 
-function GuideModuleCard({ module, testID }: { module: GuideModuleView; testID: string }) {
+function GuideModuleCard({
+  module,
+  badge,
+  testID,
+}: {
+  module: GuideModule;
+  badge: string;
+  testID: string;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.card} testID={testID}>
@@ -75,7 +83,7 @@ function GuideModuleCard({ module, testID }: { module: GuideModuleView; testID: 
         testID={`${testID}-toggle`}
       >
         <View style={styles.orderBadge}>
-          <Text style={styles.orderText}>{module.order}</Text>
+          <Text style={styles.orderText}>{badge}</Text>
         </View>
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle}>{module.title}</Text>

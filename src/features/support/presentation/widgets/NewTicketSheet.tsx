@@ -1,5 +1,5 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { DropDownField, type DropDownOption } from '#/ui/DropDownField';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { AppTextField } from '#/ui/AppTextField';
 import { useMounted } from '#/ui/useMounted';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 export type TicketPriority = 'normal' | 'high' | 'urgent';
 
@@ -37,22 +38,22 @@ export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [priority, setPriority] = useState<TicketPriority>('normal');
-  const [sending, setSending] = useState(false);
-  // The button is disabled on the next render; this catches a second tap before it.
-  const sendingRef = useRef(false);
+  // One ticket at a time, a second tap before the button is disabled included.
+  const request = useSingleRequest<'send'>();
+  // A ticket taken closes the sheet: nothing more is sent from it while it goes.
+  const [taken, setTaken] = useState(false);
+  const sending = request.running !== null || taken;
 
   const send = async () => {
-    if (sendingRef.current) return;
+    if (request.isRunning() || taken) return;
     if (subject.trim() === '' || message.trim() === '') {
       showSnackBar({ message: 'Veuillez remplir le sujet et le message.', durationMs: 4000 });
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    const taken = await onSubmit({ subject, message, priority });
-    if (taken) return;
-    sendingRef.current = false;
-    if (mounted()) setSending(false);
+    await request.run('send', async () => {
+      const accepted = await onSubmit({ subject, message, priority });
+      if (accepted && mounted()) setTaken(true);
+    });
   };
 
   return (

@@ -11,21 +11,19 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import type { JsonMap } from '#/core/utils/json';
+import type { Ticket } from '#/core/utils/tickets';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
-import { AppButton } from '#/ui/AppButton';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { usePageScrollReport } from '#/ui/pageScroll';
-
-import { TicketRecord } from '../../TicketRecord';
 
 const { colors } = AppTheme;
 
 export interface TicketsTabProps {
-  tickets: readonly JsonMap[];
+  tickets: readonly Ticket[];
   loading: boolean;
   error: string | null;
   onReload: () => void;
-  onOpen: (ticket: JsonMap) => void;
+  onOpen: (ticket: Ticket) => void;
   /** Room kept under the list for the floating button. */
   bottomSpace: number;
 }
@@ -49,13 +47,12 @@ export function TicketsTab({
   }
   if (error !== null) {
     return (
-      <View style={styles.centre} testID="support-tickets-error">
-        <MaterialCommunityIcons name="alert-circle-outline" size={44} color={colors.red} />
-        <Text style={styles.errorText}>{error}</Text>
-        <AppButton variant="outlined" onPress={onReload} testID="support-tickets-retry">
-          Réessayer
-        </AppButton>
-      </View>
+      <LoadErrorBox
+        text={error}
+        look="page"
+        testID="support-tickets-error"
+        retry={{ onPress: onReload, testID: 'support-tickets-retry' }}
+      />
     );
   }
   if (tickets.length === 0) {
@@ -104,12 +101,11 @@ function TicketCardRow({
   onPress,
   testID,
 }: {
-  ticket: JsonMap;
+  ticket: Ticket;
   onPress: () => void;
   testID: string;
 }) {
-  const card = TicketRecord.card(ticket);
-  const tint = card.solved ? colors.grey : colors.green;
+  const tint = ticket.solved ? colors.grey : colors.green;
   return (
     <Pressable
       onPress={onPress}
@@ -117,22 +113,22 @@ function TicketCardRow({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={[styles.statusDisc, { backgroundColor: card.solved ? '#F3F4F6' : '#E8F5EE' }]}>
+      <View style={[styles.statusDisc, { backgroundColor: ticket.solved ? '#F3F4F6' : '#E8F5EE' }]}>
         <MaterialCommunityIcons
-          name={card.solved ? 'check-circle' : 'chat-processing'}
+          name={ticket.solved ? 'check-circle' : 'chat-processing'}
           size={22}
           color={tint}
         />
       </View>
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle} numberOfLines={1} testID={`${testID}-title`}>
-          {`${card.number} • ${card.title}`}
+          {`${ticket.number} • ${ticket.title}`}
         </Text>
         <Text style={styles.cardStatus} testID={`${testID}-status`}>
           <Text style={{ color: tint, fontFamily: AppTheme.fontFamily.inter600 }}>
-            {card.solved ? 'Résolu' : 'En cours'}
+            {ticket.solved ? 'Résolu' : 'En cours'}
           </Text>
-          {` • ${card.date}`}
+          {` • ${ticket.date}`}
         </Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={22} color={colors.grey} />
@@ -142,7 +138,6 @@ function TicketCardRow({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  errorText: { ...AppTheme.text.bodyMedium, color: colors.ink, textAlign: 'center' },
   emptyContent: { flexGrow: 1 },
   list: { padding: 16, gap: 10 },
   card: {

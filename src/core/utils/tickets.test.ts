@@ -1,9 +1,8 @@
-import type { JsonMap } from '#/core/utils/json';
-
-import { TicketRecord } from './TicketRecord';
+import type { JsonMap } from './json';
+import { readTicket, readTicketThread } from './tickets';
 
 describe('a ticket card', () => {
-  test.each<[string, JsonMap, ReturnType<typeof TicketRecord.card>]>([
+  test.each<[string, JsonMap, { number: string; title: string; solved: boolean; date: string }]>([
     [
       'a full ticket',
       { id: 5203, title: 'Boost', status: 'open', updated_at: 'hier', created_at: 'lundi' },
@@ -26,7 +25,7 @@ describe('a ticket card', () => {
       { number: '#1', title: 'Ticket', solved: false, date: 'mardi' },
     ],
   ])('%s', (_label, ticket, card) => {
-    expect(TicketRecord.card(ticket)).toEqual(card);
+    expect(readTicket(ticket)).toMatchObject(card);
   });
 });
 
@@ -40,8 +39,7 @@ describe('opening a ticket', () => {
     [{ id: 12.5 }, 0, 'Ticket #0'],
     [{}, 0, 'Ticket #0'],
   ])('%j opens with id %d and title %j', (ticket, id, title) => {
-    expect(TicketRecord.openId(ticket)).toBe(id);
-    expect(TicketRecord.threadTitle(ticket, TicketRecord.openId(ticket))).toBe(title);
+    expect(readTicket(ticket)).toMatchObject({ openId: id, threadTitle: title });
   });
 });
 
@@ -54,17 +52,17 @@ describe('a thread', () => {
         { message: '<p>Votre boost est <strong>actif</strong>.</p>' },
       ],
     };
-    expect(TicketRecord.threadMessages(reply)).toEqual([
+    expect(readTicketThread(reply)).toEqual([
       { sender: 'Awa Diop', message: 'Bonjour', date: '10:00' },
       { sender: 'Utilisateur', message: 'Votre boost est actif.', date: '' },
     ]);
   });
 
   test.each([{}, { messages: null }])('%j is an empty thread', (reply) => {
-    expect(TicketRecord.threadMessages(reply)).toEqual([]);
+    expect(readTicketThread(reply)).toEqual([]);
   });
 
   test('messages that are not a list are a malformed reply', () => {
-    expect(() => TicketRecord.threadMessages({ messages: 'Bonjour' })).toThrow(TypeError);
+    expect(() => readTicketThread({ messages: 'Bonjour' })).toThrow(TypeError);
   });
 });

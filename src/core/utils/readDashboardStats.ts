@@ -1,7 +1,6 @@
-import { isJsonMap, type JsonMap } from '#/core/utils/json';
-import { numberOr, parseWholeNumber, wholeNumberOr } from '#/core/utils/numbers';
-import { orderTotal } from '#/core/utils/orders';
-
+import { isJsonMap, type JsonMap } from './json';
+import { numberOr, parseWholeNumber, wholeNumberOr } from './numbers';
+import { readOrder, type Order } from './orders';
 import { ShopCompletion } from './ShopCompletion';
 
 const RECENT_ORDERS = 5;
@@ -17,7 +16,7 @@ export interface DashboardStats {
   avgRating: number;
   walletAvailable: number;
   walletEscrow: number;
-  recentLeads: JsonMap[];
+  recentLeads: Order[];
   /** null: not known (the credits card is then hidden unless credits are unlimited). */
   aiCreditsRemaining: number | null;
   aiCreditsQuota: number;
@@ -64,18 +63,15 @@ export async function readDashboardStats(
   let estimatedRevenue = numberOr(data.estimated_revenue, 0);
   let totalLeads = wholeNumberOr(data.total_leads, 0);
   let openLeads = absent(data.open_leads) ? totalLeads : wholeNumberOr(data.open_leads, 0);
-  let recentLeads: JsonMap[];
+  let recentLeads: Order[];
   if (Array.isArray(data.recent_leads)) {
-    recentLeads = data.recent_leads
-      .filter(isJsonMap)
-      .slice(0, RECENT_ORDERS)
-      .map((order) => ({ ...order }));
+    recentLeads = data.recent_leads.filter(isJsonMap).slice(0, RECENT_ORDERS).map(readOrder);
   } else {
-    const orders = await fetchLeads();
+    const orders = (await fetchLeads()).map(readOrder);
     totalLeads = orders.length;
     openLeads = orders.length;
-    recentLeads = orders.slice(0, RECENT_ORDERS).map((order) => ({ ...order }));
-    estimatedRevenue = orders.reduce((sum, order) => sum + orderTotal(order), 0);
+    recentLeads = orders.slice(0, RECENT_ORDERS);
+    estimatedRevenue = orders.reduce((sum, order) => sum + order.totalAmount, 0);
   }
 
   const credits = reply.ai_credits;

@@ -1,6 +1,5 @@
-import type { JsonMap } from '#/core/utils/json';
-
-import { GuideModule } from './GuideModule';
+import { filterGuideModules, guideModuleBadge, readGuideModule } from './guideModules';
+import type { JsonMap } from './json';
 
 const withdraw: JsonMap = {
   order: 3,
@@ -21,12 +20,13 @@ const story: JsonMap = {
   title: 'Publier une vidéo 5s',
   summary: 'Slots et Coupe-File',
 };
-const modules = [withdraw, logo, story];
+const listed = [withdraw, logo, story];
+const modules = listed.map(readGuideModule);
 
 describe('the guide search', () => {
   test.each<[string, JsonMap[]]>([
-    ['', modules],
-    ['   ', modules],
+    ['', listed],
+    ['   ', listed],
     ['Retrait', [withdraw]],
     // Only in keywords, which are never shown.
     ['MOBILE MONEY', [withdraw]],
@@ -40,14 +40,15 @@ describe('the guide search', () => {
     ['video', []],
     ['argent mobile', []],
   ])('%j finds the expected modules', (query, found) => {
-    expect(GuideModule.filter(modules, query)).toEqual(found);
+    expect(filterGuideModules(modules, query)).toEqual(found.map(readGuideModule));
   });
 });
 
 describe('a guide card', () => {
   test('reads every value as text, with its position as the missing order', () => {
-    expect(GuideModule.view(withdraw, 1)).toEqual({
-      order: '3',
+    const read = readGuideModule(withdraw);
+    expect(guideModuleBadge(read, 1)).toBe('3');
+    expect(read).toMatchObject({
       title: 'Retirer votre argent',
       subtitle: 'Wave ou Orange',
       summary: 'Le virement arrive sous 48 h.',
@@ -55,13 +56,11 @@ describe('a guide card', () => {
       planBadge: '',
       steps: ['Ouvrez le portefeuille.', 'Touchez « Demander le virement ».'],
     });
-    const shown = GuideModule.filter(modules, 'logo');
-    expect(shown.map((module, index) => GuideModule.view(module, index + 1).order)).toEqual(['1']);
-    expect(GuideModule.view({ order: null, steps: [1, true], tip: 'Astuce' }, 4)).toMatchObject({
-      order: '4',
-      steps: ['1', 'true'],
-      tip: 'Astuce',
-    });
-    expect(GuideModule.view(logo, 2).steps).toEqual([]);
+    const shown = filterGuideModules(modules, 'logo');
+    expect(shown.map((module, index) => guideModuleBadge(module, index + 1))).toEqual(['1']);
+    const bare = readGuideModule({ order: null, steps: [1, true], tip: 'Astuce' });
+    expect(guideModuleBadge(bare, 4)).toBe('4');
+    expect(bare).toMatchObject({ steps: ['1', 'true'], tip: 'Astuce' });
+    expect(readGuideModule(logo).steps).toEqual([]);
   });
 });

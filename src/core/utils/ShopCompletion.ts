@@ -1,5 +1,5 @@
-import { isJsonMap, jsonText, type JsonMap } from '#/core/utils/json';
-import { parseWholeNumber, wholeNumberOr } from '#/core/utils/numbers';
+import { isJsonMap, jsonText, type JsonMap } from './json';
+import { parseWholeNumber, wholeNumberOr } from './numbers';
 
 /** The server's rating of how complete the shop is, with the next step to take. */
 export class ShopCompletion {

@@ -1,43 +1,32 @@
 import type { JsonMap } from './json';
-import { ShopProfileRecord as R } from './ShopProfileRecord';
+import { readShopProfile } from './shopProfile';
 
 const cached = { shopName: 'Ma Boutique', shopSlug: 'ma-boutique', userName: 'Awa Diop' };
 
 describe('the shop profile record', () => {
   test('an empty record reads as the defaults and the cached fields', () => {
-    const record: JsonMap = {};
-    expect({
-      name: R.name(record, cached),
-      slug: R.slug(record, cached),
-      whatsapp: R.whatsappNumber(record),
-      city: R.city(record),
-      description: R.description(record),
-      logo: R.logoPath(record),
-      banner: R.bannerPath(record),
-      color: R.primaryColor(record),
-      status: R.moderationStatus(record),
-      suspended: R.isSuspended(record),
-      reason: R.suspensionReason(record),
-      website: R.socialLink(record, 'social_website'),
-      operator: R.payoutOperator(record),
-      phone: R.payoutPhone(record),
-      holder: R.payoutName(record, cached),
-    }).toEqual({
+    expect(readShopProfile({}, cached)).toEqual({
       name: 'Ma Boutique',
       slug: 'ma-boutique',
-      whatsapp: '',
+      whatsappNumber: '',
       city: 'Ouagadougou',
       description: '',
-      logo: '',
-      banner: '',
-      color: '',
-      status: 'active',
-      suspended: false,
-      reason: '',
-      website: '',
-      operator: 'wave',
-      phone: '',
-      holder: 'Awa Diop',
+      logoPath: '',
+      bannerPath: '',
+      primaryColor: '',
+      moderationStatus: 'active',
+      isActive: true,
+      isSuspended: false,
+      suspensionReason: '',
+      socialLinks: {
+        social_facebook: '',
+        social_tiktok: '',
+        social_instagram: '',
+        social_website: '',
+      },
+      payoutOperator: 'wave',
+      payoutPhone: '',
+      payoutName: 'Awa Diop',
     });
   });
 
@@ -52,15 +41,18 @@ describe('the shop profile record', () => {
       suspension_reason: '  Photos non conformes. ',
       social_tiktok: 'https://tiktok.com/@chezawa',
     };
-    expect(R.name(record, cached)).toBe('Chez Awa');
-    expect(R.whatsappNumber(record)).toBe('221774125836');
-    expect(R.city(record)).toBe('Thiès');
-    expect(R.description(record)).toBe('Couture & wax\nLivraison 48 h');
-    expect(R.primaryColor(record)).toBe('#1565c0');
-    expect(R.suspensionReason(record)).toBe('Photos non conformes.');
-    expect(R.socialLink(record, 'social_tiktok')).toBe('https://tiktok.com/@chezawa');
+    const profile = readShopProfile(record, cached);
+    expect(profile).toMatchObject({
+      name: 'Chez Awa',
+      whatsappNumber: '221774125836',
+      city: 'Thiès',
+      description: 'Couture & wax\nLivraison 48 h',
+      primaryColor: '#1565c0',
+      suspensionReason: 'Photos non conformes.',
+    });
+    expect(profile.socialLinks.social_tiktok).toBe('https://tiktok.com/@chezawa');
     // An empty city stays empty: the screen picks its own default then.
-    expect(R.city({ city: ' ' })).toBe('');
+    expect(readShopProfile({ city: ' ' }, cached).city).toBe('');
   });
 
   test.each([
@@ -74,7 +66,7 @@ describe('the shop profile record', () => {
     [{ moderation_status: ' Suspended ' }, true],
     [{ moderation_status: 'pending' }, false],
   ])('%j is suspended: %s', (record, suspended) => {
-    expect(R.isSuspended(record)).toBe(suspended);
+    expect(readShopProfile(record, cached).isSuspended).toBe(suspended);
   });
 
   test.each([
@@ -83,6 +75,6 @@ describe('the shop profile record', () => {
     [{ payout_phone: null, whatsapp_number: '+226 70 00 00 02' }, '+226 70 00 00 02'],
     [{ payout_phone: '', whatsapp_number: '+226 70 00 00 02' }, ''],
   ])('the payout phone of %j is %j', (record, phone) => {
-    expect(R.payoutPhone(record)).toBe(phone);
+    expect(readShopProfile(record, cached).payoutPhone).toBe(phone);
   });
 });
