@@ -7,7 +7,9 @@ import type { LocalFile } from '../../platform/types';
 import { ApiException } from './ApiException';
 import { PREF, SECURE_KEY } from './ApiServiceCore';
 import { ApiService } from './ApiService';
+import { openedOrder, rememberOpenedOrder } from './openedOrders';
 import { SecureSessionStore } from './SecureSessionStore';
+import { readOrder } from '../utils/orders';
 import {
   headerOf,
   startApiTestKit,
@@ -620,6 +622,8 @@ describe('logout', () => {
     for (const key of [...kept, ...removed]) {
       if (!values.has(key)) values.set(key, key === PREF.hasSecretPin ? true : `v-${key}`);
     }
+    // An order page opened during the session holds the buyer's name and phone.
+    rememberOpenedOrder(readOrder({ id: 77, client_name: 'Moussa Ndiaye', phone: '770000000' }));
   }
 
   function expectSignedOut(api: ApiService, platform: MemoryPlatform) {
@@ -628,6 +632,7 @@ describe('logout', () => {
     const left = [...platform.preferences.values.keys()];
     for (const key of removed) expect(left).not.toContain(key);
     for (const key of kept) expect(left).toContain(key);
+    expect(openedOrder(77).clientName).toBeNull();
   }
 
   test('signed in: tells the server, keeps no cookie from its reply, clears the session', async () => {

@@ -4,6 +4,7 @@ import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
 import { resolveMediaUrl } from '../utils/mediaUrl';
 import { ApiException } from './ApiException';
 import { logTransportFailure } from './logTransportFailure';
+import { forgetOpenedOrders } from './openedOrders';
 import { SecureSessionStore } from './SecureSessionStore';
 
 export const PREF = {
@@ -486,6 +487,7 @@ export class ApiServiceCore {
   }
 
   private async clearSession(): Promise<void> {
+    forgetOpenedOrders();
     this.held.sessionCookie = null;
     this.held.csrfToken = null;
     await this.secureStore.delete(SECURE_KEY.sessionCookie);
