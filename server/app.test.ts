@@ -36,12 +36,17 @@ describe('sessions', () => {
     expect(doubled.headers.getSetCookie()).toEqual([]);
   });
 
-  test('an unknown session id gets a fresh session and is signed out', async () => {
-    const reply = await fetch(`${server.url}/api/stats.php`, {
-      headers: { Cookie: 'PHPSESSID=0123456789abcdef0123456789abcdef' },
-    });
+  test('an unknown session id is signed out without a new session; the token request starts one', async () => {
+    const bogus = { Cookie: 'PHPSESSID=0123456789abcdef0123456789abcdef' };
+    const reply = await fetch(`${server.url}/api/stats.php`, { headers: bogus });
     expect(reply.status).toBe(401);
-    expect(reply.headers.getSetCookie()[0]).not.toContain('0123456789abcdef0123456789abcdef');
+    expect(reply.headers.getSetCookie()).toEqual([]);
+    expect(server.context.sessions.size).toBe(0);
+
+    const token = await fetch(`${server.url}/api/csrf_token.php`, { headers: bogus });
+    expect(token.headers.getSetCookie()[0]).toMatch(/^PHPSESSID=[0-9a-f]{32};/);
+    expect(token.headers.getSetCookie()[0]).not.toContain('0123456789abcdef0123456789abcdef');
+    expect(server.context.sessions.size).toBe(1);
   });
 
   test('expired sessions answer 401 until the merchant signs in again', async () => {
@@ -461,9 +466,15 @@ describe('session lifetime', () => {
       }
       clock += idleMs + 1_000;
       const late = await probe();
-      if (signIn) expect(late.status).toBe(401);
-      expect(client.cookie).not.toBe(cookie);
-      expect(timed.context.sessions.size).toBe(1);
+      if (signIn) {
+        // Ended, and no new session for a request that needs a signed-in one.
+        expect(late.status).toBe(401);
+        expect(late.headers.getSetCookie()).toEqual([]);
+        expect(timed.context.sessions.size).toBe(0);
+      } else {
+        expect(client.cookie).not.toBe(cookie);
+        expect(timed.context.sessions.size).toBe(1);
+      }
     },
   );
 
