@@ -95,6 +95,17 @@ function categoriesOf(store: Store, value: unknown): number[] {
   return [...new Set(ids as number[])];
 }
 
+/**
+ * The clips the server drew itself (the demo's and the AI videos): animations in an image format,
+ * since it encodes no video. Every other clip must be a video by its bytes.
+ */
+function serverClip(store: Store, path: string): boolean {
+  return (
+    store.videoJobs.some((job) => job.videoPath === path) ||
+    store.products.some((product) => product.video_path === path)
+  );
+}
+
 /** A stored file of this kind, judged by its bytes (a photo field naming a clip is refused). */
 function mediaPathOf(
   req: FastifyRequest,
@@ -104,6 +115,7 @@ function mediaPathOf(
 ): string {
   const path = ownUploadPath(text(value), req, context);
   if (path === null) refuse(422, "Fichier introuvable : envoyez-le d'abord.");
+  if (kind === 'video' && serverClip(context.store, path)) return path;
   if (storedMediaKind(diskPath(context, path)) !== kind) {
     refuse(
       422,
