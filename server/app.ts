@@ -248,7 +248,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     if (fault) return applyFault(fault, reply);
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    // Refused with its body still on the way (a storage PUT, a cut-off form): no reason to wait.
+    if (!req.raw.complete) reply.header('Connection', 'close');
     const status = error instanceof HttpError ? error.status : (error.statusCode ?? 500);
     const message =
       error instanceof HttpError

@@ -81,6 +81,36 @@ describe('the gate answers before the body', () => {
     await held.closed;
   });
 
+  test('a storage PUT with a wrong signature that sends none of its body is answered and closed at once', async () => {
+    const client = new TestClient(server.url);
+    await client.signIn();
+    const signed = (
+      await client.post('/api/media_upload.php', {
+        action: 'sign',
+        context: 'story',
+        usage: 'media',
+        mime: 'video/mp4',
+        size: 1_048_576,
+      })
+    ).json;
+    const held = await open(
+      [
+        `PUT ${new URL(String(signed?.upload_url)).pathname} HTTP/1.1`,
+        'Host: 127.0.0.1',
+        'Content-Type: video/mp4',
+        'Content-Length: 1048576',
+        'X-Sarvelon-Signature: faux',
+        '',
+        '',
+      ].join('\r\n'),
+    );
+    const started = Date.now();
+    expect(await held.answered).toMatch(/^HTTP\/1\.1 403 /);
+    await held.closed;
+    // Left open, it would wait for the keep-alive cut (5 s) with its body unread.
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
   test('twenty trickled nested-JSON posts are refused at once and leave a bystander unhurt', async () => {
     const client = new TestClient(server.url);
     await client.fetchToken();
