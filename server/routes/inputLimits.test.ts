@@ -269,6 +269,23 @@ describe('stored texts hold text only', () => {
     expect(await stored(reply)).toMatchObject({ description: 'Coton.\n\tLavable à 30°.' });
   });
 
+  test('cleaning keeps a "__proto__" key a plain key, never the body\'s prototype', async () => {
+    const reply = await fetch(`${fixture.server.url}/api/products.php`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Cookie: fixture.client.cookie ?? '',
+        'X-CSRF-Token': fixture.client.token ?? '',
+      },
+      body: '{"title":"Pagne","price":5000,"__proto__":{"is_available":0,"stock":0}}',
+    });
+    const created = (await reply.json()) as Record<string, unknown>;
+    expect(await stored({ json: created })).toMatchObject({
+      is_available: 1,
+      stock: 5,
+    });
+  });
+
   test('a multipart text field is cleaned too', async () => {
     const form = new FormData();
     form.append('type', 'lo\u0000go\u202E');
