@@ -5,6 +5,7 @@ import type { AttemptLimits } from './attemptLimits';
 import { refuse } from './httpError';
 import type { SessionStore } from './sessions';
 import type { Store } from './store';
+import type { StoredUploads } from './storedUploads';
 import type { TestInstruments } from './testMode';
 
 export interface ServerContext {
@@ -13,7 +14,11 @@ export interface ServerContext {
   instruments: TestInstruments;
   attempts: AttemptLimits;
   uploadsDir: string;
+  /** The files clients sent, with their kinds, uses and the disk budget. */
+  uploads: StoredUploads;
   testMode: boolean;
+  /** The server's clock (tests move it instead of waiting). */
+  now: () => number;
   /** Replaces the store with a fresh seed. */
   reset(): void;
 }

@@ -1,4 +1,6 @@
+import { DEMO_ACCOUNT } from './seed';
 import { SIGNED_IN_IDLE_MS, SIGNED_OUT_IDLE_MS } from './sessions';
+import { maskedHeader, MAX_LOGGED_REQUESTS } from './testMode';
 import { startTestServer, type TestServer } from './testing';
 import { rawRequest, TestClient } from './TestClient';
 
@@ -36,12 +38,17 @@ describe('sessions', () => {
     expect(doubled.headers.getSetCookie()).toEqual([]);
   });
 
-  test('an unknown session id gets a fresh session and is signed out', async () => {
-    const reply = await fetch(`${server.url}/api/stats.php`, {
-      headers: { Cookie: 'PHPSESSID=0123456789abcdef0123456789abcdef' },
-    });
+  test('an unknown session id is signed out without a new session; the token request starts one', async () => {
+    const bogus = { Cookie: 'PHPSESSID=0123456789abcdef0123456789abcdef' };
+    const reply = await fetch(`${server.url}/api/stats.php`, { headers: bogus });
     expect(reply.status).toBe(401);
-    expect(reply.headers.getSetCookie()[0]).not.toContain('0123456789abcdef0123456789abcdef');
+    expect(reply.headers.getSetCookie()).toEqual([]);
+    expect(server.context.sessions.size).toBe(0);
+
+    const token = await fetch(`${server.url}/api/csrf_token.php`, { headers: bogus });
+    expect(token.headers.getSetCookie()[0]).toMatch(/^PHPSESSID=[0-9a-f]{32};/);
+    expect(token.headers.getSetCookie()[0]).not.toContain('0123456789abcdef0123456789abcdef');
+    expect(server.context.sessions.size).toBe(1);
   });
 
   test('expired sessions answer 401 until the merchant signs in again', async () => {
@@ -222,6 +229,56 @@ describe('request log', () => {
     expect(names.indexOf('accept')).toBeLessThan(names.indexOf('x-sarvelon-app'));
     expect(names.indexOf('cookie')).toBeLessThan(names.indexOf('x-csrf-token'));
     expect(JSON.stringify(server.takeRequests())).not.toContain('Dakar-2027');
+  });
+
+  test('holds no cookie, token, password, PIN or code, but tells them apart', async () => {
+    const client = new TestClient(server.url);
+    await client.fetchToken();
+    const signedOutCookie = client.cookie ?? '';
+    const firstToken = client.token ?? '';
+    const wrongPin = await client.post('/api/auth/login.php', {
+      mode: 'pin',
+      email: DEMO_ACCOUNT.email,
+      pin: '9753',
+    });
+    expect(wrongPin.status).toBe(401);
+    await client.post('/api/auth/login.php', { mode: 'request_otp', email: DEMO_ACCOUNT.email });
+    await client.post('/api/auth/login.php', {
+      mode: 'verify_otp',
+      email: DEMO_ACCOUNT.email,
+      otp: DEMO_ACCOUNT.otp,
+    });
+    await client.signIn();
+    await client.post('/api/auth/pin.php', { action: 'set', pin: '8642' });
+    const log = server.takeRequests();
+    const text = JSON.stringify(log);
+    const secrets = [
+      signedOutCookie.replace('PHPSESSID=', ''),
+      (client.cookie ?? '').replace('PHPSESSID=', ''),
+      firstToken,
+      client.token ?? '',
+      DEMO_ACCOUNT.password,
+      DEMO_ACCOUNT.otp,
+      '9753',
+      '8642',
+    ];
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    const cookieOf = (i: number) =>
+      log[i]?.headers.find(([name]) => name.toLowerCase() === 'cookie')?.[1];
+    expect(cookieOf(1)).toBe(maskedHeader('Cookie', signedOutCookie));
+    expect(cookieOf(1)).toMatch(/^PHPSESSID=\*\*\*[0-9a-f]{8}$/);
+    expect(cookieOf(log.length - 1)).not.toBe(cookieOf(1));
+  });
+
+  test('keeps the latest requests only', async () => {
+    const path = '/api/mobile_version.php?app=merchant&current=';
+    for (let i = 0; i < MAX_LOGGED_REQUESTS + 20; i += 1) {
+      await (await fetch(`${server.url}${path}${i}`)).text();
+    }
+    const log = server.takeRequests();
+    expect(log).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(log[0]?.query).toBe('app=merchant&current=20');
+    expect(log.at(-1)?.query).toBe(`app=merchant&current=${MAX_LOGGED_REQUESTS + 19}`);
   });
 
   test('multipart uploads are logged with their field names and text fields', async () => {
@@ -461,9 +518,15 @@ describe('session lifetime', () => {
       }
       clock += idleMs + 1_000;
       const late = await probe();
-      if (signIn) expect(late.status).toBe(401);
-      expect(client.cookie).not.toBe(cookie);
-      expect(timed.context.sessions.size).toBe(1);
+      if (signIn) {
+        // Ended, and no new session for a request that needs a signed-in one.
+        expect(late.status).toBe(401);
+        expect(late.headers.getSetCookie()).toEqual([]);
+        expect(timed.context.sessions.size).toBe(0);
+      } else {
+        expect(client.cookie).not.toBe(cookie);
+        expect(timed.context.sessions.size).toBe(1);
+      }
     },
   );
 

@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { AttemptLimits } from './attemptLimits';
+import { cleanTexts } from './cleanText';
 import { HttpError, refuse } from './httpError';
 import { writeDemoMedia } from './media/demoMedia';
 import { registerRoutes } from './routes';
@@ -17,9 +18,11 @@ import { registerTestControls } from './routes/testControls';
 import { sessionIdFromCookie, SessionStore, transientSession, type Session } from './sessions';
 import { seedStore } from './seed';
 import type { ServerContext } from './ServerContext';
+import { DEFAULT_UPLOAD_BUDGET_BYTES, StoredUploads, SWEEP_EVERY_MS } from './storedUploads';
 import { MAX_FIELD_BYTES, MAX_FORM_FIELDS } from './uploadFiles';
 import {
   jsonKeysInOrder,
+  maskHeaders,
   maskSecrets,
   TestInstruments,
   type Fault,
@@ -34,9 +37,13 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Folder of the web export to serve at the site root. */
   webRoot?: string;
-  /** The clock of sessions and attempt limits (tests move it instead of waiting). */
+  /** The clock of sessions, attempt limits, codes and uploads (tests move it instead of waiting). */
   now?: () => number;
   timeouts?: Partial<ServerTimeouts>;
+  /** Sessions that never signed in kept at most (the least recently used go first). */
+  maxSignedOutSessions?: number;
+  /** Disk the clients' files may take together. */
+  uploadBudgetBytes?: number;
 }
 
 export interface ServerTimeouts {
@@ -78,15 +85,14 @@ const PUBLIC_ROUTES = new Set([
 /** Every sign-in begins by asking for a token: the one request that starts a session unasked. */
 const SESSION_STARTER = '/api/csrf_token.php';
 
-/** Routes that never need a session of their own, whatever the request carries. */
-const SESSIONLESS_ROUTES = new Set(['/api/mobile_version.php', '/api/auth/logout.php']);
-
 /** Paths the web preview's catch-all never answers with the page. */
 const SERVER_PREFIXES = ['/api/', '/uploads/', '/storage/', '/__test/', '/_expo/', '/assets/'];
 
 const SAFE_METHODS = new Set(['GET', 'HEAD']);
 
 export const MAX_JSON_BYTES = 2 * 1024 * 1024;
+/** No request of the app nests deeper than a few levels. */
+export const MAX_JSON_DEPTH = 32;
 export const MAX_UPLOAD_BYTES = 60 * 1024 * 1024;
 
 /** The request's path, percent-decoded (the router matches the decoded form too). */
@@ -130,11 +136,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   app.addHook('onClose', async () => rm(uploadsDir, { recursive: true, force: true }));
   const context: ServerContext = {
     store: seedStore(),
-    sessions: new SessionStore(now),
+    sessions: new SessionStore(now, options.maxSignedOutSessions),
     instruments: new TestInstruments(),
     attempts: new AttemptLimits(now),
     uploadsDir,
+    uploads: new StoredUploads(
+      uploadsDir,
+      now,
+      options.uploadBudgetBytes ?? DEFAULT_UPLOAD_BUDGET_BYTES,
+    ),
     testMode,
+    now,
     reset() {
       context.store = seedStore();
       context.sessions.clear();
@@ -143,16 +155,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     },
   };
 
+  // Orphaned uploads also go while nobody uploads.
+  const sweeper = setInterval(() => void context.uploads.sweep(context.store), SWEEP_EVERY_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
+
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     req.rawBody = text;
     if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'JSON invalide.'), undefined);
+    if (nestingDepth(text) > MAX_JSON_DEPTH) {
+      return done(new HttpError(400, 'JSON trop imbriqué.'), undefined);
     }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return done(new HttpError(400, 'JSON invalide.'), undefined);
+    }
+    done(null, cleanTexts(parsed));
   });
   // Raw uploads (signed storage PUTs): the handler streams them to disk.
   app.addContentTypeParser('application/octet-stream', (_req, payload, done) =>
@@ -167,28 +189,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     },
   });
 
+  // The gate: session and token are judged as the request arrives, before its body is read, so a
+  // refused request costs no parsing and cannot hold its connection by sending its body slowly.
   app.addHook('onRequest', async (req, reply) => {
-    const route = routeOf(req);
-    // Only the platform's own routes keep sessions; files, pages and storage need none.
-    if (!route.startsWith('/api/')) {
-      req.session = transientSession();
-      return;
-    }
-    const id = sessionIdFromCookie(req.headers.cookie);
-    const known = context.sessions.get(id);
-    if (known) {
-      req.session = known;
-    } else if (!SESSIONLESS_ROUTES.has(route) && (route === SESSION_STARTER || id !== undefined)) {
-      // A cookie the server no longer knows is answered with a fresh one, as PHP's strict
-      // sessions do; a request without any cookie starts none (but the token request).
-      req.session = context.sessions.create();
-      reply.header('Set-Cookie', `PHPSESSID=${req.session.id}; path=/; SameSite=Lax`);
-    } else {
-      req.session = transientSession();
-    }
-  });
-
-  app.addHook('preHandler', async (req, reply) => {
     const route = routeOf(req);
     const path = pathOf(req);
     const platformPath = (prefix: string) =>
@@ -198,28 +201,56 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
         method: req.method,
         path,
         query: req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '',
-        headers: pairs(req.raw.rawHeaders),
-        bodyKeys: req.rawBody !== undefined ? jsonKeysInOrder(req.rawBody) : [],
-        // Only JSON bodies are logged here; multipart handlers add their text fields.
-        body: req.rawBody !== undefined ? maskSecrets(req.body ?? null) : null,
+        headers: maskHeaders(pairs(req.raw.rawHeaders)),
+        // Filled in once the body is read; a refused request's body never is.
+        bodyKeys: [],
+        body: null,
       };
-      context.instruments.requests.push(entry);
+      context.instruments.log(entry);
       req.logEntry = entry;
-      const fault = context.instruments.takeFault(path);
-      if (fault) return applyFault(fault, reply);
     }
-    if (!route.startsWith('/api/')) return;
+    // Only the platform's own routes keep sessions; files, pages and storage need none.
+    if (!route.startsWith('/api/')) {
+      req.session = transientSession();
+      return;
+    }
+    const id = sessionIdFromCookie(req.headers.cookie);
+    const known = context.sessions.get(id);
+    if (known) {
+      req.session = known;
+    } else if (route === SESSION_STARTER) {
+      // A cookie the server no longer knows is answered with a fresh one, as PHP's strict
+      // sessions do; no other request starts one, so bogus cookies cost nothing.
+      req.session = context.sessions.create();
+      reply.header('Set-Cookie', `PHPSESSID=${req.session.id}; path=/; SameSite=Lax`);
+    } else {
+      req.session = transientSession();
+    }
+    // A scripted fault answers ahead of the checks, as a broken proxy in front would.
+    if (testMode && context.instruments.hasFault(path)) return;
     if (!SAFE_METHODS.has(req.method) && req.headers['x-csrf-token'] !== req.session.csrfToken) {
-      return reply
-        .code(403)
-        .send({ success: false, error: 'Jeton de sécurité invalide. Réessayez.' });
+      return refuseUnread(req, reply, 403, 'Jeton de sécurité invalide. Réessayez.');
     }
     if (!PUBLIC_ROUTES.has(route) && req.session.merchantId === null) {
-      return reply.code(401).send({ success: false, error: 'Non authentifié.' });
+      return refuseUnread(req, reply, 401, 'Non authentifié.');
     }
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+  app.addHook('preHandler', async (req, reply) => {
+    const entry = req.logEntry;
+    if (!entry) return;
+    if (req.rawBody !== undefined) {
+      entry.bodyKeys = jsonKeysInOrder(req.rawBody);
+      // Only JSON bodies are logged here; multipart handlers add their text fields.
+      entry.body = maskSecrets(req.body ?? null);
+    }
+    const fault = context.instruments.takeFault(entry.path);
+    if (fault) return applyFault(fault, reply);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    // Refused with its body still on the way (a storage PUT, a cut-off form): no reason to wait.
+    if (!req.raw.complete) reply.header('Connection', 'close');
     const status = error instanceof HttpError ? error.status : (error.statusCode ?? 500);
     const message =
       error instanceof HttpError
@@ -250,6 +281,45 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   return { app, context };
 }
 
+/**
+ * Answers before the body is read. A body still on its way would keep the connection busy (or,
+ * never sent, open until the idle cut), so the connection closes with the reply.
+ */
+function refuseUnread(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  error: string,
+): FastifyReply {
+  const length = Number(req.headers['content-length'] ?? 0);
+  if (length > 0 || req.headers['transfer-encoding'] !== undefined) {
+    reply.header('Connection', 'close');
+  }
+  return reply.code(status).send({ success: false, error });
+}
+
+/** How deep arrays and objects nest in a JSON text (brackets inside strings do not count). */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i += 1;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) {
+      inString = true;
+    } else if (ch === 0x7b || ch === 0x5b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (ch === 0x7d || ch === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
 function notFound(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ success: false, error: `Introuvable : ${pathOf(req)}` });
 }
@@ -262,6 +332,7 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<FastifyRep
     return;
   }
   const status = fault.status ?? 200;
+  if (fault.headers) reply.headers(fault.headers);
   if (fault.html !== undefined) {
     return reply.code(status).type('text/html; charset=utf-8').send(fault.html);
   }

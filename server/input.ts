@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { refuse } from './httpError';
+import { normalReference } from './paymentReferences';
 
 export type Body = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ export function paymentProofOf(
 ): { phone: string; reference: string } {
   const phone = textWithin(phoneValue, 30, 'Numéro de paiement trop long (30 caractères).');
   const reference = textWithin(referenceValue, 100, 'Référence trop longue (100 caractères).');
-  if (phone === '' || reference === '') refuse(422, missing);
+  if (phone === '' || normalReference(reference) === '') refuse(422, missing);
   return { phone, reference };
 }
 

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestServer, type TestServer } from './testing';
+import { TestClient } from './TestClient';
 
 describe('stopping the server', () => {
   let tmp: string;
@@ -65,8 +66,13 @@ describe('connection time-outs', () => {
   const timeouts = { connectionMs: 300, headersMs: 400, requestMs: 600, keepAliveMs: 200 };
   let server: TestServer;
   const sockets: Socket[] = [];
+  /** A session and its token: a body is read only for a request that passes the gate. */
+  let passes = '';
   beforeAll(async () => {
     server = await startTestServer({ timeouts });
+    const client = new TestClient(server.url);
+    await client.fetchToken();
+    passes = `Cookie: ${client.cookie}\r\nX-CSRF-Token: ${client.token}\r\n`;
   });
   afterAll(async () => {
     for (const socket of sockets) socket.destroy();
@@ -119,7 +125,7 @@ describe('connection time-outs', () => {
         trickle(
           socket,
           'POST /api/auth/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
-            'Content-Length: 100000\r\n\r\n{',
+            `${passes}Content-Length: 100000\r\n\r\n{`,
           ' ',
         ),
       limit: timeouts.requestMs,

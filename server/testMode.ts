@@ -1,4 +1,6 @@
 // Test-mode instruments: the request log and scripted faults for the next replies of a path.
+// The log holds no secret: a test compares masked forms, never the secrets themselves.
+import { createHash } from 'node:crypto';
 
 export interface LoggedRequest {
   method: string;
@@ -22,15 +24,47 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the socket without replying. */
   drop?: boolean;
+  /** Extra reply headers (a Set-Cookie, say). */
+  headers?: Record<string, string>;
 }
 
-const SECRET_KEYS = new Set(['password', 'pin', 'otp', 'new_pin', 'current_pin']);
+/** The log keeps this many of the latest requests. */
+export const MAX_LOGGED_REQUESTS = 1_000;
 
+const SECRET_KEYS = new Set(['password', 'pin', 'otp', 'new_pin', 'current_pin', 'csrf_token']);
+const SECRET_HEADERS = new Set(['x-csrf-token', 'x-sarvelon-signature', 'authorization']);
+
+/**
+ * A secret as the log shows it: "***" and a short fingerprint, so a test can still tell two
+ * secrets apart or check which one was sent, without the log giving the secret away.
+ */
+export function maskedSecret(secret: string): string {
+  return `***${createHash('sha256').update(secret).digest('hex').slice(0, 8)}`;
+}
+
+/** A header's value as the log shows it: cookie values and tokens masked, names kept. */
+export function maskedHeader(name: string, value: string): string {
+  const lower = name.toLowerCase();
+  if (SECRET_HEADERS.has(lower)) return maskedSecret(value);
+  if (lower !== 'cookie') return value;
+  return value.replace(
+    /(^|;\s*)([^=;\s]+)=([^;]*)/g,
+    (_all, lead: string, key: string, secret: string) => `${lead}${key}=${maskedSecret(secret)}`,
+  );
+}
+
+export function maskHeaders(headers: [string, string][]): [string, string][] {
+  return headers.map(([name, value]) => [name, maskedHeader(name, value)]);
+}
+
+/** The body with every secret field masked, at any depth. */
 export function maskSecrets(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  if (Array.isArray(body)) return body.map(maskSecrets);
+  if (typeof body !== 'object' || body === null) return body;
   const masked: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body))
-    masked[key] = SECRET_KEYS.has(key) ? '***' : value;
+  for (const [key, value] of Object.entries(body)) {
+    masked[key] = SECRET_KEYS.has(key) ? '***' : maskSecrets(value);
+  }
   return masked;
 }
 
@@ -38,15 +72,25 @@ export class TestInstruments {
   readonly requests: LoggedRequest[] = [];
   private readonly faults = new Map<string, Fault[]>();
 
+  /** Adds a request to the log, forgetting the oldest past the log's size. */
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > MAX_LOGGED_REQUESTS) {
+      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
+    }
+  }
+
   addFaults(path: string, faults: Fault[]): void {
     this.faults.set(path, [...(this.faults.get(path) ?? []), ...faults]);
   }
 
+  hasFault(path: string): boolean {
+    return this.keyFor(path) !== undefined;
+  }
+
   /** A key ending in "*" scripts every path it starts (signed storage addresses differ). */
   takeFault(path: string): Fault | undefined {
-    const key = this.faults.has(path)
-      ? path
-      : [...this.faults.keys()].find((k) => k.endsWith('*') && path.startsWith(k.slice(0, -1)));
+    const key = this.keyFor(path);
     if (key === undefined) return undefined;
     const queue = this.faults.get(key);
     const fault = queue?.shift();
@@ -57,6 +101,12 @@ export class TestInstruments {
   clear(): void {
     this.requests.length = 0;
     this.faults.clear();
+  }
+
+  private keyFor(path: string): string | undefined {
+    return this.faults.has(path)
+      ? path
+      : [...this.faults.keys()].find((k) => k.endsWith('*') && path.startsWith(k.slice(0, -1)));
   }
 }
 

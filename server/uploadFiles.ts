@@ -2,7 +2,7 @@
 // always sends "application/octet-stream"), and stored under names of our own, never the client's.
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, statSync } from 'node:fs';
-import { mkdir, open, rename, rm } from 'node:fs/promises';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { join, normalize } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -10,52 +10,12 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './ServerContext';
+import { cleanText } from './cleanText';
 import { originOf } from './format';
 import { HttpError, refuse } from './httpError';
 import { inspectImage } from './media/imageWork';
-
-export interface MediaType {
-  kind: 'image' | 'video';
-  ext: string;
-  mime: string;
-}
-
-export function detectMedia(head: Buffer): MediaType | null {
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) {
-    return { kind: 'image', ext: 'jpg', mime: 'image/jpeg' };
-  }
-  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { kind: 'image', ext: 'png', mime: 'image/png' };
-  }
-  if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') {
-    return { kind: 'image', ext: 'webp', mime: 'image/webp' };
-  }
-  if (head.toString('latin1', 0, 4) === 'GIF8')
-    return { kind: 'image', ext: 'gif', mime: 'image/gif' };
-  if (head.toString('latin1', 4, 8) === 'ftyp') {
-    const brand = head.toString('latin1', 8, 12);
-    if (['heic', 'heix', 'mif1', 'msf1'].includes(brand)) {
-      return { kind: 'image', ext: 'heic', mime: 'image/heic' };
-    }
-    if (brand === 'qt  ') return { kind: 'video', ext: 'mov', mime: 'video/quicktime' };
-    return { kind: 'video', ext: 'mp4', mime: 'video/mp4' };
-  }
-  if (head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) {
-    return { kind: 'video', ext: 'webm', mime: 'video/webm' };
-  }
-  return null;
-}
-
-export async function readHead(path: string): Promise<Buffer> {
-  const handle = await open(path, 'r');
-  try {
-    const buffer = Buffer.alloc(16);
-    const { bytesRead } = await handle.read(buffer, 0, 16, 0);
-    return buffer.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
-}
+import { detectMedia, readHead, type MediaType } from './mediaType';
+import { maskSecrets } from './testMode';
 
 /** Streams `source` into `path`, refusing (413) past `maxBytes`; gives the byte count. */
 export async function streamToFile(
@@ -140,6 +100,8 @@ export async function receiveUpload(
   rules: UploadRules,
 ): Promise<StoredUpload> {
   if (!req.isMultipart()) refuse(400, 'Envoi de fichier attendu (multipart).');
+  await context.uploads.sweepNowAndThen(context.store);
+  context.uploads.requireRoom(0);
   const tmpDir = join(context.uploadsDir, 'tmp');
   await mkdir(tmpDir, { recursive: true });
   const fields: Record<string, string> = {};
@@ -161,7 +123,7 @@ export async function receiveUpload(
           if (part.file.truncated) refuse(413, 'Fichier trop volumineux.');
         } else if (typeof part.value === 'string') {
           if (part.valueTruncated) refuse(413, "Champ trop long dans l'envoi.");
-          fields[part.fieldname] = part.value;
+          fields[part.fieldname] = cleanText(part.value);
         }
       }
     } catch (error) {
@@ -169,7 +131,7 @@ export async function receiveUpload(
     }
     if (req.logEntry) {
       req.logEntry.bodyKeys = keys;
-      req.logEntry.body = fields;
+      req.logEntry.body = maskSecrets(fields);
     }
     if (tmpPath === null || size === 0) refuse(400, 'Aucun fichier reçu.');
     const media = detectMedia(await readHead(tmpPath));
@@ -185,6 +147,7 @@ export async function receiveUpload(
           : `Photo trop lourde (${megabytes(max)} maximum).`,
       );
     }
+    context.uploads.requireRoom(size);
     // A photo is read from its header before it is kept: the studio, posters and the app's
     // screens must be able to open it.
     if (media.kind === 'image') await inspectImage(tmpPath);
@@ -193,7 +156,9 @@ export async function receiveUpload(
     const name = `${randomBytes(10).toString('hex')}.${media.ext}`;
     await rename(tmpPath, join(dir, name));
     tmpPath = null;
-    return { path: `/uploads/${rules.folder}/${name}`, media, size, fields };
+    const path = `/uploads/${rules.folder}/${name}`;
+    context.uploads.add({ path, kind: media.kind, bytes: size, confirmed: true });
+    return { path, media, size, fields };
   } finally {
     if (tmpPath !== null) await rm(tmpPath, { force: true });
   }

@@ -1,4 +1,4 @@
-import { LOCK_MS, MAX_WRONG_TRIES } from '../attemptLimits';
+import { CODE_LIFE_MS, LOCK_MS, MAX_CODE_REQUESTS, MAX_WRONG_TRIES } from '../attemptLimits';
 import { DEMO_ACCOUNT } from '../seed';
 import { startTestServer, type TestServer } from '../testing';
 import { TestClient } from '../TestClient';
@@ -168,11 +168,14 @@ describe('attempt limits', () => {
   const LOCKED = "Trop d'essais incorrects. Réessayez dans 15 minutes.";
   const email = DEMO_ACCOUNT.email;
 
-  /** A fresh session per try, as an attacker would use, so only the account counts. */
+  /**
+   * A fresh session per try, as an attacker would use, so only the account counts. The right
+   * code is asked for first; a wrong one needs none (codes are few per window).
+   */
   async function attempt(body: Record<string, unknown>) {
     const client = new TestClient(timed.url);
     await client.fetchToken();
-    if (body.mode === 'verify_otp') {
+    if (body.mode === 'verify_otp' && body.otp === DEMO_ACCOUNT.otp) {
       await client.post('/api/auth/login.php', { mode: 'request_otp', email });
     }
     return client.post('/api/auth/login.php', { email, ...body });
@@ -234,12 +237,73 @@ describe('attempt limits', () => {
     expect(last.status).toBe(429);
   });
 
-  test('wrong tries long past are forgotten; each secret counts apart', async () => {
+  test('wrong tries long past are forgotten', async () => {
     for (let i = 0; i < MAX_WRONG_TRIES - 1; i += 1) await attempt({ mode: 'pin', pin: '1111' });
     clock += LOCK_MS + 1_000;
     for (let i = 0; i < MAX_WRONG_TRIES - 1; i += 1) await attempt({ mode: 'pin', pin: '1111' });
-    for (let i = 0; i < MAX_WRONG_TRIES; i += 1) await attempt({ mode: 'password', password: 'x' });
     expect((await attempt({ mode: 'pin', pin: DEMO_ACCOUNT.pin })).status).toBe(200);
-    expect((await attempt({ mode: 'password', password: DEMO_ACCOUNT.password })).status).toBe(429);
+  });
+
+  test.each([
+    { tries: ['password', 'pin', 'verify_otp', 'password', 'pin'] },
+    { tries: ['verify_otp', 'verify_otp', 'verify_otp', 'pin', 'password'] },
+  ])('wrong secrets of every kind share one budget: $tries lock every mode', async ({ tries }) => {
+    for (const mode of tries) {
+      const wrong = secrets.find((s) => s.mode === mode)?.wrong;
+      expect((await attempt({ mode, ...wrong })).status).toBe(401);
+    }
+    for (const { mode, right } of secrets) {
+      expect((await attempt({ mode, ...right })).json).toEqual({ success: false, error: LOCKED });
+    }
+  });
+});
+
+describe('e-mailed codes', () => {
+  let clock = Date.UTC(2026, 0, 5, 9, 0, 0);
+  let timed: TestServer;
+  beforeAll(async () => {
+    timed = await startTestServer({ now: () => clock });
+  });
+  afterAll(() => timed.close());
+  beforeEach(() => timed.context.reset());
+
+  const email = DEMO_ACCOUNT.email;
+  const requestCode = async (client?: TestClient) => {
+    const asker = client ?? new TestClient(timed.url);
+    if (!client) await asker.fetchToken();
+    return asker.post('/api/auth/login.php', { mode: 'request_otp', email });
+  };
+
+  test('an account gets a few codes per 15 minutes, from any number of sessions', async () => {
+    for (let i = 0; i < MAX_CODE_REQUESTS; i += 1) {
+      clock += 60_000;
+      expect((await requestCode()).status).toBe(200);
+    }
+    const refused = await requestCode();
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({
+      success: false,
+      error: 'Trop de codes demandés. Réessayez dans 13 minutes.',
+    });
+    // The window slides: the first request leaves it first.
+    clock += 13 * 60_000;
+    expect((await requestCode()).status).toBe(200);
+    expect((await requestCode()).status).toBe(429);
+  });
+
+  test.each([
+    { label: 'just before it expires', wait: CODE_LIFE_MS - 1_000, status: 200 },
+    { label: 'once expired', wait: CODE_LIFE_MS + 1_000, status: 401 },
+  ])('a code used $label answers $status', async ({ wait, status }) => {
+    const client = new TestClient(timed.url);
+    await client.fetchToken();
+    await requestCode(client);
+    clock += wait;
+    const reply = await client.post('/api/auth/login.php', {
+      mode: 'verify_otp',
+      email,
+      otp: DEMO_ACCOUNT.otp,
+    });
+    expect(reply.status).toBe(status);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
-import type { SecretKind } from '../attemptLimits';
+import { CODE_LIFE_MS } from '../attemptLimits';
 import type { Merchant } from '../store';
 
 type Body = Record<string, unknown>;
@@ -40,7 +40,7 @@ function signIn(
   // A new session id on sign-in, as PHP's session_regenerate_id does.
   context.sessions.destroy(req.session.id);
   const session = context.sessions.create();
-  session.merchantId = merchant.id;
+  context.sessions.signIn(session, merchant.id);
   const { shop } = context.store;
   return reply.header('Set-Cookie', `PHPSESSID=${session.id}; path=/; SameSite=Lax`).send({
     success: true,
@@ -57,19 +57,19 @@ function signIn(
 }
 
 /**
- * Checks one secret of the account under its attempt limit: a locked account is refused before
+ * Checks a secret of the account under its attempt limit: a locked account is refused before
  * the secret is even compared; a wrong one counts, a right one clears the count.
  */
 function secretMatches(
   context: ServerContext,
-  kind: SecretKind,
   merchant: Merchant,
-  matches: boolean,
+  matches: () => boolean,
 ): boolean {
-  context.attempts.check(kind, merchant.id);
-  if (matches) context.attempts.succeeded(kind, merchant.id);
-  else context.attempts.wrong(kind, merchant.id);
-  return matches;
+  context.attempts.check(merchant.id);
+  const right = matches();
+  if (right) context.attempts.succeeded(merchant.id);
+  else context.attempts.wrong(merchant.id);
+  return right;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -86,9 +86,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
     switch (mode) {
       case 'password': {
         if (!merchant) return unknownAccount(reply);
-        if (
-          !secretMatches(context, 'password', merchant, text(body.password) === merchant.password)
-        ) {
+        if (!secretMatches(context, merchant, () => text(body.password) === merchant.password)) {
           return reply.code(401).send({ success: false, error: 'Mot de passe incorrect.' });
         }
         return signIn(context, req, reply, merchant);
@@ -100,14 +98,19 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
             .code(400)
             .send({ success: false, error: "Aucun code secret n'est défini pour ce compte." });
         }
-        if (!secretMatches(context, 'pin', merchant, text(body.pin) === merchant.pin)) {
+        if (!secretMatches(context, merchant, () => text(body.pin) === merchant.pin)) {
           return reply.code(401).send({ success: false, error: 'Code secret incorrect.' });
         }
         return signIn(context, req, reply, merchant);
       }
       case 'request_otp': {
         if (!merchant) return unknownAccount(reply);
-        req.session.otp = { email: merchant.email, code: context.store.demoOtp };
+        context.attempts.codeRequested(merchant.id);
+        req.session.otp = {
+          email: merchant.email,
+          code: context.store.demoOtp,
+          expiresMs: context.now() + CODE_LIFE_MS,
+        };
         return {
           success: true,
           message: `Un code de connexion a été envoyé à ${maskEmail(merchant.email)}.`,
@@ -116,10 +119,19 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
       case 'verify_otp': {
         if (!merchant) return unknownAccount(reply);
         const otp = req.session.otp;
-        const right = otp !== null && otp.email === merchant.email && text(body.otp) === otp.code;
-        if (!secretMatches(context, 'otp', merchant, right)) {
+        const right = secretMatches(
+          context,
+          merchant,
+          () =>
+            otp !== null &&
+            otp.email === merchant.email &&
+            context.now() <= otp.expiresMs &&
+            text(body.otp) === otp.code,
+        );
+        if (!right) {
           return reply.code(401).send({ success: false, error: 'Code invalide ou expiré.' });
         }
+        // One code, one sign-in.
         req.session.otp = null;
         return signIn(context, req, reply, merchant);
       }

@@ -239,3 +239,62 @@ test('a social link loses its control characters before it is judged and stored'
   expect(reply.status).toBe(200);
   expect(fixture.server.context.store.shop.social_instagram).toBe('https://instagram.com/chezawa');
 });
+
+describe('stored texts hold text only', () => {
+  const stored = async (reply: { json: Record<string, unknown> | null }) =>
+    listOf(await fixture.client.get('/api/products.php?limit=100&offset=0')).find(
+      (p) => p.id === reply.json?.id,
+    );
+
+  test.each([
+    { label: 'a NUL', sent: 'Pagne\u0000 tissé', kept: 'Pagne tissé' },
+    { label: 'an ESC sequence', sent: '\u001b[31mPagne tissé', kept: '[31mPagne tissé' },
+    { label: 'a right-to-left override', sent: 'Pagne \u202Eésst\u202C', kept: 'Pagne ésst' },
+    { label: 'a bidi isolate', sent: '\u2067Pagne\u2069 tissé', kept: 'Pagne tissé' },
+    { label: 'a lone high surrogate', sent: 'Pagne \uD83D tissé', kept: 'Pagne  tissé' },
+    { label: 'a lone low surrogate', sent: 'Pagne \uDE00tissé', kept: 'Pagne tissé' },
+    { label: 'a whole emoji', sent: 'Pagne 😀 tissé', kept: 'Pagne 😀 tissé' },
+    { label: 'a DEL and a C1 control', sent: 'Pagne\u007f\u0085 tissé', kept: 'Pagne tissé' },
+  ])('a title with $label is stored without it', async ({ sent, kept }) => {
+    const reply = await fixture.client.post('/api/products.php', { ...product, title: sent });
+    expect(reply.status).toBe(200);
+    expect(await stored(reply)).toMatchObject({ title: kept });
+  });
+
+  test('newlines and tabs stay, carriage returns go', async () => {
+    const reply = await fixture.client.post('/api/products.php', {
+      ...product,
+      description: 'Coton.\r\n\tLavable à 30°.',
+    });
+    expect(await stored(reply)).toMatchObject({ description: 'Coton.\n\tLavable à 30°.' });
+  });
+
+  test('cleaning keeps a "__proto__" key a plain key, never the body\'s prototype', async () => {
+    const reply = await fetch(`${fixture.server.url}/api/products.php`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Cookie: fixture.client.cookie ?? '',
+        'X-CSRF-Token': fixture.client.token ?? '',
+      },
+      body: '{"title":"Pagne","price":5000,"__proto__":{"is_available":0,"stock":0}}',
+    });
+    const created = (await reply.json()) as Record<string, unknown>;
+    expect(await stored({ json: created })).toMatchObject({
+      is_available: 1,
+      stock: 5,
+    });
+  });
+
+  test('a multipart text field is cleaned too', async () => {
+    const form = new FormData();
+    form.append('type', 'lo\u0000go\u202E');
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])]),
+      'logo.png',
+    );
+    const reply = await fixture.client.request('POST', '/api/upload_shop_image.php', { form });
+    expect(reply.json).toMatchObject({ success: true, type: 'logo' });
+  });
+});

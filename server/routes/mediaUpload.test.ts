@@ -86,6 +86,32 @@ test.each<{ label: string; headers: Record<string, string>; body: Buffer; status
   expect(confirmed.status).toBe(409);
 });
 
+test.each([
+  { label: 'JPEG bytes signed as PNG', mime: 'image/png', body: SAMPLE_FILES.jpeg, status: 400 },
+  { label: 'PNG bytes signed as JPEG', mime: 'image/jpeg', body: SAMPLE_FILES.png, status: 400 },
+  { label: 'MP4 bytes signed as a JPEG', mime: 'image/jpeg', body: SAMPLE_FILES.mp4, status: 400 },
+  { label: 'PNG bytes signed as PNG', mime: 'image/png', body: SAMPLE_FILES.png, status: 200 },
+  // One container: phones label it either way.
+  {
+    label: 'MP4 bytes signed as QuickTime',
+    mime: 'video/quicktime',
+    body: SAMPLE_FILES.mp4,
+    status: 200,
+  },
+])('a PUT of $label answers $status', async ({ mime, body, status }) => {
+  const signed = (await sign({ mime, size: body.length, usage: 'media' })).json;
+  const reply = await put(signed, body, { 'Content-Type': mime });
+  expect(reply.status).toBe(status);
+  const stored = fixture.server.context.store.directUploads[0]?.storedPath ?? null;
+  if (status === 200) expect(stored).toMatch(/^\/uploads\/stories\//);
+  else expect(stored).toBeNull();
+  const stories = join(fixture.server.context.uploadsDir, 'stories');
+  const names = existsSync(stories) ? await readdir(stories) : [];
+  expect(
+    names.filter((n) => n.startsWith(String(signed?.upload_url).split('/').pop() ?? '')),
+  ).toHaveLength(status === 200 ? 1 : 0);
+});
+
 test('a signed address takes one file only', async () => {
   const signed = (await sign()).json;
   expect((await put(signed, file)).status).toBe(200);

@@ -11,7 +11,8 @@ import { refuse } from '../httpError';
 import { bodyOf, intOf, requireId, text } from '../input';
 import { inspectImage } from '../media/imageWork';
 import { nextId, type DirectUpload, type Store } from '../store';
-import { detectMedia, readHead, streamToFile } from '../uploadFiles';
+import { bytesMatchType, readHead } from '../mediaType';
+import { streamToFile } from '../uploadFiles';
 
 const MB = 1024 * 1024;
 const SIGNED_FOR_MS = 15 * 60_000;
@@ -80,6 +81,7 @@ export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerC
         const size = intOf(body.size);
         if (size === null || size <= 0) refuse(422, 'Taille de fichier invalide.');
         if (size > MAX_BYTES[kind]) refuse(413, 'Fichier trop volumineux.');
+        context.uploads.requireRoom(size);
         const upload = addSignedUpload(store, merchantId, {
           usage,
           mime,
@@ -100,8 +102,11 @@ export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerC
           (u) => u.upload_id === id && u.merchantId === merchantId,
         );
         if (!upload) refuse(404, 'Envoi introuvable.');
-        if (upload.storedPath === null) refuse(409, 'Fichier non reçu : renvoyez-le.');
+        const stored =
+          upload.storedPath === null ? undefined : context.uploads.get(upload.storedPath);
+        if (upload.storedPath === null || !stored) refuse(409, 'Fichier non reçu : renvoyez-le.');
         upload.confirmed = true;
+        stored.confirmed = true;
         return {
           success: true,
           upload_id: upload.upload_id,
@@ -141,10 +146,11 @@ export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerC
       if (receiving.has(upload.token)) refuse(409, 'Envoi déjà en cours pour cette adresse.');
       receiving.add(upload.token);
       try {
+        await context.uploads.sweepNowAndThen(context.store);
+        context.uploads.requireRoom(upload.size);
         const dir = join(context.uploadsDir, 'stories');
         const tmpDir = join(context.uploadsDir, 'tmp');
         await Promise.all([mkdir(dir, { recursive: true }), mkdir(tmpDir, { recursive: true })]);
-        const kind = MIME_KINDS[upload.mime];
         const ext = upload.mime.split('/')[1] === 'quicktime' ? 'mov' : upload.mime.split('/')[1];
         const name = `${upload.token}.${ext === 'jpeg' ? 'jpg' : ext}`;
         // Written aside, and moved into place only once whole and of the announced kind.
@@ -152,15 +158,22 @@ export function registerMediaUploadRoutes(app: FastifyInstance, context: ServerC
         try {
           const bytes = await streamToFile(req.body, partial, upload.size);
           if (bytes !== upload.size) refuse(400, 'Fichier incomplet.');
-          if (detectMedia(await readHead(partial))?.kind !== kind) {
-            refuse(400, 'Contenu du fichier invalide.');
+          // Bytes of another type than signed would be served under the signed one.
+          if (!bytesMatchType(await readHead(partial), upload.mime)) {
+            refuse(400, 'Contenu du fichier différent du type annoncé.');
           }
-          if (kind === 'image') await inspectImage(partial);
+          if (MIME_KINDS[upload.mime] === 'image') await inspectImage(partial);
           await rename(partial, join(dir, name));
         } finally {
           await rm(partial, { force: true });
         }
         upload.storedPath = `/uploads/stories/${name}`;
+        context.uploads.add({
+          path: upload.storedPath,
+          kind: MIME_KINDS[upload.mime] ?? 'image',
+          bytes: upload.size,
+          confirmed: false,
+        });
       } finally {
         receiving.delete(upload.token);
       }

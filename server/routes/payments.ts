@@ -7,6 +7,7 @@ import { creditsRemaining } from '../aiCredits';
 import { absoluteUrl, fcfa, hoursAgo, originOf, teamWhatsappUrl } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, paymentProofOf, text, type Body } from '../input';
+import { claimReference } from '../paymentReferences';
 import { planLimits } from '../plans';
 import { nextId, type Payment, type Store } from '../store';
 
@@ -138,9 +139,7 @@ function startPayment(req: FastifyRequest, store: Store, item: Item): Record<str
         body.payment_ref,
         'Indiquez le numéro qui a payé et la référence de la transaction.',
       );
-      if (store.payments.some((p) => p.paymentRef.toLowerCase() === reference.toLowerCase())) {
-        refuse(409, 'Cette référence de transaction a déjà été déclarée.');
-      }
+      claimReference(store, reference);
       store.payments.push({
         ...base,
         method: 'mobile_money',

@@ -249,3 +249,50 @@ describe('categories', () => {
     ]);
   });
 });
+
+describe('photos and clips are judged by their bytes', () => {
+  const sent = async (file: Buffer) =>
+    String((await fixture.client.upload('/api/upload.php', file)).json?.url);
+
+  test.each([
+    { label: 'a photo naming an MP4', file: SAMPLE_FILES.mp4, key: 'image_path', status: 422 },
+    {
+      label: 'an extra photo naming an MP4',
+      file: SAMPLE_FILES.mp4,
+      key: 'images_extra',
+      status: 422,
+    },
+    { label: 'a clip naming a JPEG', file: SAMPLE_FILES.jpeg, key: 'video_path', status: 422 },
+    { label: 'a clip naming an MP4', file: SAMPLE_FILES.mp4, key: 'video_path', status: 200 },
+    { label: 'a photo naming a PNG', file: SAMPLE_FILES.png, key: 'image_path', status: 200 },
+  ])('$label answers $status', async ({ file, key, status }) => {
+    const path = await sent(file);
+    const value = key === 'images_extra' ? JSON.stringify([{ url: path }]) : path;
+    const before = await product(4105);
+    const reply = await put({ id: 4105, [key]: value });
+    expect(reply.status).toBe(status);
+    if (status === 422) {
+      expect(reply.json?.error).toBe(
+        key === 'video_path'
+          ? "Ce fichier n'est pas une vidéo."
+          : "Ce fichier n'est pas une photo.",
+      );
+      expect(await product(4105)).toEqual(before);
+    }
+  });
+
+  test('a new product cannot take a video as its photo', async () => {
+    const reply = await fixture.client.post('/api/products.php', {
+      title: 'Pagne',
+      price: 5000,
+      image_path: await sent(SAMPLE_FILES.mp4),
+    });
+    expect(reply.status).toBe(422);
+  });
+
+  test('the clips the server drew (demo and AI videos) stay accepted as clips', async () => {
+    const reply = await put({ id: 4105, video_path: '/uploads/demo/clip-4101.png' });
+    expect(reply.status).toBe(200);
+    expect(await product(4105)).toMatchObject({ video_path: '/uploads/demo/clip-4101.png' });
+  });
+});

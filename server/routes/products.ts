@@ -22,8 +22,9 @@ import {
   plainText,
   productsLimit,
 } from '../productRules';
+import { storedMediaKind, type MediaType } from '../mediaType';
 import { nextId, type Product, type Store } from '../store';
-import { ownUploadPath } from '../uploadFiles';
+import { diskPath, ownUploadPath } from '../uploadFiles';
 
 const MAX_EXTRA_IMAGES = 8;
 const MAX_TITLE = 120;
@@ -94,9 +95,33 @@ function categoriesOf(store: Store, value: unknown): number[] {
   return [...new Set(ids as number[])];
 }
 
-function mediaPathOf(req: FastifyRequest, context: ServerContext, value: unknown): string {
+/**
+ * The clips the server drew itself (the demo's and the AI videos): pictures in an image format,
+ * since it encodes no video. Every other clip must be a video by its bytes.
+ */
+function serverClip(store: Store, path: string): boolean {
+  return (
+    store.videoJobs.some((job) => job.videoPath === path) ||
+    store.products.some((product) => product.video_path === path)
+  );
+}
+
+/** A stored file of this kind, judged by its bytes (a photo field naming a clip is refused). */
+function mediaPathOf(
+  req: FastifyRequest,
+  context: ServerContext,
+  value: unknown,
+  kind: MediaType['kind'],
+): string {
   const path = ownUploadPath(text(value), req, context);
   if (path === null) refuse(422, "Fichier introuvable : envoyez-le d'abord.");
+  if (kind === 'video' && serverClip(context.store, path)) return path;
+  if (storedMediaKind(diskPath(context, path)) !== kind) {
+    refuse(
+      422,
+      kind === 'image' ? "Ce fichier n'est pas une photo." : "Ce fichier n'est pas une vidéo.",
+    );
+  }
   return path;
 }
 
@@ -117,7 +142,7 @@ function extraImagesOf(req: FastifyRequest, context: ServerContext, value: unkno
   const paths = parsed.map((entry: unknown) => {
     const url =
       typeof entry === 'object' && entry !== null ? (entry as Body).url : (entry as unknown);
-    return mediaPathOf(req, context, url);
+    return mediaPathOf(req, context, url, 'image');
   });
   return paths.length === 0 ? '' : JSON.stringify(paths.map((url) => ({ url })));
 }
@@ -133,7 +158,7 @@ function createProduct(req: FastifyRequest, context: ServerContext, body: Body):
     old_price: null,
     stock: body.stock === undefined ? 5 : stockOf(body.stock),
     description: descriptionOf(body.description),
-    image_path: imagePath === '' ? '' : mediaPathOf(req, context, imagePath),
+    image_path: imagePath === '' ? '' : mediaPathOf(req, context, imagePath, 'image'),
     video_path: '',
     images_extra: '',
     category_ids: body.category_ids === undefined ? [] : categoriesOf(store, body.category_ids),
@@ -178,10 +203,10 @@ function updateProduct(req: FastifyRequest, context: ServerContext, body: Body):
   if (body.old_price !== undefined) changes.old_price = oldPriceOf(body.old_price);
   if (body.video_path !== undefined) {
     const video = text(body.video_path).trim();
-    changes.video_path = video === '' ? '' : mediaPathOf(req, context, video);
+    changes.video_path = video === '' ? '' : mediaPathOf(req, context, video, 'video');
   }
   if (body.image_path !== undefined && text(body.image_path).trim() !== '') {
-    changes.image_path = mediaPathOf(req, context, body.image_path);
+    changes.image_path = mediaPathOf(req, context, body.image_path, 'image');
   }
   if (body.images_extra !== undefined) {
     changes.images_extra = extraImagesOf(req, context, body.images_extra);

@@ -4,7 +4,8 @@ import type { ServerContext } from '../ServerContext';
 import { refuse } from '../httpError';
 import { bodyOf, queryOf, text, textWithin, type Body } from '../input';
 import type { Shop, Store } from '../store';
-import { ownUploadPath } from '../uploadFiles';
+import { storedMediaKind } from '../mediaType';
+import { diskPath, ownUploadPath } from '../uploadFiles';
 
 const SOCIAL_KEYS = [
   'social_facebook',
@@ -93,6 +94,9 @@ function save(req: FastifyRequest, context: ServerContext, body: Body): Shop {
     if (value === '') continue;
     const path = ownUploadPath(value, req, context);
     if (path === null) refuse(422, 'Image introuvable : envoyez-la d’abord.');
+    if (storedMediaKind(diskPath(context, path)) !== 'image') {
+      refuse(422, "Ce fichier n'est pas une photo.");
+    }
     changes[key] = path;
   }
   if (body.color !== undefined) {

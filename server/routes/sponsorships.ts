@@ -4,6 +4,7 @@ import type { ServerContext } from '../ServerContext';
 import { fcfa, hoursAgo, teamWhatsappUrl } from '../format';
 import { refuse } from '../httpError';
 import { bodyOf, intOf, paymentProofOf, requireId, text } from '../input';
+import { claimReference } from '../paymentReferences';
 import { findProduct, isSuspended } from '../productRules';
 import { nextId } from '../store';
 
@@ -39,6 +40,7 @@ export function registerSponsorshipRoutes(app: FastifyInstance, context: ServerC
     if (product.boost_pending === 1) {
       refuse(409, 'Un boost de ce produit attend déjà la vérification de son paiement.');
     }
+    claimReference(store, transactionRef);
     const boost = {
       id: nextId(store, 'sponsorships'),
       type: 'product' as const,

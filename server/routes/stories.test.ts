@@ -28,6 +28,14 @@ async function directUpload(usage: 'media' | 'thumb', file: Buffer, mime: string
   return Number(signed?.upload_id);
 }
 
+/** An image sent through the multipart road, as the app's fallback does; gives its address. */
+async function freshImage(file = SAMPLE_FILES.jpeg): Promise<string> {
+  const upload = await fixture.client.upload('/api/upload.php?context=story', file, {
+    context: 'story',
+  });
+  return String(upload.json?.url);
+}
+
 describe('stories reply', () => {
   test('gives the live stories with sponsor states, the plan quota and the Coupe-File offer', async () => {
     const reply = await mine();
@@ -147,28 +155,24 @@ describe('publishing', () => {
     },
     {
       label: 'an unknown product',
-      body: {
-        media_url: '/uploads/demo/story-7302.png',
-        media_type: 'image',
-        product_id: 1,
-        duration_seconds: 0,
-      },
+      body: { media_url: 'fresh', media_type: 'image', product_id: 1, duration_seconds: 0 },
       status: 404,
     },
   ])('$label is refused', async ({ body, status }) => {
-    expect((await publish(body)).status).toBe(status);
+    const media_url = body.media_url === 'fresh' ? await freshImage() : body.media_url;
+    expect((await publish({ ...body, media_url })).status).toBe(status);
     expect(((await mine()).stories as unknown[]).length).toBe(4);
   });
 
   test('plan slots run out; Coupe-File stories do not take one', async () => {
-    const image = {
-      media_url: '/uploads/demo/story-7302.png',
+    const image = async () => ({
+      media_url: await freshImage(),
       media_type: 'image',
       duration_seconds: 0,
-    };
-    expect((await publish(image)).status).toBe(200);
-    expect((await publish(image)).status).toBe(200);
-    const full = await publish(image);
+    });
+    expect((await publish(await image())).status).toBe(200);
+    expect((await publish(await image())).status).toBe(200);
+    const full = await publish(await image());
     expect(full.status).toBe(422);
     expect(full.json?.error).toBe(
       'Limite atteinte (5 slots actifs en même temps). Supprimez une story ou passez au plan supérieur.',
@@ -248,6 +252,96 @@ describe('publishing', () => {
       7301,
     );
     expect((await publish({ _method: 'DELETE', id: 7301 })).status).toBe(404);
+  });
+});
+
+describe('a story publishes only what was sent for it, once', () => {
+  /** Signs and PUTs a file without confirming it; gives the path its bytes were stored at. */
+  async function unconfirmedPath(file: Buffer, mime: string): Promise<string> {
+    const signed = (
+      await fixture.client.post('/api/media_upload.php', {
+        action: 'sign',
+        context: 'story',
+        usage: 'media',
+        mime,
+        size: file.length,
+      })
+    ).json;
+    const put = await fetch(String(signed?.upload_url), {
+      method: 'PUT',
+      headers: { 'Content-Type': mime, ...(signed?.headers as Record<string, string>) },
+      body: new Uint8Array(file),
+    });
+    expect(put.status).toBe(200);
+    const token = String(signed?.upload_url).split('/').pop();
+    return `/uploads/stories/${token}.mp4`;
+  }
+
+  const video = { media_type: 'video', duration_seconds: 10 };
+  const image = { media_type: 'image', duration_seconds: 0 };
+
+  test.each([
+    {
+      label: 'the stored path of a PUT never confirmed',
+      body: async () => ({
+        ...video,
+        media_url: await unconfirmedPath(SAMPLE_FILES.mp4, 'video/mp4'),
+      }),
+      status: 422,
+    },
+    {
+      label: 'a PNG sent through the fallback, announced as a video',
+      body: async () => ({ ...video, media_url: await freshImage(SAMPLE_FILES.png) }),
+      status: 422,
+    },
+    {
+      label: 'a video upload announced as an image',
+      body: async () => ({
+        ...image,
+        media_upload_id: await directUpload('media', SAMPLE_FILES.mp4, 'video/mp4'),
+      }),
+      status: 422,
+    },
+    {
+      label: 'a file of the demo shop that nobody sent',
+      body: async () => ({ ...image, media_url: '/uploads/demo/story-7302.png' }),
+      status: 422,
+    },
+  ])('$label is refused', async ({ body, status }) => {
+    const reply = await publish(await body());
+    expect(reply.status).toBe(status);
+    expect(((await mine()).stories as unknown[]).length).toBe(4);
+  });
+
+  test.each([
+    {
+      road: 'a direct upload, then its stored address',
+      first: async () => {
+        const id = await directUpload('media', SAMPLE_FILES.mp4, 'video/mp4');
+        const stored = fixture.server.context.store.directUploads.find((u) => u.upload_id === id);
+        return [
+          { ...video, media_upload_id: id },
+          { ...video, media_url: String(stored?.storedPath) },
+        ];
+      },
+    },
+    {
+      road: 'the multipart fallback, twice',
+      first: async () => {
+        const url = await freshImage();
+        return [
+          { ...image, media_url: url },
+          { ...image, media_url: url },
+        ];
+      },
+    },
+  ])('one file is published once, whatever the road: $road', async ({ first }) => {
+    const [once, twice] = await first();
+    expect((await publish(once!)).status).toBe(200);
+    const again = await publish(twice!);
+    expect(again.status).toBe(409);
+    expect(again.json?.error).toBe('Ce fichier est déjà publié.');
+    expect(((await mine()).stories as unknown[]).length).toBe(5);
   });
 });
 

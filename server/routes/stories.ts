@@ -7,7 +7,9 @@ import { refuse } from '../httpError';
 import { bodyOf, intOf, paymentProofOf, requireId, text, textWithin, type Body } from '../input';
 import { planLimits } from '../plans';
 import { findProduct, priceOf } from '../productRules';
+import { claimReference, requireFreshReference } from '../paymentReferences';
 import { nextId, type Story, type StorySponsor, type Store } from '../store';
+import type { StoredFile } from '../storedUploads';
 import { expiresMs, lifetimeHours, liveStories, sponsorState } from '../storyRules';
 import { ownUploadPath } from '../uploadFiles';
 
@@ -68,11 +70,22 @@ function confirmedUpload(
   const upload = context.store.directUploads.find(
     (u) => u.upload_id === id && u.merchantId === merchantId,
   );
-  if (!upload || !upload.confirmed || upload.storedPath === null || upload.usage !== usage) {
+  const stored = upload?.storedPath ? context.uploads.get(upload.storedPath) : undefined;
+  if (!upload || !upload.confirmed || !stored || upload.usage !== usage) {
     refuse(422, 'Fichier envoyé introuvable : renvoyez-le.');
   }
-  if (upload.usedByStory !== null) refuse(409, 'Ce fichier est déjà publié.');
-  return upload;
+  return stored;
+}
+
+/**
+ * The file a story may publish: one a client sent and that was accepted whole (a signed PUT
+ * once confirmed), of the kind the story says, and not yet in a story.
+ */
+function publishable(stored: StoredFile | undefined, kind: Story['media_type']): StoredFile {
+  if (!stored || !stored.confirmed) refuse(422, 'Fichier envoyé introuvable : renvoyez-le.');
+  if (stored.kind !== kind) refuse(422, 'Le fichier envoyé ne correspond pas au type annoncé.');
+  if (stored.usedByStory !== null) refuse(409, 'Ce fichier est déjà publié.');
+  return stored;
 }
 
 function sponsorOf(store: Store, value: unknown): StorySponsor {
@@ -87,6 +100,7 @@ function sponsorOf(store: Store, value: unknown): StorySponsor {
     sponsored.sender_phone,
     sponsored.transaction_ref,
   );
+  requireFreshReference(store, transactionRef);
   if (!coupeFileAvailable(store)) {
     refuse(409, 'Vous avez déjà une vidéo Coupe-File en attente ou en cours.');
   }
@@ -123,18 +137,17 @@ function publish(req: FastifyRequest, context: ServerContext, body: Body) {
     refuse(422, `Vidéo trop longue : ${maxSeconds} secondes au maximum.`);
   }
 
-  const media =
-    body.media_upload_id !== undefined
-      ? confirmedUpload(context, req, body.media_upload_id, 'media')
-      : null;
-  const mediaPath = media?.storedPath ?? ownUploadPath(text(body.media_url), req, context);
-  if (!mediaPath) refuse(422, 'Vidéo ou photo manquante : envoyez-la d’abord.');
-  if (media && (media.mime.startsWith('video/') ? 'video' : 'image') !== mediaType) {
-    refuse(422, 'Le fichier envoyé ne correspond pas au type annoncé.');
+  let media: StoredFile;
+  if (body.media_upload_id !== undefined) {
+    media = publishable(confirmedUpload(context, req, body.media_upload_id, 'media'), mediaType);
+  } else {
+    const path = ownUploadPath(text(body.media_url), req, context);
+    if (!path) refuse(422, 'Vidéo ou photo manquante : envoyez-la d’abord.');
+    media = publishable(context.uploads.get(path), mediaType);
   }
   const thumbnail =
     body.thumbnail_upload_id !== undefined
-      ? confirmedUpload(context, req, body.thumbnail_upload_id, 'thumb')
+      ? publishable(confirmedUpload(context, req, body.thumbnail_upload_id, 'thumb'), 'image')
       : null;
 
   const productId = intOf(body.product_id);
@@ -154,8 +167,8 @@ function publish(req: FastifyRequest, context: ServerContext, body: Body) {
   const story: Story = {
     id: nextId(store, 'stories'),
     media_type: mediaType,
-    mediaPath,
-    thumbnailPath: thumbnail?.storedPath ?? (mediaType === 'image' ? mediaPath : ''),
+    mediaPath: media.path,
+    thumbnailPath: thumbnail?.path ?? (mediaType === 'image' ? media.path : ''),
     views_count: 0,
     caption,
     product_id: productId !== null && productId > 0 ? productId : null,
@@ -164,9 +177,15 @@ function publish(req: FastifyRequest, context: ServerContext, body: Body) {
     createdMs: Date.now(),
     sponsor,
   };
+  if (sponsor) claimReference(store, sponsor.transactionRef);
   store.stories.unshift(story);
-  if (media) media.usedByStory = story.id;
+  media.usedByStory = story.id;
   if (thumbnail) thumbnail.usedByStory = story.id;
+  for (const upload of store.directUploads) {
+    if (upload.storedPath === media.path || upload.storedPath === thumbnail?.path) {
+      upload.usedByStory = story.id;
+    }
+  }
   if (question) {
     question.status = 'answered';
     question.reply_story_id = story.id;

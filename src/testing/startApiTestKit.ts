@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { startTestServer, type TestServer } from '../../server/testing';
-import type { Fault, LoggedRequest } from '../../server/testMode';
+import { maskedHeader, type Fault, type LoggedRequest } from '../../server/testMode';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { HttpRequest, Platform } from '../platform/types';
 import type { JsonMap } from '../core/utils/json';
@@ -115,7 +115,15 @@ export async function startApiTestKit(): Promise<ApiTestKit> {
   return { server, newApi, exchange, close: () => server.close() };
 }
 
-/** A header's value as received, or undefined. */
+/**
+ * A header's value as the log shows it: cookies and tokens masked, so tests compare with
+ * `masked(name, value)`.
+ */
+export function masked(name: string, value: string | null | undefined): string | undefined {
+  return value === null || value === undefined ? undefined : maskedHeader(name, value);
+}
+
+/** A header's value as logged, or undefined. */
 export function headerOf(request: LoggedRequest, name: string): string | undefined {
   const lower = name.toLowerCase();
   return request.headers.find(([key]) => key.toLowerCase() === lower)?.[1];

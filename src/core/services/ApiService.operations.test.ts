@@ -11,6 +11,7 @@ import {
   apiOperationNames,
   clientHeaderNames,
   headerOf,
+  masked,
   startApiTestKit,
   type ApiTestKit,
   type TestClient,
@@ -844,9 +845,13 @@ const pathOf = (url: string) => new URL(url).pathname;
 async function runOperation(row: OperationCase, client: TestClient<InstantApi>) {
   const { api, sent } = client;
   if (row.reply) {
-    // A cookie the server does not know: it answers with a new session the client should keep.
+    // A cookie the server does not know: the reply names a new session the client should keep.
     api.hold({ sessionCookie: STALE_COOKIE, csrfToken: HELD_TOKEN });
-    kit.server.fault(row.path, { status: 200, json: row.reply });
+    kit.server.fault(row.path, {
+      status: 200,
+      json: row.reply,
+      headers: { 'Set-Cookie': `PHPSESSID=${'a1'.repeat(16)}; path=/; SameSite=Lax` },
+    });
   } else {
     await api.login(DEMO.email, DEMO.password);
   }
@@ -874,9 +879,9 @@ async function runOperation(row: OperationCase, client: TestClient<InstantApi>) 
   expect(multipart ? names.filter((n) => n !== 'Content-Type') : names).toEqual(HEADERS[row.road]);
   expect(headerOf(request, 'Accept')).toBe('application/json');
   expect(headerOf(request, 'X-Sarvelon-App')).toBe('merchant');
-  expect(headerOf(request, 'Cookie')).toBe(cookie);
+  expect(headerOf(request, 'Cookie')).toBe(masked('Cookie', cookie));
   if (HEADERS[row.road].includes('X-CSRF-Token')) {
-    expect(headerOf(request, 'X-CSRF-Token')).toBe(token);
+    expect(headerOf(request, 'X-CSRF-Token')).toBe(masked('X-CSRF-Token', token));
   }
   const contentType = headerOf(request, 'Content-Type');
   if (multipart) expect(contentType).toMatch(/^multipart\/form-data; boundary=/);

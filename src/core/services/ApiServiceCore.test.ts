@@ -12,6 +12,7 @@ import { SecureSessionStore } from './SecureSessionStore';
 import { readOrder } from '../utils/orders';
 import {
   headerOf,
+  masked,
   startApiTestKit,
   startRawServer,
   waitUntil,
@@ -170,7 +171,10 @@ describe('JSON write road and 403', () => {
       message: 'Réponse publiée.',
     });
     const posts = kit.server.takeRequests().filter((r) => r.path === '/api/reviews.php');
-    expect(posts.map((r) => headerOf(r, 'X-CSRF-Token'))).toEqual(['stale-token', api.csrfToken]);
+    expect(posts.map((r) => headerOf(r, 'X-CSRF-Token'))).toEqual([
+      masked('X-CSRF-Token', 'stale-token'),
+      masked('X-CSRF-Token', api.csrfToken),
+    ]);
     expect(api.csrfToken).not.toBe('stale-token');
   });
 
@@ -414,7 +418,7 @@ describe('sign-in', () => {
       'GET /api/csrf_token.php',
       'POST /api/auth/login.php',
     ]);
-    expect(headerOf(requests[1]!, 'X-CSRF-Token')).toBe(api.csrfToken);
+    expect(headerOf(requests[1]!, 'X-CSRF-Token')).toBe(masked('X-CSRF-Token', api.csrfToken));
     expect(api.csrfToken).not.toBe('held-token');
   });
 
@@ -646,7 +650,7 @@ describe('logout', () => {
     const [request, ...others] = kit.server.takeRequests();
     expect(others).toEqual([]);
     expect(request).toMatchObject({ method: 'GET', path: '/api/auth/logout.php' });
-    expect(headerOf(request!, 'Cookie')).toBe(cookie);
+    expect(headerOf(request!, 'Cookie')).toBe(masked('Cookie', cookie));
     expectSignedOut(api, platform);
     expect(api.userName).not.toBe('');
   });
