@@ -102,7 +102,8 @@ describe('uploads nothing refers to', () => {
 });
 
 describe('the upload budget', () => {
-  const big = Buffer.concat([SAMPLE_FILES.jpeg, Buffer.alloc(1_700, 9)]);
+  // Two fit in the 4,000-byte budget, a third does not.
+  const big = Buffer.concat([SAMPLE_FILES.jpeg, Buffer.alloc(1_800 - SAMPLE_FILES.jpeg.length, 9)]);
   const FULL = {
     success: false,
     error: 'Espace de stockage du serveur plein : réessayez plus tard.',

@@ -1,6 +1,6 @@
 // What the server stores from a request is bounded: texts by length, numbers by shape and range,
 // categories by the list, links by what a browser would make of them.
-import { listOf, setUpSignedInClient } from '../TestClient';
+import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
 
 const fixture = setUpSignedInClient();
 
@@ -289,11 +289,7 @@ describe('stored texts hold text only', () => {
   test('a multipart text field is cleaned too', async () => {
     const form = new FormData();
     form.append('type', 'lo\u0000go\u202E');
-    form.append(
-      'file',
-      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])]),
-      'logo.png',
-    );
+    form.append('file', new Blob([new Uint8Array(SAMPLE_FILES.png)]), 'logo.png');
     const reply = await fixture.client.request('POST', '/api/upload_shop_image.php', { form });
     expect(reply.json).toMatchObject({ success: true, type: 'logo' });
   });
