@@ -96,11 +96,16 @@ module.exports = defineConfig([
         typescript: { project: './tsconfig.json' },
         node: true,
       },
+      // Packages' exports are the type checker's to check; parsing their typings again for the
+      // import rules took most of lint's time.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-unresolved': 'off',
+      // tsc already refuses a member a namespace import does not have.
+      'import/namespace': 'off',
       'no-restricted-imports': ['error', { paths: [...BARRELS, ...DEVICE_MODULES] }],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appZones] }],
     },
