@@ -18,7 +18,7 @@ import { installScreens, stackRoutes, tabElement } from '#/ui/navigation';
 import type { RouteName, RouteParams } from '#/ui/routes';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { NETWORK_FAILURE_TEXT, timeoutText } from '#/platform/errors';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { advanceTimers, useServerFriendlyFakeTimers } from '#/testing/serverTestTools';

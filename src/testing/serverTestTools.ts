@@ -3,7 +3,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { act } from '@testing-library/react-native';
 
-import type { MemoryPlatform } from '../platform/memory';
+import type { MemoryPlatform } from './memory';
 
 /** Holds every request whose address holds `path` until the returned function is called. */
 export function holdRequests(platform: MemoryPlatform, path: string): () => void {

@@ -1,7 +1,7 @@
 // Every server operation against scripted replies: what it sends and what it makes of the reply.
 
 import type { LoggedRequest } from '../../../server/testMode';
-import { writeTempFile } from '../../platform/memory';
+import { writeTempFile } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { AppUpdateInfo } from '../utils/AppUpdateInfo';
 import type { JsonMap } from '../utils/json';

@@ -1,4 +1,4 @@
-import { writeTempFile } from '../../platform/memory';
+import { writeTempFile } from '../../testing/memory';
 import { ApiException } from './ApiException';
 import { DirectUploadService, DirectUploadUnavailable } from './DirectUploadService';
 import {

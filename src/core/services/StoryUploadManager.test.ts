@@ -7,7 +7,7 @@ import { DEMO_ACCOUNT } from '../../../server/seed';
 import { SAMPLE_FILES } from '../../../server/TestClient';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import type { LoggedRequest } from '../../../server/testMode';
-import { createMemoryPlatform, writeTempFile, type MemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform, writeTempFile, type MemoryPlatform } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { CoupeFilePayment } from '../utils/CoupeFilePayment';
 import type { JsonMap } from '../utils/json';

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { JsonMap } from '#/core/utils/json';
 import { PlatformChannelError } from '#/platform/errors';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '#/core/utils/json';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { pageEntry, stackRoutes, topPageId } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';

@@ -8,7 +8,7 @@ import { SAMPLE_FILES } from '#/../server/TestClient';
 import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFilePayment } from '#/core/utils/CoupeFilePayment';
 import { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
