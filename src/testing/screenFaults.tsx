@@ -2,8 +2,6 @@
 // then sees (a message, nothing at all, or the login page), with no console error and no lost
 // rejection. jest-circus already fails the running test on an unhandled rejection: its listener
 // sits on the real process, which this sandbox's `process` only copies.
-import { setTimeout as realSleep } from 'node:timers/promises';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -18,7 +16,7 @@ import type { RouteName, RouteParams } from '../ui/routes';
 import { currentSnackBar, dismissSnackBar } from '../ui/showSnackBar';
 import { writeTempFile } from './memory';
 import { layoutScreen, renderWithApp } from './renderWithApp';
-import { advanceTimers, useServerFriendlyFakeTimers } from './serverTestTools';
+import { advanceTimers, until, useServerFriendlyFakeTimers } from './serverTestTools';
 import { setUpSignedInMerchant, type SignedInMerchant } from './setUpSignedInMerchant';
 
 // ---------------------------------------------------------------------------------------------
@@ -89,16 +87,6 @@ export const silent: Expectation = () => ({ silent: true });
 
 // ---------------------------------------------------------------------------------------------
 // Opening screens and acting on them.
-
-/** Waits in real time for `condition`, with requests in flight or not. */
-export async function until(condition: () => boolean, what: string, maxMs = 3000): Promise<void> {
-  for (let spent = 0; !condition(); spent += 10) {
-    if (spent > maxMs) throw new Error(`Toujours en attente : ${what}`);
-    await act(async () => {
-      await realSleep(10);
-    });
-  }
-}
 
 /** Renders a route as the first page; the wait for its loads is the row's. */
 export async function openRoute<R extends RouteName>(route: R, params?: RouteParams[R]) {

@@ -47,3 +47,13 @@ export async function letViewsSettle(ms = 80): Promise<void> {
     await realSleep(ms);
   });
 }
+
+/** Waits in real time for `condition`, with requests in flight or not (a fake clock holds some). */
+export async function until(condition: () => boolean, what: string, maxMs = 3000): Promise<void> {
+  for (let spent = 0; !condition(); spent += 10) {
+    if (spent > maxMs) throw new Error(`Toujours en attente : ${what}`);
+    await act(async () => {
+      await realSleep(10);
+    });
+  }
+}

@@ -10,9 +10,9 @@ import {
   sheetShown,
   shows,
   type,
-  until,
   setUpScreenFaults,
 } from '#/testing/screenFaults';
+import { until } from '#/testing/serverTestTools';
 
 const faults = setUpScreenFaults();
 

@@ -11,9 +11,9 @@ import {
   shows,
   silent,
   type,
-  until,
   setUpScreenFaults,
 } from '#/testing/screenFaults';
+import { until } from '#/testing/serverTestTools';
 
 const faults = setUpScreenFaults();
 
