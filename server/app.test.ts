@@ -1,6 +1,7 @@
 import { SIGNED_IN_IDLE_MS, SIGNED_OUT_IDLE_MS } from './sessions';
 import { startTestServer, type TestServer } from './testing';
 import { rawRequest, TestClient } from './TestClient';
+import { seed } from './seedFixtures';
 
 let server: TestServer;
 
@@ -345,9 +346,9 @@ describe('one gate for every spelling of a platform path', () => {
       path: '/api/products.php',
       method: 'POST',
       signedIn: true,
-      body: JSON.stringify({ _method: 'DELETE', id: 4101 }),
+      body: JSON.stringify({ _method: 'DELETE', id: seed.products.wax }),
       headers: json,
-      harmed: (s: TestServer) => !s.context.store.products.some((p) => p.id === 4101),
+      harmed: (s: TestServer) => !s.context.store.products.some((p) => p.id === seed.products.wax),
     },
     {
       name: 'replacing the logo cross-site (multipart, cookie but no token)',

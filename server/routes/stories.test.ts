@@ -1,4 +1,5 @@
 import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
@@ -77,7 +78,7 @@ describe('publishing', () => {
       media_upload_id: media,
       thumbnail_upload_id: thumb,
       media_type: 'video',
-      product_id: 4104,
+      product_id: seed.products.embroideredBoubou,
       caption: '  Oui, jusqu’au XL !  ',
       duration_seconds: 60,
     });
@@ -254,7 +255,7 @@ describe('publishing', () => {
 describe('caption proposals', () => {
   test('use the product and the hint, and cost one credit', async () => {
     const reply = await fixture.client.post('/api/ai_story_caption.php', {
-      product_id: 4110,
+      product_id: seed.products.ngorSandals,
       hint: 'promo de la Tabaski',
     });
     const captions = (reply.json?.data as Record<string, unknown>).captions as string[];

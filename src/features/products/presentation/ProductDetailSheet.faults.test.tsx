@@ -1,6 +1,7 @@
 // Fiche produit: its first load and main actions against each fault of the local server.
 import { screen } from '@testing-library/react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import {
   action,
   openRoute,
@@ -22,8 +23,11 @@ const PHOTO_STUDIO = '/api/photo_studio.php';
 
 async function openProductSheet(): Promise<void> {
   await openRoute('Products');
-  await fixture.settle(() => screen.queryByTestId('product-row-4130') !== null, 'la liste');
-  await press('product-row-4130');
+  await fixture.settle(
+    () => screen.queryByTestId(`product-row-${seed.products.incense}`) !== null,
+    'la liste',
+  );
+  await press(`product-row-${seed.products.incense}`);
   await sheetShown();
 }
 

@@ -1,4 +1,5 @@
 // Mes Produits: its first load and main actions against each fault of the local server.
+import { seed } from '#/../server/seedFixtures';
 import {
   action,
   load,
@@ -23,7 +24,7 @@ faults.testRows(
       'suppression',
       PRODUCTS,
       async () => {
-        await press('product-row-4130');
+        await press(`product-row-${seed.products.incense}`);
         await sheetShown();
         await press('product-sheet-delete');
         await press('confirm-dialog-confirm');

@@ -1,4 +1,5 @@
 // Booster ce produit: its first load and main actions against each fault of the local server.
+import { seed } from '#/../server/seedFixtures';
 import {
   action,
   fillDeclaration,
@@ -26,7 +27,9 @@ faults.testRows(
     'Booster ce produit',
     () =>
       openSheet('Mes Produits', () =>
-        showBoostProductSheet(seeded(fixture.server.context.store.products, (p) => p.id === 4130)),
+        showBoostProductSheet(
+          seeded(fixture.server.context.store.products, (p) => p.id === seed.products.incense),
+        ),
       ),
     [
       load(PAYMENT_OPTIONS, shows(), { operation: 'moyens de paiement' }),
