@@ -126,7 +126,7 @@ describe('signed out', () => {
     await client.fetchToken();
     const reply = await client.post('/api/leads.php', {
       _method: 'PUT',
-      id: 8821,
+      id: seed.orders.fatouWax,
       status: 'confirmed',
     });
     expect(reply.status).toBe(401);

@@ -44,3 +44,31 @@ test('the named traits hold', () => {
   expect(product(products.raffiaFan).category_ids).toEqual([]);
   expect(product(products.goldWatch).moderation_status).toBe('suspended');
 });
+
+test('the named orders, tickets and stories are the ones meant', () => {
+  const order = (id: number) => store.orders.find((o) => o.id === id);
+  expect(order(seed.orders.fatouWax)).toMatchObject({ delivery_status: 'pending' });
+  expect(typeof order(seed.orders.fatouWax)?.items).toBe('string');
+  expect(order(seed.orders.mariamaBoubou)).toMatchObject({ status: 'pending' });
+  expect(Array.isArray(order(seed.orders.mariamaBoubou)?.items)).toBe(true);
+  expect([...store.orders].sort((a, b) => b.created_at.localeCompare(a.created_at))[0]?.id).toBe(
+    seed.orders.fatouWax,
+  );
+
+  const ticket = (id: number) => store.tickets.find((t) => t.id === id);
+  expect(ticket(seed.tickets.photoRefused)).toMatchObject({ status: 'pending' });
+  expect(ticket(seed.tickets.payoutNumber)).toMatchObject({
+    status: 'closed',
+    title: 'Changer mon numéro de retrait Wave',
+  });
+  expect(ticket(seed.tickets.boostQuestion)).toMatchObject({
+    status: 'open',
+    title: 'Question sur le boost « À la une »',
+  });
+
+  const story = (id: number) => store.stories.find((s) => s.id === id);
+  expect(story(seed.stories.waxArrival)).toMatchObject({ media_type: 'video' });
+  expect(story(seed.stories.boubouPhoto)).toMatchObject({ media_type: 'image', caption: '' });
+  expect(story(seed.stories.questionReply)?.reply_question_id).not.toBeNull();
+  expect(story(seed.stories.tabaskiPromo)?.sponsor).not.toBeNull();
+});

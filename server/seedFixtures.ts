@@ -34,4 +34,28 @@ export const seed = {
     /** Suspended by moderation. */
     goldWatch: 4131,
   },
+  orders: {
+    /** The newest order, pending, its items sent as JSON text. */
+    fatouWax: 8821,
+    /** Pending through `status`, its items sent as a list. */
+    mariamaBoubou: 8820,
+  },
+  tickets: {
+    /** Waiting for the support team. */
+    photoRefused: 5201,
+    /** Closed. */
+    payoutNumber: 5202,
+    /** Open, with the support's replies in its thread. */
+    boostQuestion: 5203,
+  },
+  stories: {
+    /** A clip. */
+    waxArrival: 7301,
+    /** A photo without a caption. */
+    boubouPhoto: 7302,
+    /** The clip that answers a buyer's question. */
+    questionReply: 7303,
+    /** Sponsored. */
+    tabaskiPromo: 7304,
+  },
 } as const;

@@ -34,17 +34,19 @@ describe('stories reply', () => {
     const reply = await mine();
     const stories = reply.stories as Record<string, unknown>[];
     expect(stories.map((s) => [s.id, s.sponsor_state])).toEqual([
-      [7304, 'active'],
-      [7301, null],
-      [7302, null],
-      [7303, null],
+      [seed.stories.tabaskiPromo, 'active'],
+      [seed.stories.waxArrival, null],
+      [seed.stories.boubouPhoto, null],
+      [seed.stories.questionReply, null],
     ]);
     expect(stories[0]?.expires_in_seconds).toBeGreaterThan(37 * 3600);
     expect(stories[3]).toMatchObject({
       reply_question: 'Le sac existe-t-il en bleu ?',
       product_title: 'Sac cabas wax et cuir',
     });
-    expect(String(stories[2]?.media_url)).toBe(`${fixture.server.url}/uploads/demo/story-7302.png`);
+    expect(String(stories[2]?.media_url)).toBe(
+      `${fixture.server.url}/uploads/demo/story-${seed.stories.boubouPhoto}.png`,
+    );
     expect(reply.quota).toEqual({
       max_slots: 5,
       max_seconds: 60,
@@ -140,7 +142,7 @@ describe('publishing', () => {
     {
       label: 'a video longer than the plan allows',
       body: {
-        media_url: '/uploads/demo/story-7301-clip.png',
+        media_url: `/uploads/demo/story-${seed.stories.waxArrival}-clip.png`,
         media_type: 'image',
         duration_seconds: 61,
       },
@@ -149,7 +151,7 @@ describe('publishing', () => {
     {
       label: 'an unknown product',
       body: {
-        media_url: '/uploads/demo/story-7302.png',
+        media_url: `/uploads/demo/story-${seed.stories.boubouPhoto}.png`,
         media_type: 'image',
         product_id: 1,
         duration_seconds: 0,
@@ -163,7 +165,7 @@ describe('publishing', () => {
 
   test('plan slots run out; Coupe-File stories do not take one', async () => {
     const image = {
-      media_url: '/uploads/demo/story-7302.png',
+      media_url: `/uploads/demo/story-${seed.stories.boubouPhoto}.png`,
       media_type: 'image',
       duration_seconds: 0,
     };
@@ -187,7 +189,7 @@ describe('publishing', () => {
     const body = { sponsored, media_upload_id: video, media_type: 'video', duration_seconds: 60 };
     expect((await publish(body)).status).toBe(409);
 
-    await publish({ _method: 'DELETE', id: 7304 });
+    await publish({ _method: 'DELETE', id: seed.stories.tabaskiPromo });
     expect(((await mine()).coupe_file as Record<string, unknown>).available).toBe(true);
     const bought = await publish(body);
     expect(bought.json).toMatchObject({ success: true, lifetime_hours: 72 });
@@ -212,10 +214,10 @@ describe('publishing', () => {
       sponsored: { duration_days: 2, sender_phone: '77', transaction_ref: '  ' },
     },
   ])('Coupe-File with $label is refused', async ({ sponsored }) => {
-    await publish({ _method: 'DELETE', id: 7304 });
+    await publish({ _method: 'DELETE', id: seed.stories.tabaskiPromo });
     const reply = await publish({
       sponsored,
-      media_url: '/uploads/demo/story-7301-clip.png',
+      media_url: `/uploads/demo/story-${seed.stories.waxArrival}-clip.png`,
       media_type: 'video',
       duration_seconds: 60,
     });
@@ -227,7 +229,7 @@ describe('publishing', () => {
       message: 'Vidéos suspendues pour contenu non conforme.',
     };
     const reply = await publish({
-      media_url: '/uploads/demo/story-7302.png',
+      media_url: `/uploads/demo/story-${seed.stories.boubouPhoto}.png`,
       media_type: 'image',
       duration_seconds: 0,
     });
@@ -241,14 +243,14 @@ describe('publishing', () => {
   });
 
   test('a deletion is kept', async () => {
-    expect((await publish({ _method: 'DELETE', id: 7301 })).json).toMatchObject({
+    expect((await publish({ _method: 'DELETE', id: seed.stories.waxArrival })).json).toMatchObject({
       success: true,
-      id: 7301,
+      id: seed.stories.waxArrival,
     });
     expect(((await mine()).stories as Record<string, unknown>[]).map((s) => s.id)).not.toContain(
-      7301,
+      seed.stories.waxArrival,
     );
-    expect((await publish({ _method: 'DELETE', id: 7301 })).status).toBe(404);
+    expect((await publish({ _method: 'DELETE', id: seed.stories.waxArrival })).status).toBe(404);
   });
 });
 

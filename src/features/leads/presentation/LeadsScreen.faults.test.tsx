@@ -1,4 +1,5 @@
 // Relances: its first load and main actions against each fault of the local server.
+import { seed } from '#/../server/seedFixtures';
 import {
   action,
   load,
@@ -20,7 +21,7 @@ faults.testRows(
       'retrait',
       LEADS,
       async () => {
-        await press('lead-archive-8821');
+        await press(`lead-archive-${seed.orders.fatouWax}`);
         await press('confirm-dialog-confirm');
       },
       shows(),

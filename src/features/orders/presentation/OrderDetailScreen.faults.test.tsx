@@ -1,4 +1,5 @@
 // Commande: its first load and main actions against each fault of the local server.
+import { seed } from '#/../server/seedFixtures';
 import {
   action,
   openRoute,
@@ -20,7 +21,7 @@ faults.testRows(
     'Commande',
     () =>
       openRoute('OrderDetail', {
-        order: seeded(fixture.server.context.store.orders, (o) => o.id === 8821),
+        order: seeded(fixture.server.context.store.orders, (o) => o.id === seed.orders.fatouWax),
       }),
     [action('statut', LEADS, () => press('order-status-confirmed'), shows())],
   ),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { push } from '#/ui/navigation';
@@ -86,7 +87,7 @@ describe('the page', () => {
 
 describe('changing the status', () => {
   test('saves it on the server and selects the new chip', async () => {
-    const order = seededOrder(8821);
+    const order = seededOrder(seed.orders.fatouWax);
     await renderWithApp(<OrderDetailScreen order={order} />);
     expect(selectedChips()).toEqual(['pending']);
 
@@ -98,11 +99,12 @@ describe('changing the status', () => {
     expect(selectedChips()).toEqual(['confirmed']);
     expect(screen.queryByTestId('order-status-updating')).toBeNull();
     expect(leadWrites().map((r) => r.body)).toEqual([
-      { _method: 'PUT', id: 8821, status: 'confirmed' },
+      { _method: 'PUT', id: seed.orders.fatouWax, status: 'confirmed' },
     ]);
-    expect(fixture.server.context.store.orders.find((o) => o.id === 8821)?.delivery_status).toBe(
-      'confirmed',
-    );
+    expect(
+      fixture.server.context.store.orders.find((o) => o.id === seed.orders.fatouWax)
+        ?.delivery_status,
+    ).toBe('confirmed');
     // The caller's map is left as it was; the caller reloads instead.
     expect(order.delivery_status).toBe('pending');
   });
@@ -112,7 +114,7 @@ describe('changing the status', () => {
       status: 409,
       json: { success: false, error: 'Commande déjà livrée.' },
     });
-    await renderWithApp(<OrderDetailScreen order={seededOrder(8821)} />);
+    await renderWithApp(<OrderDetailScreen order={seededOrder(seed.orders.fatouWax)} />);
 
     await fireEvent.press(screen.getByTestId('order-status-cancelled'));
 
@@ -127,7 +129,7 @@ describe('changing the status', () => {
       delayMs: 300,
       json: { success: true, message: 'ok' },
     });
-    await renderWithApp(<OrderDetailScreen order={seededOrder(8821)} />);
+    await renderWithApp(<OrderDetailScreen order={seededOrder(seed.orders.fatouWax)} />);
 
     await fireEvent.press(screen.getByTestId('order-status-delivered'));
     expect(screen.getByTestId('order-status-updating')).toBeOnTheScreen();
@@ -136,13 +138,13 @@ describe('changing the status', () => {
 
     await waitFor(() => expect(selectedChips()).toEqual(['delivered']));
     expect(leadWrites().map((r) => r.body)).toEqual([
-      { _method: 'PUT', id: 8821, status: 'delivered' },
+      { _method: 'PUT', id: seed.orders.fatouWax, status: 'delivered' },
     ]);
   });
 
   test('leaving the page while a change runs drops its result', async () => {
     fixture.server.fault('/api/leads.php', { delayMs: 300, json: { success: true } });
-    const order = seededOrder(8821);
+    const order = seededOrder(seed.orders.fatouWax);
     await renderWithApp(<Pressable testID="open" onPress={() => push('OrderDetail', { order })} />);
     await fireEvent.press(screen.getByTestId('open'));
     await fireEvent.press(screen.getByTestId('order-status-delivered'));

@@ -1,4 +1,5 @@
 // Ticket: its first load and main actions against each fault of the local server.
+import { seed } from '#/../server/seedFixtures';
 import {
   action,
   load,
@@ -16,7 +17,11 @@ const faults = setUpScreenFaults();
 faults.testRows(
   screenRows(
     'Ticket',
-    () => openRoute('TicketThread', { ticketId: 5203, title: 'Question sur le boost' }),
+    () =>
+      openRoute('TicketThread', {
+        ticketId: seed.tickets.boostQuestion,
+        title: 'Question sur le boost',
+      }),
     [
       load('/api/tickets.php', silent),
       action(
