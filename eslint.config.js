@@ -147,6 +147,8 @@ module.exports = defineConfig([
           property: 'fetch',
           message: FETCH_MESSAGE,
         })),
+        // React Native's Linking reached through a namespace import.
+        { property: 'Linking', message: NATIVE_LINKING.message },
       ],
     },
   },
