@@ -27,6 +27,15 @@ const DEVICE_MODULES = [
   'react-native-compressor',
 ].map((name) => ({ name, message: 'Device services are reached through src/platform.' }));
 
+// Links open through the platform's launcher.
+const NATIVE_LINKING = {
+  name: 'react-native',
+  importNames: ['Linking'],
+  message: 'Links open through the launcher of src/platform.',
+};
+
+const FETCH_MESSAGE = 'HTTP goes through the platform client (src/platform) or ApiService.';
+
 const VIEW_MODULES_MESSAGE =
   'core/services and core/utils run in plain Node: no React, views or device modules (use src/platform).';
 
@@ -59,6 +68,15 @@ const layerZones = [
     message:
       'A feature opens another feature by its route name (src/ui/routes.ts), never by import.',
   })),
+];
+
+// Records and rules stay pure in app code; their tests may still build a service's error.
+const pureZones = [
+  {
+    target: './src/core/utils',
+    from: ['./src/core/services', './src/platform'],
+    message: 'core/utils holds pure records and rules: no services and no platform.',
+  },
 ];
 
 // App code never reaches the local server or the test kits; tests may.
@@ -96,13 +114,42 @@ module.exports = defineConfig([
         typescript: { project: './tsconfig.json' },
         node: true,
       },
+      // Packages' exports are the type checker's to check; parsing their typings again for the
+      // import rules took most of lint's time.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'import/no-unresolved': 'off',
-      'no-restricted-imports': ['error', { paths: [...BARRELS, ...DEVICE_MODULES] }],
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appZones] }],
+      // tsc already refuses a member a namespace import does not have.
+      'import/namespace': 'off',
+      'no-restricted-imports': [
+        'error',
+        { paths: [...BARRELS, ...DEVICE_MODULES, NATIVE_LINKING] },
+      ],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...pureZones, ...appZones] },
+      ],
+    },
+  },
+  {
+    // Tests may call the local server directly; the app never does.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: FETCH_MESSAGE }],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: FETCH_MESSAGE,
+        })),
+        // React Native's Linking reached through a namespace import.
+        { property: 'Linking', message: NATIVE_LINKING.message },
+      ],
     },
   },
   {

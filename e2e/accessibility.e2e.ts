@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { seed } from '../server/seedFixtures';
 import { expect, signIn, snapshot, test } from './support';
 
 /** Names a screen reader would announce that come from the toolkits, not from us. */
@@ -48,7 +49,7 @@ test('the preview speaks French: page language, back buttons, sheets, icon butto
 
   // An order's page: its app bar's back arrow.
   await page.getByTestId('home-tab-relances').click();
-  await page.getByTestId('lead-card-8821').click();
+  await page.getByTestId(`lead-card-${seed.orders.fatouWax}`).click();
   const back = page.getByTestId('order-detail-back');
   await expect(back).toHaveAccessibleName('Retour');
   await expect(page.getByRole('button', { name: 'Retour', exact: true })).toBeVisible();
@@ -58,7 +59,7 @@ test('the preview speaks French: page language, back buttons, sheets, icon butto
   await page.getByTestId('home-tab-flash').click();
   await page.getByTestId('dashboard-performance-catalogue').click();
   await expect(page.getByTestId('products-back')).toHaveAccessibleName('Retour');
-  await page.getByTestId('product-row-4101').click();
+  await page.getByTestId(`product-row-${seed.products.wax}`).click();
   await expect(page.getByTestId('product-sheet-delete')).toBeVisible();
   await expect(page.getByLabel('Panneau', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Fermer le panneau', { exact: true })).toBeAttached();

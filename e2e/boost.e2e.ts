@@ -1,3 +1,4 @@
+import { seed } from '../server/seedFixtures';
 import { expect, signIn, snapshot, test } from './support';
 
 test('boost: from the product sheet, a declared transfer turns the badge to pending', async ({
@@ -6,7 +7,7 @@ test('boost: from the product sheet, a declared transfer turns the badge to pend
   await signIn(page);
   await page.getByTestId('dashboard-performance-catalogue').click();
   await expect(page.getByTestId('products-loading')).toHaveCount(0);
-  const row = page.getByTestId('product-row-4130');
+  const row = page.getByTestId(`product-row-${seed.products.incense}`);
   await expect(row).toContainText('Coffret thiouraye et gongo (encens)');
   await expect(row.getByTestId('product-badge')).toHaveCount(0);
 
@@ -39,7 +40,7 @@ test('boost: from the product sheet, a declared transfer turns the badge to pend
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('dashboard-performance-catalogue').click();
   await expect(page.getByTestId('products-loading')).toHaveCount(0);
-  await expect(page.getByTestId('product-row-4130').getByTestId('product-badge')).toHaveText(
-    'Boost en attente',
-  );
+  await expect(
+    page.getByTestId(`product-row-${seed.products.incense}`).getByTestId('product-badge'),
+  ).toHaveText('Boost en attente');
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { seed } from '../server/seedFixtures';
 import { expect, openSideMenu, signIn, snapshot, test } from './support';
 
 /**
@@ -88,7 +89,7 @@ test('at phone size no button label is cut, on every page the app opens', async 
     await page.getByTestId(`home-tab-${tab}`).click();
     await walk(page, `home-${tab}`);
   }
-  await page.getByTestId('lead-card-8821').click();
+  await page.getByTestId(`lead-card-${seed.orders.fatouWax}`).click();
   await expect(page.getByTestId('order-detail-screen')).toBeVisible();
   await walk(page, 'order-detail');
   await page.getByTestId('order-detail-back').click();
@@ -124,7 +125,7 @@ test('at phone size no button label is cut, on every page the app opens', async 
   expect(imageHeights.length).toBeGreaterThan(2);
   expect(new Set(imageHeights).size, imageHeights.join(', ')).toBe(1);
   await page.getByTestId('products-view-list').click();
-  await page.getByTestId('product-row-4101').click();
+  await page.getByTestId(`product-row-${seed.products.wax}`).click();
   await expect(page.getByTestId('product-sheet-delete')).toBeVisible();
   await walk(page, 'product-sheet');
 });

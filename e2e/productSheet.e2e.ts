@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { seed } from '../server/seedFixtures';
 import { formatMoney } from '../src/core/utils/formatMoney';
 import { drawnPhoto } from '../src/testing/drawnPhoto';
 import { expect, signIn, snapshot, test } from './support';
@@ -26,9 +27,9 @@ test('the product sheet: edit the title and price, replace the photo, save, and 
   await openCatalogue(page);
 
   // A suspended product first: its red box, and no boost.
-  await page.getByTestId('product-row-4131').click();
+  await page.getByTestId(`product-row-${seed.products.goldWatch}`).click();
   const sheet = page.getByTestId('product-sheet');
-  await expect(sheet.getByText('Fiche Produit #4131')).toBeVisible();
+  await expect(sheet.getByText(`Fiche Produit #${seed.products.goldWatch}`)).toBeVisible();
   await expect(page.getByTestId('product-sheet-suspended')).toContainText(
     "Produit suspendu par l'équipe Sarvelon",
   );
@@ -39,8 +40,8 @@ test('the product sheet: edit the title and price, replace the photo, save, and 
   await page.mouse.click(195, 40);
   await expect(sheet).toHaveCount(0);
 
-  await page.getByTestId('product-row-4130').click();
-  await expect(sheet.getByText('Fiche Produit #4130')).toBeVisible();
+  await page.getByTestId(`product-row-${seed.products.incense}`).click();
+  await expect(sheet.getByText(`Fiche Produit #${seed.products.incense}`)).toBeVisible();
   await expect(page.getByTestId('product-sheet-status')).toHaveText('105 vues · En ligne');
   await expect(page.getByTestId('product-sheet-title')).toHaveValue(
     'Coffret thiouraye et gongo (encens)',
@@ -66,7 +67,7 @@ test('the product sheet: edit the title and price, replace the photo, save, and 
   await expect(page.getByText('Fiche produit enregistrée avec succès !')).toBeVisible();
   await expect(sheet).toHaveCount(0);
 
-  const saved = await serverProduct(page, 4130);
+  const saved = await serverProduct(page, seed.products.incense);
   expect(saved).toMatchObject({ title: 'Coffret encens de Dakar', price: 8500 });
   // The browser's picker redrew the photo to fit 1200 x 1200, as a JPEG.
   expect(String(saved.image_path)).toMatch(/^\/uploads\/products\/[0-9a-f]{20}\.jpg$/);
@@ -76,7 +77,7 @@ test('the product sheet: edit the title and price, replace the photo, save, and 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await openCatalogue(page);
-  const row = page.getByTestId('product-row-4130');
+  const row = page.getByTestId(`product-row-${seed.products.incense}`);
   await expect(row).toContainText('Coffret encens de Dakar');
   await expect(row).toContainText(formatMoney(8500));
   await row.click();

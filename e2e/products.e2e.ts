@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { seed } from '../server/seedFixtures';
 import { expect, signIn, snapshot, test } from './support';
 
 async function openCatalogue(page: Page): Promise<void> {
@@ -16,20 +17,22 @@ test('the catalogue: list, server search, grid, and a confirmed deletion that la
 
   // The demo catalogue, newest first, with the plan's counter.
   await expect(page.getByTestId('products-counter')).toHaveText(/^\d+ sur 300 actifs$/);
-  const boosted = page.getByTestId('product-row-4101');
+  const boosted = page.getByTestId(`product-row-${seed.products.wax}`);
   await expect(boosted).toContainText('Wax hollandais 6 yards « Fleur de mariage »');
   await expect(boosted).toContainText('Boosté');
-  await expect(page.getByTestId('product-row-4131')).toContainText('Suspendu');
+  await expect(page.getByTestId(`product-row-${seed.products.goldWatch}`)).toContainText(
+    'Suspendu',
+  );
   await snapshot(page, 'products-list');
 
   const search = page.getByTestId('products-search');
   await search.fill('sac');
   await search.press('Enter');
-  await expect(page.getByTestId('product-row-4107')).toBeVisible();
-  await expect(page.getByTestId('product-row-4101')).toHaveCount(0);
+  await expect(page.getByTestId(`product-row-${seed.products.waxTote}`)).toBeVisible();
+  await expect(page.getByTestId(`product-row-${seed.products.wax}`)).toHaveCount(0);
 
   await page.getByTestId('products-view-grid').click();
-  const card = page.getByTestId('product-card-4107');
+  const card = page.getByTestId(`product-card-${seed.products.waxTote}`);
   await expect(card).toContainText('Sac cabas wax et cuir');
   await expect(card).toContainText('Stock:');
   await snapshot(page, 'products-grid');
@@ -44,16 +47,16 @@ test('the catalogue: list, server search, grid, and a confirmed deletion that la
   ).toBeVisible();
   await page.getByTestId('confirm-dialog-confirm').click();
   await expect(page.getByText('Produit « Sac cabas wax et cuir » supprimé.')).toBeVisible();
-  await expect(page.getByTestId('product-card-4107')).toHaveCount(0);
-  await expect(page.getByTestId('product-card-4108')).toBeVisible();
+  await expect(page.getByTestId(`product-card-${seed.products.waxTote}`)).toHaveCount(0);
+  await expect(page.getByTestId(`product-card-${seed.products.leatherBag}`)).toBeVisible();
 
   // A fresh start of the app keeps the session and asks the server again: the product stays
   // deleted.
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await openCatalogue(page);
-  await expect(page.getByTestId('product-row-4101')).toBeVisible();
-  await expect(page.getByTestId('product-row-4107')).toHaveCount(0);
+  await expect(page.getByTestId(`product-row-${seed.products.wax}`)).toBeVisible();
+  await expect(page.getByTestId(`product-row-${seed.products.waxTote}`)).toHaveCount(0);
   await search.fill('cabas');
   await search.press('Enter');
   await expect(page.getByText('Aucun produit trouvé')).toBeVisible();

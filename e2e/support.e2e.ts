@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { seed } from '../server/seedFixtures';
 import { expect, signIn, snapshot, test } from './support';
 
 async function snackBarShown(page: Page, text: string) {
@@ -24,7 +25,7 @@ test('support: a new ticket joins the list, its thread is answered, the guide se
   await expect(support).toBeVisible();
   await expect(support.getByText('Aide & Support Sarvelon')).toBeVisible();
   await expect(page.getByTestId('support-ticket-0-title')).toHaveText(
-    '#5201 • Photo refusée par la modération',
+    `#${seed.tickets.photoRefused} • Photo refusée par la modération`,
   );
   await snapshot(page, 'support-01-tickets');
 

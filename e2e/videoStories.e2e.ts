@@ -1,3 +1,4 @@
+import { seed } from '../server/seedFixtures';
 import { expect, signIn, snapshot, test } from './support';
 import { openStoriesFromDashboard, pickFile } from './stories';
 
@@ -6,7 +7,7 @@ test('stories: publish a photo story with a caption, and see it on the page', as
   request,
 }) => {
   await request.post('/__test/state', { data: { path: 'stories', value: [] } });
-  const picture = await request.get('/uploads/demo/story-7302.png');
+  const picture = await request.get(`/uploads/demo/story-${seed.stories.boubouPhoto}.png`);
   expect(picture.ok()).toBe(true);
   await signIn(page);
   await openStoriesFromDashboard(page);

@@ -18,7 +18,7 @@ import {
   StoryUploadManager,
 } from '../src/core/services/StoryUploadManager';
 import { TestApiService } from '../src/testing/TestApiService';
-import { createMemoryPlatform } from '../src/platform/memory';
+import { createMemoryPlatform } from '../src/testing/memory';
 import type { LocalFile } from '../src/platform/types';
 import { startupFigures } from './startupBench';
 

@@ -3,6 +3,7 @@ import { SIGNED_IN_IDLE_MS, SIGNED_OUT_IDLE_MS } from './sessions';
 import { maskedHeader, MAX_LOGGED_REQUESTS } from './testMode';
 import { startTestServer, type TestServer } from './testing';
 import { rawRequest, TestClient } from './TestClient';
+import { seed } from './seedFixtures';
 
 let server: TestServer;
 
@@ -132,7 +133,7 @@ describe('signed out', () => {
     await client.fetchToken();
     const reply = await client.post('/api/leads.php', {
       _method: 'PUT',
-      id: 8821,
+      id: seed.orders.fatouWax,
       status: 'confirmed',
     });
     expect(reply.status).toBe(401);
@@ -402,9 +403,9 @@ describe('one gate for every spelling of a platform path', () => {
       path: '/api/products.php',
       method: 'POST',
       signedIn: true,
-      body: JSON.stringify({ _method: 'DELETE', id: 4101 }),
+      body: JSON.stringify({ _method: 'DELETE', id: seed.products.wax }),
       headers: json,
-      harmed: (s: TestServer) => !s.context.store.products.some((p) => p.id === 4101),
+      harmed: (s: TestServer) => !s.context.store.products.some((p) => p.id === seed.products.wax),
     },
     {
       name: 'replacing the logo cross-site (multipart, cookie but no token)',

@@ -1,13 +1,14 @@
 // What the server stores from a request is bounded: texts by length, numbers by shape and range,
 // categories by the list, links by what a browser would make of them.
 import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
 const long = (n: number) => 'é'.repeat(n);
 
 const product = { title: 'Pagne tissé', price: 12000, stock: 4, description: 'Coton.' };
-const update = { _method: 'PUT', id: 4101 };
+const update = { _method: 'PUT', id: seed.products.wax };
 const shop = {
   name: 'Chez Awa Couture',
   slug: 'chez-awa-couture',
@@ -18,7 +19,7 @@ const shop = {
 const withdrawal = { amount: 5000, operator: 'wave', phone: '+221 77 412 58 36', name: 'Awa Diop' };
 const boost = {
   type: 'product',
-  target_id: 4105,
+  target_id: seed.products.waxDress,
   duration_days: 14,
   payment_method: 'manual',
   sender_phone: '77 412 58 36',

@@ -1,4 +1,5 @@
 import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
@@ -15,15 +16,15 @@ describe('product list', () => {
     const reply = await page();
     const data = listOf(reply);
     expect(data).toHaveLength(31);
-    expect(data[0]?.id).toBe(4131);
+    expect(data[0]?.id).toBe(seed.products.goldWatch);
     // Hidden (2) and suspended (1) products do not count as active.
     expect(reply.json?.plan_info).toEqual({ current: 28, limit: 300 });
   });
 
   test.each([
-    { query: 'limit=5&offset=0', count: 5, first: 4131 },
-    { query: 'limit=5&offset=28', count: 3, first: 4103 },
-    { query: 'limit=0&offset=0', count: 1, first: 4131 },
+    { query: 'limit=5&offset=0', count: 5, first: seed.products.goldWatch },
+    { query: 'limit=5&offset=28', count: 3, first: seed.products.bazinBoubou },
+    { query: 'limit=0&offset=0', count: 1, first: seed.products.goldWatch },
     { query: 'limit=50&offset=100', count: 0, first: undefined },
   ])('$query pages through the catalogue', async ({ query, count, first }) => {
     const data = listOf(await page(query));
@@ -51,13 +52,22 @@ describe('product list', () => {
   test('records carry what the catalogue reads, in the forms the platform sends', async () => {
     const all = listOf(await page('limit=100&offset=0'));
     const byId = new Map(all.map((p) => [p.id, p]));
-    expect(byId.get(4101)).toMatchObject({ is_sponsored: 1, boost_pending: 0, old_price: 22000 });
-    expect(byId.get(4103)).toMatchObject({ is_sponsored: 0, boost_pending: 1 });
-    expect(byId.get(4131)).toMatchObject({ moderation_status: 'suspended' });
-    expect(byId.get(4102)?.price).toBe('16500');
-    expect(typeof byId.get(4102)?.images_extra).toBe('string');
-    expect(Array.isArray(byId.get(4101)?.images_extra)).toBe(true);
-    const photo = await fetch(`${fixture.server.url}${String(byId.get(4101)?.image_path)}`);
+    expect(byId.get(seed.products.wax)).toMatchObject({
+      is_sponsored: 1,
+      boost_pending: 0,
+      old_price: 22000,
+    });
+    expect(byId.get(seed.products.bazinBoubou)).toMatchObject({
+      is_sponsored: 0,
+      boost_pending: 1,
+    });
+    expect(byId.get(seed.products.goldWatch)).toMatchObject({ moderation_status: 'suspended' });
+    expect(byId.get(seed.products.waxRival)?.price).toBe('16500');
+    expect(typeof byId.get(seed.products.waxRival)?.images_extra).toBe('string');
+    expect(Array.isArray(byId.get(seed.products.wax)?.images_extra)).toBe(true);
+    const photo = await fetch(
+      `${fixture.server.url}${String(byId.get(seed.products.wax)?.image_path)}`,
+    );
     expect(photo.headers.get('content-type')).toBe('image/png');
   });
 });
@@ -121,7 +131,7 @@ describe('product writes', () => {
 
   test('an update is kept: texts, prices, availability, clip and extra photos', async () => {
     const reply = await put({
-      id: 4105,
+      id: seed.products.waxDress,
       title: 'Robe wax évasée taille L',
       price: 16000,
       stock: 0,
@@ -130,10 +140,10 @@ describe('product writes', () => {
       category_ids: [1],
       old_price: 0,
       video_path: '',
-      images_extra: JSON.stringify([{ url: '/uploads/demo/produit-4101-1.png' }]),
+      images_extra: JSON.stringify([{ url: `/uploads/demo/produit-${seed.products.wax}-1.png` }]),
     });
     expect(reply.status).toBe(200);
-    expect(await product(4105)).toMatchObject({
+    expect(await product(seed.products.waxDress)).toMatchObject({
       title: 'Robe wax évasée taille L',
       price: 16000,
       stock: 0,
@@ -141,48 +151,58 @@ describe('product writes', () => {
       is_available: 0,
       category_ids: [1],
       old_price: null,
-      images_extra: '[{"url":"/uploads/demo/produit-4101-1.png"}]',
+      images_extra: `[{"url":"/uploads/demo/produit-${seed.products.wax}-1.png"}]`,
     });
     expect((await page()).json?.plan_info).toEqual({ current: 27, limit: 300 });
   });
 
   test('keys left out of an update keep their values; an empty images_extra clears the extras', async () => {
     await put({
-      id: 4101,
+      id: seed.products.wax,
       title: 'Wax hollandais',
       price: 18000,
       stock: 14,
       description: 'x',
       images_extra: '',
     });
-    expect(await product(4101)).toMatchObject({
+    expect(await product(seed.products.wax)).toMatchObject({
       title: 'Wax hollandais',
       old_price: 22000,
-      video_path: '/uploads/demo/clip-4101.png',
+      video_path: `/uploads/demo/clip-${seed.products.wax}.png`,
       images_extra: '',
       is_available: 1,
     });
   });
 
   test.each([
-    { label: 'a suspended product put online', body: { id: 4131, is_available: 1 }, status: 422 },
+    {
+      label: 'a suspended product put online',
+      body: { id: seed.products.goldWatch, is_available: 1 },
+      status: 422,
+    },
     {
       label: 'an outside extra photo',
-      body: { id: 4105, title: 'Robe', images_extra: '[{"url":"https://ailleurs.example/a.jpg"}]' },
+      body: {
+        id: seed.products.waxDress,
+        title: 'Robe',
+        images_extra: '[{"url":"https://ailleurs.example/a.jpg"}]',
+      },
       status: 422,
     },
     {
       label: 'nine extra photos',
       body: {
-        id: 4105,
+        id: seed.products.waxDress,
         title: 'Robe',
-        images_extra: JSON.stringify(Array(9).fill({ url: '/uploads/demo/produit-4101.png' })),
+        images_extra: JSON.stringify(
+          Array(9).fill({ url: `/uploads/demo/produit-${seed.products.wax}.png` }),
+        ),
       },
       status: 422,
     },
     {
       label: 'a clip outside the uploads',
-      body: { id: 4105, title: 'Robe', video_path: '/etc/hosts' },
+      body: { id: seed.products.waxDress, title: 'Robe', video_path: '/etc/hosts' },
       status: 422,
     },
     { label: 'an unknown product', body: { id: 999999, title: 'Robe' }, status: 404 },
@@ -197,7 +217,7 @@ describe('product writes', () => {
     expect(
       (
         await put({
-          id: 4131,
+          id: seed.products.goldWatch,
           title: 'Montre dorée 42 mm',
           price: 25000,
           stock: 3,
@@ -205,19 +225,31 @@ describe('product writes', () => {
         })
       ).status,
     ).toBe(200);
-    expect(await product(4131)).toMatchObject({
+    expect(await product(seed.products.goldWatch)).toMatchObject({
       title: 'Montre dorée 42 mm',
       moderation_status: 'suspended',
     });
   });
 
   test('a deletion is kept, and a second one is refused', async () => {
-    const deleted = await fixture.client.post('/api/products.php', { _method: 'DELETE', id: 4109 });
-    expect(deleted.json).toEqual({ success: true, id: 4109, message: 'Produit supprimé.' });
+    const deleted = await fixture.client.post('/api/products.php', {
+      _method: 'DELETE',
+      id: seed.products.beadedClutch,
+    });
+    expect(deleted.json).toEqual({
+      success: true,
+      id: seed.products.beadedClutch,
+      message: 'Produit supprimé.',
+    });
     expect(await titles('limit=100&offset=0')).not.toContain('Pochette perlée de soirée');
     expect((await page()).json?.plan_info).toEqual({ current: 27, limit: 300 });
     expect(
-      (await fixture.client.post('/api/products.php', { _method: 'DELETE', id: 4109 })).status,
+      (
+        await fixture.client.post('/api/products.php', {
+          _method: 'DELETE',
+          id: seed.products.beadedClutch,
+        })
+      ).status,
     ).toBe(404);
   });
 
@@ -232,7 +264,7 @@ describe('product writes', () => {
       is_available: 0,
     });
     expect(hidden.status).toBe(200);
-    expect((await put({ id: 4117, is_available: 1 })).status).toBe(422);
+    expect((await put({ id: seed.products.muslinVeil, is_available: 1 })).status).toBe(422);
   });
 });
 

@@ -1,11 +1,12 @@
 import { listOf, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
 const boost = (body: Record<string, unknown>) =>
   fixture.client.post('/api/sponsorships.php', {
     type: 'product',
-    target_id: 4105,
+    target_id: seed.products.waxDress,
     duration_days: 14,
     payment_method: 'manual',
     sender_phone: ' 77 412 58 36 ',
@@ -29,18 +30,21 @@ test('a declared boost puts the product in the pending state, once', async () =>
     "Demande de boost de 14 jours (3 500 FCFA) envoyée. Le boost sera activé dès que l'équipe aura vérifié votre paiement.",
   );
   expect(decodeURIComponent(String(reply.json?.whatsapp_url))).toContain('WAV-90211');
-  expect(await product(4105)).toMatchObject({ boost_pending: 1, is_sponsored: 0 });
+  expect(await product(seed.products.waxDress)).toMatchObject({
+    boost_pending: 1,
+    is_sponsored: 0,
+  });
   expect((await boost({})).status).toBe(409);
 });
 
 test.each([
   { label: 'a duration not on offer', body: { duration_days: 10 }, status: 422 },
   { label: 'a blank reference', body: { transaction_ref: ' ' }, status: 422 },
-  { label: 'a hidden product', body: { target_id: 4117 }, status: 422 },
-  { label: 'a suspended product', body: { target_id: 4131 }, status: 422 },
+  { label: 'a hidden product', body: { target_id: seed.products.muslinVeil }, status: 422 },
+  { label: 'a suspended product', body: { target_id: seed.products.goldWatch }, status: 422 },
   { label: 'an unknown product', body: { target_id: 1 }, status: 404 },
   { label: 'another payment method', body: { payment_method: 'online' }, status: 422 },
 ])('$label is refused', async ({ body, status }) => {
   expect((await boost(body)).status).toBe(status);
-  expect(await product(4105)).toMatchObject({ boost_pending: 0 });
+  expect(await product(seed.products.waxDress)).toMatchObject({ boost_pending: 0 });
 });

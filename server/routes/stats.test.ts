@@ -1,4 +1,5 @@
 import { SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
@@ -40,7 +41,10 @@ test('limit sets the number of recent orders', async () => {
     string,
     unknown
   >;
-  expect((data.recent_leads as Record<string, unknown>[]).map((o) => o.id)).toEqual([8821, 8820]);
+  expect((data.recent_leads as Record<string, unknown>[]).map((o) => o.id)).toEqual([
+    seed.orders.fatouWax,
+    seed.orders.mariamaBoubou,
+  ]);
 });
 
 test('an unlimited plan sends no product limit', async () => {

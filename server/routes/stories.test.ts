@@ -1,4 +1,5 @@
 import { listOf, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
@@ -41,17 +42,19 @@ describe('stories reply', () => {
     const reply = await mine();
     const stories = reply.stories as Record<string, unknown>[];
     expect(stories.map((s) => [s.id, s.sponsor_state])).toEqual([
-      [7304, 'active'],
-      [7301, null],
-      [7302, null],
-      [7303, null],
+      [seed.stories.tabaskiPromo, 'active'],
+      [seed.stories.waxArrival, null],
+      [seed.stories.boubouPhoto, null],
+      [seed.stories.questionReply, null],
     ]);
     expect(stories[0]?.expires_in_seconds).toBeGreaterThan(37 * 3600);
     expect(stories[3]).toMatchObject({
       reply_question: 'Le sac existe-t-il en bleu ?',
       product_title: 'Sac cabas wax et cuir',
     });
-    expect(String(stories[2]?.media_url)).toBe(`${fixture.server.url}/uploads/demo/story-7302.png`);
+    expect(String(stories[2]?.media_url)).toBe(
+      `${fixture.server.url}/uploads/demo/story-${seed.stories.boubouPhoto}.png`,
+    );
     expect(reply.quota).toEqual({
       max_slots: 5,
       max_seconds: 60,
@@ -85,7 +88,7 @@ describe('publishing', () => {
       media_upload_id: media,
       thumbnail_upload_id: thumb,
       media_type: 'video',
-      product_id: 4104,
+      product_id: seed.products.embroideredBoubou,
       caption: '  Oui, jusqu’au XL !  ',
       duration_seconds: 60,
     });
@@ -147,7 +150,7 @@ describe('publishing', () => {
     {
       label: 'a video longer than the plan allows',
       body: {
-        media_url: '/uploads/demo/story-7301-clip.png',
+        media_url: `/uploads/demo/story-${seed.stories.waxArrival}-clip.png`,
         media_type: 'image',
         duration_seconds: 61,
       },
@@ -190,7 +193,7 @@ describe('publishing', () => {
     const body = { sponsored, media_upload_id: video, media_type: 'video', duration_seconds: 60 };
     expect((await publish(body)).status).toBe(409);
 
-    await publish({ _method: 'DELETE', id: 7304 });
+    await publish({ _method: 'DELETE', id: seed.stories.tabaskiPromo });
     expect(((await mine()).coupe_file as Record<string, unknown>).available).toBe(true);
     const bought = await publish(body);
     expect(bought.json).toMatchObject({ success: true, lifetime_hours: 72 });
@@ -215,10 +218,10 @@ describe('publishing', () => {
       sponsored: { duration_days: 2, sender_phone: '77', transaction_ref: '  ' },
     },
   ])('Coupe-File with $label is refused', async ({ sponsored }) => {
-    await publish({ _method: 'DELETE', id: 7304 });
+    await publish({ _method: 'DELETE', id: seed.stories.tabaskiPromo });
     const reply = await publish({
       sponsored,
-      media_url: '/uploads/demo/story-7301-clip.png',
+      media_url: `/uploads/demo/story-${seed.stories.waxArrival}-clip.png`,
       media_type: 'video',
       duration_seconds: 60,
     });
@@ -230,7 +233,7 @@ describe('publishing', () => {
       message: 'Vidéos suspendues pour contenu non conforme.',
     };
     const reply = await publish({
-      media_url: '/uploads/demo/story-7302.png',
+      media_url: `/uploads/demo/story-${seed.stories.boubouPhoto}.png`,
       media_type: 'image',
       duration_seconds: 0,
     });
@@ -244,14 +247,14 @@ describe('publishing', () => {
   });
 
   test('a deletion is kept', async () => {
-    expect((await publish({ _method: 'DELETE', id: 7301 })).json).toMatchObject({
+    expect((await publish({ _method: 'DELETE', id: seed.stories.waxArrival })).json).toMatchObject({
       success: true,
-      id: 7301,
+      id: seed.stories.waxArrival,
     });
     expect(((await mine()).stories as Record<string, unknown>[]).map((s) => s.id)).not.toContain(
-      7301,
+      seed.stories.waxArrival,
     );
-    expect((await publish({ _method: 'DELETE', id: 7301 })).status).toBe(404);
+    expect((await publish({ _method: 'DELETE', id: seed.stories.waxArrival })).status).toBe(404);
   });
 });
 
@@ -348,7 +351,7 @@ describe('a story publishes only what was sent for it, once', () => {
 describe('caption proposals', () => {
   test('use the product and the hint, and cost one credit', async () => {
     const reply = await fixture.client.post('/api/ai_story_caption.php', {
-      product_id: 4110,
+      product_id: seed.products.ngorSandals,
       hint: 'promo de la Tabaski',
     });
     const captions = (reply.json?.data as Record<string, unknown>).captions as string[];

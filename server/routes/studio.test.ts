@@ -9,13 +9,14 @@ import { drawnPhoto } from '../../src/testing/drawnPhoto';
 import { imageJobsRunning } from '../media/imageWork';
 
 import { listOf, photoBomb, SAMPLE_FILES, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
 const credits = () => fixture.server.context.store.aiCredits.used;
-const startVideo = (productId = 4105) =>
+const startVideo = (productId: number = seed.products.waxDress) =>
   fixture.client.post('/api/video_studio.php', {
-    image_url: '/uploads/demo/produit-4105.png',
+    image_url: `/uploads/demo/produit-${seed.products.waxDress}.png`,
     product_id: productId,
     product_title: 'Robe wax évasée taille M',
   });
@@ -37,11 +38,11 @@ describe('AI product videos', () => {
     expect(await poll(jobId)).toMatchObject({ status: 'pending', url: '' });
     expect(await poll(jobId)).toMatchObject({ status: 'processing', url: '' });
     const done = await poll(jobId);
-    expect(done).toMatchObject({ status: 'done', product_id: 4105 });
+    expect(done).toMatchObject({ status: 'done', product_id: seed.products.waxDress });
     expect(String(done?.url)).toMatch(/^\/uploads\/ai-videos\/video-\d+\.png$/);
     expect(await poll(jobId)).toMatchObject({ status: 'done', url: done?.url });
 
-    expect(await productVideo(4105)).toBe(done?.url);
+    expect(await productVideo(seed.products.waxDress)).toBe(done?.url);
     const clip = await fetch(`${fixture.server.url}${String(done?.url)}`);
     expect(clip.status).toBe(200);
     const notices = listOf(await fixture.client.get('/api/notifications.php'));
@@ -55,7 +56,7 @@ describe('AI product videos', () => {
       listOf(await fixture.client.get('/api/video_studio.php?recent=1'), 'jobs').find(
         (j) => j.job_id === jobId,
       );
-    expect(await recent()).toMatchObject({ status: 'pending', product_id: 4105 });
+    expect(await recent()).toMatchObject({ status: 'pending', product_id: seed.products.waxDress });
     expect(await recent()).toMatchObject({ status: 'pending' });
 
     fixture.server.context.store.settings.videoJobStepMs = 50;
@@ -65,7 +66,7 @@ describe('AI product videos', () => {
 
   test('the recent list keeps the seeded failed job with its error', async () => {
     const jobs = listOf(await fixture.client.get('/api/video_studio.php?recent=1'), 'jobs');
-    expect(jobs.find((j) => j.product_id === 4104)).toMatchObject({
+    expect(jobs.find((j) => j.product_id === seed.products.embroideredBoubou)).toMatchObject({
       status: 'failed',
       error: 'La photo est trop sombre pour être animée. Essayez une photo plus lumineuse.',
     });
@@ -73,7 +74,7 @@ describe('AI product videos', () => {
 
   test('a job that fails reports its error and attaches nothing', async () => {
     fixture.server.context.store.settings.videoJobStepMs = 60_000;
-    const jobId = (await startVideo(4106)).json?.job_id;
+    const jobId = (await startVideo(seed.products.kenteSuit)).json?.job_id;
     fixture.server.context.store.videoJobs[0]!.failWith = 'Photo inutilisable.';
     await poll(jobId);
     await poll(jobId);
@@ -82,7 +83,7 @@ describe('AI product videos', () => {
       error: 'Photo inutilisable.',
       url: '',
     });
-    expect(await productVideo(4106)).toBe('');
+    expect(await productVideo(seed.products.kenteSuit)).toBe('');
   });
 
   test.each([
@@ -119,7 +120,7 @@ describe('photo studio and posters', () => {
   ])('the $mode studio gives a new photo and costs $cost credits', async ({ mode, cost }) => {
     const used = credits();
     const reply = await fixture.client.post('/api/photo_studio.php', {
-      image_url: '/uploads/demo/produit-4108.png',
+      image_url: `/uploads/demo/produit-${seed.products.leatherBag}.png`,
       mode,
     });
     expect(reply.json).toMatchObject({ success: true, mode });
@@ -129,7 +130,9 @@ describe('photo studio and posters', () => {
     expect(credits()).toBe(used + cost);
     const improved = await fetch(`${fixture.server.url}${String(reply.json?.url)}`);
     expect(improved.headers.get('content-type')).toBe('image/png');
-    const original = await fetch(`${fixture.server.url}/uploads/demo/produit-4108.png`);
+    const original = await fetch(
+      `${fixture.server.url}/uploads/demo/produit-${seed.products.leatherBag}.png`,
+    );
     // The drawn photo's ground turns white: the studio's photo is not the upload.
     expect(Buffer.from(await improved.arrayBuffer())).not.toEqual(
       Buffer.from(await original.arrayBuffer()),
@@ -202,7 +205,7 @@ describe('photo studio and posters', () => {
     {
       label: 'pro mode outside the pro plan',
       plan: 'starter',
-      body: { image_url: '/uploads/demo/produit-4108.png', mode: 'pro' },
+      body: { image_url: `/uploads/demo/produit-${seed.products.leatherBag}.png`, mode: 'pro' },
       status: 402,
     },
     {
@@ -221,7 +224,7 @@ describe('photo studio and posters', () => {
     ['facebook_post', 1080, 1080],
   ])('a %s poster is a %i × %i PNG drawn for the product', async (format, width, height) => {
     const reply = await fixture.client.post('/api/promo_visual.php', {
-      product_id: 4104,
+      product_id: seed.products.embroideredBoubou,
       format,
     });
     expect(reply.json).toMatchObject({ success: true, format, quota_status: { remaining: 180 } });
@@ -265,7 +268,7 @@ describe('uploaded paths and paid work', () => {
     const before = JSON.stringify(fixture.server.context.store.products);
     const reply = await fixture.client.post('/api/products.php', {
       _method: 'PUT',
-      id: 4101,
+      id: seed.products.wax,
       ...body,
     });
     expect(reply.status).toBe(422);
@@ -288,13 +291,13 @@ describe('uploaded paths and paid work', () => {
       tool: 'photo studio',
       folder: 'studio',
       path: '/api/photo_studio.php',
-      body: { image_url: '/uploads/demo/produit-4108.png', mode: 'basic' },
+      body: { image_url: `/uploads/demo/produit-${seed.products.leatherBag}.png`, mode: 'basic' },
     },
     {
       tool: 'poster',
       folder: 'posters',
       path: '/api/promo_visual.php',
-      body: { product_id: 4104 },
+      body: { product_id: seed.products.embroideredBoubou },
     },
   ])('the $tool gives the credits back when its work fails', async ({ folder, path, body }) => {
     // Where the result goes is a plain file: the work cannot write there.

@@ -1,4 +1,5 @@
 import { listOf, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
@@ -8,11 +9,11 @@ const thread = async (id: unknown) =>
 
 test('tickets are listed by last activity, and a thread gives its messages', async () => {
   expect((await tickets()).map((t) => [t.id, t.status])).toEqual([
-    [5201, 'pending'],
-    [5203, 'open'],
-    [5202, 'closed'],
+    [seed.tickets.photoRefused, 'pending'],
+    [seed.tickets.boostQuestion, 'open'],
+    [seed.tickets.payoutNumber, 'closed'],
   ]);
-  expect((await thread(5203)).map((m) => m.sender_name)).toEqual([
+  expect((await thread(seed.tickets.boostQuestion)).map((m) => m.sender_name)).toEqual([
     'Awa Diop',
     'Moussa (Support Sarvelon)',
   ]);
@@ -37,22 +38,22 @@ test('a new ticket heads the list with its first message', async () => {
 });
 
 test('a reply joins the thread, reopens a solved ticket and is answered by support', async () => {
-  const before = (await thread(5202)).length;
+  const before = (await thread(seed.tickets.payoutNumber)).length;
   await fixture.client.post('/api/tickets.php', {
-    ticket_id: 5202,
+    ticket_id: seed.tickets.payoutNumber,
     message: 'Le problème est revenu.',
   });
-  const messages = await thread(5202);
+  const messages = await thread(seed.tickets.payoutNumber);
   expect(messages.slice(before)).toEqual([
     expect.objectContaining({ sender_name: 'Awa Diop', message: 'Le problème est revenu.' }),
     expect.objectContaining({
       sender_name: 'Moussa (Support Sarvelon)',
       message: expect.stringContaining(
-        'Merci Awa, nous avons bien reçu votre message sur le ticket #5202.',
+        `Merci Awa, nous avons bien reçu votre message sur le ticket #${seed.tickets.payoutNumber}.`,
       ),
     }),
   ]);
-  expect((await tickets())[0]).toMatchObject({ id: 5202, status: 'open' });
+  expect((await tickets())[0]).toMatchObject({ id: seed.tickets.payoutNumber, status: 'open' });
 });
 
 test('a new ticket waits for the merchant: support answers replies, not the first message', async () => {
@@ -71,7 +72,11 @@ test.each([
     body: { title: 'x', message: 'x', priority: 'asap' },
     status: 422,
   },
-  { label: 'a blank reply', body: { ticket_id: 5203, message: '   ' }, status: 422 },
+  {
+    label: 'a blank reply',
+    body: { ticket_id: seed.tickets.boostQuestion, message: '   ' },
+    status: 422,
+  },
   { label: 'a reply to an unknown ticket', body: { ticket_id: 1, message: 'x' }, status: 404 },
 ])('$label is refused', async ({ body, status }) => {
   expect((await fixture.client.post('/api/tickets.php', body)).status).toBe(status);

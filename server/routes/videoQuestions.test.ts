@@ -1,4 +1,5 @@
 import { listOf, setUpSignedInClient } from '../TestClient';
+import { seed } from '../seedFixtures';
 
 const fixture = setUpSignedInClient();
 
@@ -14,7 +15,10 @@ test('the shop’s questions come open and answered, from stories and product vi
     [6604, 'answered'],
     [6605, 'answered'],
   ]);
-  expect(list.find((q) => q.id === 6604)).toMatchObject({ reply_story_id: 7303, story_id: 7301 });
+  expect(list.find((q) => q.id === 6604)).toMatchObject({
+    reply_story_id: seed.stories.questionReply,
+    story_id: seed.stories.waxArrival,
+  });
   expect(list.find((q) => q.id === 6602)?.story_id).toBeNull();
   expect(list.some((q) => 'hidden' in q)).toBe(false);
 });

@@ -1,6 +1,6 @@
 import { createWebAudioChannel } from './audio.web';
 import { MissingPluginError, PlatformChannelError } from './errors';
-import { createMemoryPlatform } from './memory';
+import { createMemoryPlatform } from '#/testing/memory';
 import type { AudioChannel } from './types';
 
 describe.each<[string, () => AudioChannel]>([

@@ -3,8 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { NetworkError, TimeoutError } from './errors';
-import { createMemoryPlatform, writeTempFile } from './memory';
-import { readMultipart, setUpLoopbackServer, type LoopbackHandler } from './loopbackServer';
+import { createMemoryPlatform, writeTempFile } from '#/testing/memory';
+import { readMultipart, setUpLoopbackServer, type LoopbackHandler } from '#/testing/loopbackServer';
 import type { HttpRequest } from './types';
 
 const loopback = setUpLoopbackServer();

@@ -3,7 +3,7 @@
 
 import { NetworkError, TimeoutError } from './errors';
 import { createWebHttpClient, sessionCookieHeader, type WebXhr } from './http.web';
-import { readMultipart, setUpLoopbackServer } from './loopbackServer';
+import { readMultipart, setUpLoopbackServer } from '#/testing/loopbackServer';
 import type { HttpRequest } from './types';
 
 const loopback = setUpLoopbackServer();

@@ -3,7 +3,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { act } from '@testing-library/react-native';
 
-import type { MemoryPlatform } from '../platform/memory';
+import type { MemoryPlatform } from './memory';
 
 /** Holds every request whose address holds `path` until the returned function is called. */
 export function holdRequests(platform: MemoryPlatform, path: string): () => void {
@@ -46,4 +46,14 @@ export async function letViewsSettle(ms = 80): Promise<void> {
   await act(async () => {
     await realSleep(ms);
   });
+}
+
+/** Waits in real time for `condition`, with requests in flight or not (a fake clock holds some). */
+export async function until(condition: () => boolean, what: string, maxMs = 3000): Promise<void> {
+  for (let spent = 0; !condition(); spent += 10) {
+    if (spent > maxMs) throw new Error(`Toujours en attente : ${what}`);
+    await act(async () => {
+      await realSleep(10);
+    });
+  }
 }

@@ -3,7 +3,7 @@
 import { startTestServer, type TestServer } from '../../server/testing';
 import { ApiService } from '../core/services/ApiService';
 import { installPlatform } from '../platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from './memory';
 import { TestApiService } from './TestApiService';
 import { trackRequests, type RequestTracker } from './trackRequests';
 

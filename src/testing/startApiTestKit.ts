@@ -5,7 +5,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { startTestServer, type TestServer } from '../../server/testing';
 import { maskedHeader, type Fault, type LoggedRequest } from '../../server/testMode';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from './memory';
 import type { HttpRequest, Platform } from '../platform/types';
 import type { JsonMap } from '../core/utils/json';
 import type { ApiService } from '../core/services/ApiService';

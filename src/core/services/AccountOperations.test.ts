@@ -1,5 +1,5 @@
 import type { Fault } from '../../../server/testMode';
-import { writeTempFile } from '../../platform/memory';
+import { writeTempFile } from '../../testing/memory';
 import { AppUpdateInfo } from '../utils/AppUpdateInfo';
 import type { JsonMap } from '../utils/json';
 import { ApiException } from './ApiException';

@@ -1,7 +1,7 @@
 // Every operation against the demo server as seeded: it accepts them and keeps the writes.
 
 import { SAMPLE_FILES } from '../../../server/TestClient';
-import { writeTempFile } from '../../platform/memory';
+import { writeTempFile } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import type { JsonMap } from '../utils/json';
 import { MobilePaymentOptions } from '../utils/MobilePaymentOptions';

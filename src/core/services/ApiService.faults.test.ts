@@ -2,7 +2,7 @@
 
 import type { Fault } from '../../../server/testMode';
 import { NetworkError, TimeoutError } from '../../platform/errors';
-import { writeTempFile } from '../../platform/memory';
+import { writeTempFile } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { ApiException } from './ApiException';
 import { startApiTestKit, type ApiTestKit } from '#/testing/startApiTestKit';

@@ -2,7 +2,7 @@
 
 import { SAMPLE_FILES } from '../../../server/TestClient';
 import type { LoggedRequest } from '../../../server/testMode';
-import { writeTempFile } from '../../platform/memory';
+import { writeTempFile } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { AppUpdateInfo } from '../utils/AppUpdateInfo';
 import type { JsonMap } from '../utils/json';

@@ -2,7 +2,7 @@
 import * as fc from 'fast-check';
 
 import type { Fault } from '../../../server/testMode';
-import { writeTempFile } from '../../platform/memory';
+import { writeTempFile } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { AppUpdateInfo } from '../utils/AppUpdateInfo';
 import { MobilePaymentOptions } from '../utils/MobilePaymentOptions';

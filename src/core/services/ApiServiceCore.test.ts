@@ -2,7 +2,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import type { Fault } from '../../../server/testMode';
 import { NetworkError, TimeoutError } from '../../platform/errors';
-import { createMemoryPlatform, writeTempFile, type MemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform, writeTempFile, type MemoryPlatform } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { ApiException } from './ApiException';
 import { PREF, SECURE_KEY } from './ApiServiceCore';

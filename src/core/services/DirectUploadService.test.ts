@@ -1,5 +1,5 @@
 import { TimeoutError } from '../../platform/errors';
-import { writeTempFile } from '../../platform/memory';
+import { writeTempFile } from '../../testing/memory';
 import { ApiException } from './ApiException';
 import { DirectUploadService, DirectUploadUnavailable } from './DirectUploadService';
 import {

@@ -3,11 +3,12 @@
 import { promises as fs } from 'node:fs';
 import { setTimeout as realSleep } from 'node:timers/promises';
 
+import { seed } from '#/../server/seedFixtures';
 import { DEMO_ACCOUNT } from '../../../server/seed';
 import { SAMPLE_FILES } from '../../../server/TestClient';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import type { LoggedRequest } from '../../../server/testMode';
-import { createMemoryPlatform, writeTempFile, type MemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform, writeTempFile, type MemoryPlatform } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { CoupeFilePayment } from '../utils/CoupeFilePayment';
 import type { JsonMap } from '../utils/json';
@@ -419,9 +420,16 @@ describe('story upload scenarios', () => {
     const before = server.takeRequests().length;
     expect(before).toBeGreaterThanOrEqual(0);
     ctx.notices.length = 0;
-    const started = ctx.manager.start('Nouvel arrivage', 15, file, scenario.mediaType, 4101, {
-      sponsor: scenario.sponsor ?? null,
-    });
+    const started = ctx.manager.start(
+      'Nouvel arrivage',
+      15,
+      file,
+      scenario.mediaType,
+      seed.products.wax,
+      {
+        sponsor: scenario.sponsor ?? null,
+      },
+    );
     expect(started).toBe(true);
     await jobEnded();
     if (scenario.retryOnce) {

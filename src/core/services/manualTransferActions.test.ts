@@ -1,5 +1,5 @@
 import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '#/testing/memory';
 
 import { ManualPaymentAccount } from '../utils/MobilePaymentOptions';
 import { copyAccountNumber, dialManualAccount } from './manualTransferActions';

@@ -1,5 +1,4 @@
 import {
-  DEFAULT_CLIENT_NAME,
   formatQuestionDate,
   MerchantVideoQuestion,
   questionClientWhatsappUri,
@@ -44,7 +43,7 @@ describe('MerchantVideoQuestion.fromJson', () => {
       question: '',
       answer: '',
       status: 'open',
-      clientName: DEFAULT_CLIENT_NAME,
+      clientName: 'Client Sarvelon',
       clientPhone: '',
       isFromStory: false,
       createdAt: null,
@@ -79,8 +78,8 @@ describe('MerchantVideoQuestion.fromJson', () => {
   });
 
   test.each<[unknown, string]>([
-    ['   ', DEFAULT_CLIENT_NAME],
-    [null, DEFAULT_CLIENT_NAME],
+    ['   ', 'Client Sarvelon'],
+    [null, 'Client Sarvelon'],
     [' Awa ', 'Awa'],
     [42, '42'],
   ])('client_name %p reads %p', (name, shown) => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUpdateInfo } from '#/core/utils/AppUpdateInfo';
 import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '#/testing/memory';
 import { renderWithApp } from '#/testing/renderWithApp';
 
 import { AppUpdateBanner } from './AppUpdateBanner';

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { openAppUpdateDownload } from '#/core/services/openAppUpdateDownload';
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { AppUpdateInfo } from '#/core/utils/AppUpdateInfo';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
 
-import { openAppUpdateDownload } from './openAppUpdateDownload';
 import { releaseNotesText, UPDATE_LINK_FAILED } from './showAppUpdateDialog';
 
 export type AppUpdateBannerProps = {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiService } from '#/core/services/ApiService';
 import { TestApiService } from '#/testing/TestApiService';
-import { createMemoryPlatform } from '#/platform/memory';
+import { createMemoryPlatform } from '#/testing/memory';
 import { installPlatform } from '#/platform/current';
 
 import { ShopAvatar, avatarSeed, resolveUrl } from './ShopAvatar';

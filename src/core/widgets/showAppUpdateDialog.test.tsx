@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppUpdateInfo } from '#/core/utils/AppUpdateInfo';
 import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '#/testing/memory';
 import { renderWithApp } from '#/testing/renderWithApp';
 
 import { showAppUpdateDialog } from './showAppUpdateDialog';

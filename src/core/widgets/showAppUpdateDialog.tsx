@@ -2,12 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { openAppUpdateDownload } from '#/core/services/openAppUpdateDownload';
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { AppUpdateInfo } from '#/core/utils/AppUpdateInfo';
 import { showDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
-
-import { openAppUpdateDownload } from './openAppUpdateDownload';
 
 /** Shown in place of empty release notes. */
 export const DEFAULT_RELEASE_NOTES = 'Améliorations de vitesse et nouvelles fonctionnalités.';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiService } from '#/core/services/ApiService';
 import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '#/testing/memory';
 import { goBack } from '#/ui/navigation';
 import { renderWithApp } from '#/testing/renderWithApp';
 import { trackRequests, type RequestTracker } from '#/testing/trackRequests';

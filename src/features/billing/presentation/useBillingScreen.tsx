@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiException } from '#/core/services/ApiException';
 import { ApiService } from '#/core/services/ApiService';
+import { copyManualAccount } from '#/core/services/copyManualAccount';
 import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { openServerLink } from '#/core/services/openServerLink';
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -18,7 +19,6 @@ import {
   type ManualPaymentAccount,
   type MobilePaymentCountry,
 } from '#/core/utils/MobilePaymentOptions';
-import { copyManualAccount } from '#/core/widgets/copyManualAccount';
 import { showPaymentRequestDialog } from '#/core/widgets/showPaymentRequestDialog';
 import { currentPlatform } from '#/platform/current';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -244,7 +244,9 @@ export function useBillingScreen() {
 
   const copyNumber = useCallback(
     (account: ManualPaymentAccount): Promise<void> =>
-      copyManualAccount(account, mounted, colors.green),
+      copyManualAccount(account, mounted, (message) =>
+        showSnackBar({ message, color: colors.green }),
+      ),
     [mounted],
   );
 

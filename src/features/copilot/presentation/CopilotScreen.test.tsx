@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import type { JsonMap } from '#/core/utils/json';
 import { PlatformChannelError } from '#/platform/errors';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { drawnPhoto } from '#/testing/drawnPhoto';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
@@ -335,7 +336,9 @@ describe('attachments', () => {
     expect(screen.getByText('Sélectionner un produit à confier à Sarve')).toBeOnTheScreen();
     const rows = screen.getAllByTestId(/^copilot-product-picker-row-\d+$/);
     expect(rows).toHaveLength(25);
-    const product = fixture.server.context.store.products.find((p) => p.id === 4128);
+    const product = fixture.server.context.store.products.find(
+      (p) => p.id === seed.products.kidsSandals,
+    );
     const row = rows.find((r) => within(r).queryByText(product?.title ?? '') !== null);
     expect(
       within(row!).getByText(`${product?.price} FCFA • Stock : ${product?.stock}`),
@@ -347,7 +350,9 @@ describe('attachments', () => {
     );
     await send();
     expect(sentMessages()[0]?.message).toMatch(
-      /^\[Contexte Produit attaché — ID: 4128, .*\]\nAméliore cette fiche produit pour booster mes ventes sur Sarvelon et WhatsApp\.$/,
+      new RegExp(
+        `^\\[Contexte Produit attaché — ID: ${seed.products.kidsSandals}, .*\\]\nAméliore cette fiche produit pour booster mes ventes sur Sarvelon et WhatsApp\\.$`,
+      ),
     );
     expect(bubbleTexts()[0]).toBe(
       `${product?.title} (${product?.price} FCFA) — Améliorer cette fiche produit`,

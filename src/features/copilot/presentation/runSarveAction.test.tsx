@@ -2,6 +2,7 @@
 // action carried out against the local server.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
@@ -154,14 +155,14 @@ describe('publishing a product', () => {
 });
 
 describe('updating a product', () => {
-  const hidden = () => store().products.find((p) => p.id === 4128);
+  const hidden = () => store().products.find((p) => p.id === seed.products.kidsSandals);
 
   test('changes the texts, price and stock it carries and leaves a hidden product hidden', async () => {
     const before = { ...hidden() };
     await openOn([
       {
         type: 'update_product',
-        id: '4128',
+        id: String(seed.products.kidsSandals),
         title: '**Sandales** perlées',
         price: '7000',
         stock: 9,
@@ -194,10 +195,16 @@ describe('updating a product', () => {
   });
 
   test.each<[string, JsonMap]>([
-    ['no price, which would wipe the real one', { id: 4128, title: 'Sandales' }],
-    ['a price of 0', { id: 4128, title: 'Sandales', price: '0' }],
+    [
+      'no price, which would wipe the real one',
+      { id: seed.products.kidsSandals, title: 'Sandales' },
+    ],
+    ['a price of 0', { id: seed.products.kidsSandals, title: 'Sandales', price: '0' }],
     ['no id', { title: 'Sandales', price: 7000 }],
-    ['a title that cleans to nothing', { id: 4128, title: '** **', price: 7000 }],
+    [
+      'a title that cleans to nothing',
+      { id: seed.products.kidsSandals, title: '** **', price: 7000 },
+    ],
   ])('with %s does nothing', async (_case, action) => {
     await openOn([{ type: 'update_product', ...action }]);
     await press(0);
@@ -328,7 +335,7 @@ describe('a promotional visual', () => {
     await openOn([
       {
         type: 'generate_promo_visual',
-        product_id: 4101,
+        product_id: seed.products.wax,
         format: 'facebook_post',
         product_title: 'Wax',
       },
@@ -338,11 +345,14 @@ describe('a promotional visual', () => {
     );
     await press(0);
     await layoutScreen();
-    expect(requestsTo(VISUAL)[0]?.body).toEqual({ product_id: 4101, format: 'facebook_post' });
+    expect(requestsTo(VISUAL)[0]?.body).toEqual({
+      product_id: seed.products.wax,
+      format: 'facebook_post',
+    });
     expect(screen.getByText('Visuel Facebook prêt')).toBeOnTheScreen();
     const url = String(visualUri());
     expect(url).toMatch(
-      new RegExp(`^${fixture.server.url}/uploads/posters/affiche-4101-.+\\.png$`),
+      new RegExp(`^${fixture.server.url}/uploads/posters/affiche-${seed.products.wax}-.+\\.png$`),
     );
     // The credits left come from the reply; the quota stays.
     expect(screen.getByTestId('copilot-credits')).toHaveTextContent(
@@ -362,7 +372,7 @@ describe('a promotional visual', () => {
     fixture.server.fault(VISUAL, {
       json: { success: true, url: path, quota_status: { remaining: 'x', quota: 1 } },
     });
-    await openOn([{ type: 'generate_promo_visual', product_id: 4101 }]);
+    await openOn([{ type: 'generate_promo_visual', product_id: seed.products.wax }]);
     await press(0);
     await layoutScreen();
     expect(screen.getByText('Visuel Statut WhatsApp prêt')).toBeOnTheScreen();
@@ -374,7 +384,7 @@ describe('a promotional visual', () => {
 
   test('without `url` in the reply only the announcement shows', async () => {
     fixture.server.fault(VISUAL, { json: { success: true, quota_status: { remaining: 1 } } });
-    await openOn([{ type: 'generate_promo_visual', product_id: 4101 }]);
+    await openOn([{ type: 'generate_promo_visual', product_id: seed.products.wax }]);
     await press(0);
     await layoutScreen();
     expect(currentSnackBar()).toMatchObject({

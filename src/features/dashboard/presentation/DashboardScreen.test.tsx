@@ -9,6 +9,7 @@ import { goBack } from '#/ui/navigation';
 import { dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { renderWithApp } from '#/testing/renderWithApp';
+import { advanceTimers, until, useServerFriendlyFakeTimers } from '#/testing/serverTestTools';
 
 import { DashboardScreen } from './DashboardScreen';
 
@@ -339,21 +340,26 @@ describe('loading', () => {
   });
 
   test('when loads overlap only the latest reply is applied', async () => {
-    scriptStats(statsReply({ data: { estimated_revenue: 1000 } }));
-    await openDashboard();
-    // A slow reply, then a fast one started after it.
-    scriptStats(statsReply({ data: { estimated_revenue: 2000, wallet_available: 2 } }), 400);
-    scriptStats(statsReply({ data: { estimated_revenue: 3000, wallet_available: 3 } }));
-    await fireEvent.press(screen.getByTestId('bump'));
-    await fireEvent.press(screen.getByTestId('bump'));
-    await waitFor(() =>
-      expect(screen.getByTestId('dashboard-revenue')).toHaveTextContent(formatMoney(3000)),
-    );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
-    expect(screen.getByTestId('dashboard-revenue')).toHaveTextContent(formatMoney(3000));
-    expect(callbacks.onWalletBalance.mock.calls.map(([balance]) => balance)).toEqual([0, 3]);
+    useServerFriendlyFakeTimers();
+    try {
+      scriptStats(statsReply({ data: { estimated_revenue: 1000 } }));
+      await openDashboard();
+      // A slow reply, held by the fake clock, then a fast one started after it.
+      scriptStats(statsReply({ data: { estimated_revenue: 2000, wallet_available: 2 } }), 400);
+      scriptStats(statsReply({ data: { estimated_revenue: 3000, wallet_available: 3 } }));
+      await fireEvent.press(screen.getByTestId('bump'));
+      await fireEvent.press(screen.getByTestId('bump'));
+      const revenue = () => screen.queryByTestId('dashboard-revenue')?.props.children;
+      await until(() => revenue() === formatMoney(3000), 'la réponse rapide');
+      expect(fixture.inFlight).toBe(1);
+      await advanceTimers(400);
+      await fixture.settle(() => true, 'la réponse lente');
+      expect(revenue()).toBe(formatMoney(3000));
+      expect(callbacks.onWalletBalance.mock.calls.map(([balance]) => balance)).toEqual([0, 3]);
+    } finally {
+      await screen.unmount();
+      jest.useRealTimers();
+    }
   });
 
   test('pull-to-refresh reloads', async () => {

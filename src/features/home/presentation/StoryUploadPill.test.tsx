@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SAMPLE_FILES } from '#/../server/TestClient';
 import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFilePayment } from '#/core/utils/CoupeFilePayment';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { recordSnackBars } from '#/testing/recordSnackBars';

@@ -7,7 +7,7 @@ import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { stackRoutes } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 
-import { ALREADY_UP_TO_DATE, openMerchantNotification } from './openMerchantNotification';
+import { openMerchantNotification } from './openMerchantNotification';
 
 const NOTIFICATIONS = '/api/notifications.php';
 const VERSION = '/api/mobile_version.php';
@@ -127,7 +127,10 @@ describe('opening a notification from the home', () => {
     await tapRow(0);
     await fixture.settle(() => currentSnackBar() !== null, 'snack bar');
     expect(kit.requestsTo(VERSION)).toHaveLength(checks + 1);
-    expect(currentSnackBar()).toMatchObject({ message: ALREADY_UP_TO_DATE, color: undefined });
+    expect(currentSnackBar()).toMatchObject({
+      message: 'Votre application est déjà à jour.',
+      color: undefined,
+    });
     expect(screen.queryByTestId('app-update-dialog')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type ReactElement, useState } from 'react';
 import { Pressable, type RefreshControlProps, View } from 'react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
@@ -158,7 +159,7 @@ describe('cards', () => {
   test('a card opens the order; closing it reloads the list', async () => {
     await showHome();
     requestsTo('GET');
-    await fireEvent.press(screen.getByTestId('lead-card-8821'));
+    await fireEvent.press(screen.getByTestId(`lead-card-${seed.orders.fatouWax}`));
     expect(screen.getByTestId('order-detail-screen')).toBeOnTheScreen();
     // Opened by its id, the page shows the order that was tapped.
     expect(screen.getByText('Commande #8821')).toBeOnTheScreen();
@@ -230,7 +231,7 @@ describe('archiving', () => {
   test('asks first, removes the row at once and offers an undo that stays', async () => {
     await showHome();
     const before = cardIds();
-    await fireEvent.press(screen.getByTestId('lead-archive-8821'));
+    await fireEvent.press(screen.getByTestId(`lead-archive-${seed.orders.fatouWax}`));
     expect(screen.getByText('Retirer cette relance ?')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -239,31 +240,33 @@ describe('archiving', () => {
     ).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     // The list renders its first rows only: the next one moves up into view.
-    expect(cardIds().slice(0, before.length - 1)).toEqual(before.filter((id) => id !== '8821'));
+    expect(cardIds().slice(0, before.length - 1)).toEqual(
+      before.filter((id) => id !== String(seed.orders.fatouWax)),
+    );
 
     await waitFor(() =>
       expect(screen.getByText('Relance de Fatou Ndiaye retirée.')).toBeOnTheScreen(),
     );
     expect(currentSnackBar()?.durationMs).toBe(Number.POSITIVE_INFINITY);
     expect(currentSnackBar()?.color).toBeUndefined();
-    expect(archived(8821)).toBe(true);
+    expect(archived(seed.orders.fatouWax)).toBe(true);
     expect(requestsTo('POST').map((r) => r.body)).toEqual([
-      { _method: 'PUT', id: 8821, archived: true },
+      { _method: 'PUT', id: seed.orders.fatouWax, archived: true },
     ]);
 
     await fireEvent.press(screen.getByText('Annuler'));
     await waitFor(() => expect(cardIds()).toEqual(before));
-    expect(archived(8821)).toBe(false);
+    expect(archived(seed.orders.fatouWax)).toBe(false);
   });
 
   test('"Garder" leaves the list and the server alone', async () => {
     await showHome();
     const before = cardIds();
-    await fireEvent.press(screen.getByTestId('lead-archive-8821'));
+    await fireEvent.press(screen.getByTestId(`lead-archive-${seed.orders.fatouWax}`));
     await fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     expect(cardIds()).toEqual(before);
     expect(requestsTo('POST')).toEqual([]);
-    expect(archived(8821)).toBe(false);
+    expect(archived(seed.orders.fatouWax)).toBe(false);
   });
 
   test.each<[string, JsonMap]>([
@@ -309,7 +312,7 @@ describe('archiving', () => {
 
   test('a failed undo shows its error, then reloads', async () => {
     await showHome();
-    await confirmArchive('8821');
+    await confirmArchive(String(seed.orders.fatouWax));
     await waitFor(() => expect(screen.getByText('Annuler')).toBeOnTheScreen());
     requestsTo('GET');
     fixture.server.fault('/api/leads.php', {
@@ -319,6 +322,6 @@ describe('archiving', () => {
     await fireEvent.press(screen.getByText('Annuler'));
     await waitFor(() => expect(screen.getByText('Restauration impossible.')).toBeOnTheScreen());
     await waitFor(() => expect(requestsTo('GET')).toHaveLength(1));
-    expect(cardIds()).not.toContain('8821');
+    expect(cardIds()).not.toContain(String(seed.orders.fatouWax));
   });
 });

@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { ApiService } from '#/core/services/ApiService';
 import { TestApiService } from '#/testing/TestApiService';
 import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform, type MemoryPlatform } from '#/platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '#/testing/memory';
 import * as navigation from '#/ui/navigation';
 import { renderWithApp } from '#/testing/renderWithApp';
 

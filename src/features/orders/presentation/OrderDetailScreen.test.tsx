@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { rememberOpenedOrder } from '#/core/services/openedOrders';
+import { seed } from '#/../server/seedFixtures';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { readOrder } from '#/core/utils/orders';
@@ -108,7 +109,7 @@ describe('the page', () => {
 
 describe('changing the status', () => {
   test('saves it on the server and selects the new chip', async () => {
-    const order = seededOrder(8821);
+    const order = seededOrder(seed.orders.fatouWax);
     await renderWithApp(pageFor(order));
     expect(selectedChips()).toEqual(['pending']);
 
@@ -120,11 +121,12 @@ describe('changing the status', () => {
     expect(selectedChips()).toEqual(['confirmed']);
     expect(screen.queryByTestId('order-status-updating')).toBeNull();
     expect(leadWrites().map((r) => r.body)).toEqual([
-      { _method: 'PUT', id: 8821, status: 'confirmed' },
+      { _method: 'PUT', id: seed.orders.fatouWax, status: 'confirmed' },
     ]);
-    expect(fixture.server.context.store.orders.find((o) => o.id === 8821)?.delivery_status).toBe(
-      'confirmed',
-    );
+    expect(
+      fixture.server.context.store.orders.find((o) => o.id === seed.orders.fatouWax)
+        ?.delivery_status,
+    ).toBe('confirmed');
     // The caller's map is left as it was; the caller reloads instead.
     expect(order.delivery_status).toBe('pending');
   });
@@ -134,7 +136,7 @@ describe('changing the status', () => {
       status: 409,
       json: { success: false, error: 'Commande déjà livrée.' },
     });
-    await renderWithApp(pageFor(seededOrder(8821)));
+    await renderWithApp(pageFor(seededOrder(seed.orders.fatouWax)));
 
     await fireEvent.press(screen.getByTestId('order-status-cancelled'));
 
@@ -149,7 +151,7 @@ describe('changing the status', () => {
       delayMs: 300,
       json: { success: true, message: 'ok' },
     });
-    await renderWithApp(pageFor(seededOrder(8821)));
+    await renderWithApp(pageFor(seededOrder(seed.orders.fatouWax)));
 
     await fireEvent.press(screen.getByTestId('order-status-delivered'));
     expect(screen.getByTestId('order-status-updating')).toBeOnTheScreen();
@@ -158,19 +160,19 @@ describe('changing the status', () => {
 
     await waitFor(() => expect(selectedChips()).toEqual(['delivered']));
     expect(leadWrites().map((r) => r.body)).toEqual([
-      { _method: 'PUT', id: 8821, status: 'delivered' },
+      { _method: 'PUT', id: seed.orders.fatouWax, status: 'delivered' },
     ]);
   });
 
   test('leaving the page while a change runs drops its result', async () => {
     fixture.server.fault('/api/leads.php', { delayMs: 300, json: { success: true } });
-    const order = seededOrder(8821);
+    const order = seededOrder(seed.orders.fatouWax);
     await renderWithApp(
       <Pressable
         testID="open"
         onPress={() => {
           rememberOpenedOrder(readOrder(order));
-          push('OrderDetail', { orderId: 8821 });
+          push('OrderDetail', { orderId: seed.orders.fatouWax });
         }}
       />,
     );

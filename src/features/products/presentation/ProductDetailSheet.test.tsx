@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import type { JsonMap } from '#/core/utils/json';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { pageEntry, stackRoutes, topPageId } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
@@ -82,8 +83,8 @@ const disabled = (testID: string) =>
 
 describe('opening a product', () => {
   test('shows its values: header, photo, gallery, clip row, buttons and fields', async () => {
-    await openSheet(4104);
-    expect(screen.getByText('Fiche Produit #4104')).toBeOnTheScreen();
+    await openSheet(seed.products.embroideredBoubou);
+    expect(screen.getByText(`Fiche Produit #${seed.products.embroideredBoubou}`)).toBeOnTheScreen();
     expect(screen.getByTestId('product-sheet-status')).toHaveTextContent('355 vues · En ligne');
     expect(screen.getByTestId('product-sheet-title').props.value).toBe(
       'Grand boubou femme brodé fil doré',
@@ -108,7 +109,7 @@ describe('opening a product', () => {
   });
 
   test('a suspended product: red status and box, no boost, and support closes the sheet', async () => {
-    await openSheet(4131);
+    await openSheet(seed.products.goldWatch);
     expect(screen.getByTestId('product-sheet-status')).toHaveTextContent(
       "9 vues · Suspendu par l'équipe",
     );
@@ -127,7 +128,7 @@ describe('opening a product', () => {
     await settle(() => !sheetShown(), 'saved');
     expect(requestsTo(PRODUCTS, 'POST')[0]?.body).not.toHaveProperty('is_available');
 
-    await fireEvent.press(screen.getByTestId('product-row-4131'));
+    await fireEvent.press(screen.getByTestId(`product-row-${seed.products.goldWatch}`));
     await layoutScreen();
     await fireEvent.press(await screen.findByTestId('product-sheet-support'));
     await settle(() => stackRoutes().at(-1) === 'Support' && !sheetShown(), 'support page');
@@ -135,7 +136,7 @@ describe('opening a product', () => {
   });
 
   test('switching availability off hides the boost button before any save', async () => {
-    await openSheet(4101);
+    await openSheet(seed.products.wax);
     expect(screen.getByTestId('product-sheet-boost')).toHaveTextContent(/· Prolonger$/);
     await fireEvent(screen.getByTestId('product-sheet-available'), 'valueChange', false);
     expect(screen.queryByTestId('product-sheet-boost')).toBeNull();
@@ -144,7 +145,7 @@ describe('opening a product', () => {
   });
 
   test('a pending boost is shown disabled', async () => {
-    await openSheet(4103);
+    await openSheet(seed.products.bazinBoubou);
     expect(screen.getByTestId('product-sheet-boost')).toHaveTextContent(
       /Boost en attente de vérification$/,
     );
@@ -154,7 +155,7 @@ describe('opening a product', () => {
 
 describe('saving', () => {
   test('sends the edits, closes, reloads and tells it in green', async () => {
-    await openSheet(4105);
+    await openSheet(seed.products.waxDress);
     await fireEvent.changeText(screen.getByTestId('product-sheet-title'), ' Robe wax taille L ');
     await fireEvent.changeText(screen.getByTestId('product-sheet-price'), '16000');
     await fireEvent.changeText(screen.getByTestId('product-sheet-stock'), '');
@@ -168,7 +169,7 @@ describe('saving', () => {
     );
     expect(requestsTo(PRODUCTS, 'POST')[0]?.body).toEqual({
       _method: 'PUT',
-      id: 4105,
+      id: seed.products.waxDress,
       title: 'Robe wax taille L',
       price: 16000,
       stock: 0,
@@ -176,9 +177,12 @@ describe('saving', () => {
       is_available: 1,
       category_ids: [5],
       video_path: '',
-      image_path: '/uploads/demo/produit-4105.png',
+      image_path: `/uploads/demo/produit-${seed.products.waxDress}.png`,
     });
-    expect(storeProduct(4105)).toMatchObject({ title: 'Robe wax taille L', price: 16000 });
+    expect(storeProduct(seed.products.waxDress)).toMatchObject({
+      title: 'Robe wax taille L',
+      price: 16000,
+    });
     expect(currentSnackBar()).toMatchObject({
       message: 'Fiche produit enregistrée avec succès !',
       color: GREEN,
@@ -186,7 +190,7 @@ describe('saving', () => {
   });
 
   test('an invalid form sends nothing; a refusal keeps the sheet and its edits', async () => {
-    await openSheet(4105);
+    await openSheet(seed.products.waxDress);
     await fireEvent.changeText(screen.getByTestId('product-sheet-price'), '0');
     await fireEvent.press(screen.getByTestId('product-sheet-save'));
     await settle(() => true, 'nothing');
@@ -206,21 +210,21 @@ describe('saving', () => {
   });
 
   test('the clip removed from the sheet is saved as an empty video path', async () => {
-    await openSheet(4101);
+    await openSheet(seed.products.wax);
     expect(screen.getByText('Mini-clip vidéo 5s attaché')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('product-sheet-clip-remove'));
     expect(screen.getByText('Ajouter un mini-clip vidéo de 5 secondes')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('product-sheet-save'));
     await settle(() => !sheetShown(), 'saved');
     expect(requestsTo(PRODUCTS, 'POST')[0]?.body).toMatchObject({ video_path: '' });
-    expect(storeProduct(4101).video_path).toBe('');
+    expect(storeProduct(seed.products.wax).video_path).toBe('');
   });
 });
 
 describe('photos and clip', () => {
   test('a new main photo is uploaded at once and saved with the form; save waits for it', async () => {
     fixture.platform.picker.queue.push(await photo());
-    await openSheet(4130);
+    await openSheet(seed.products.incense);
     const release = holdRequests(fixture.platform, UPLOAD);
     await fireEvent.press(screen.getByTestId('product-sheet-change-photo'));
     await waitFor(() => expect(screen.getByTestId('product-sheet-media-busy')).toBeOnTheScreen());
@@ -240,7 +244,7 @@ describe('photos and clip', () => {
     await settle(() => !sheetShown(), 'saved');
     const sent = requestsTo(PRODUCTS, 'POST')[0]?.body as JsonMap;
     expect(String(sent.image_path)).toMatch(/^\/uploads\/products\/[0-9a-f]{20}\.jpg$/);
-    expect(storeProduct(4130).image_path).toBe(sent.image_path);
+    expect(storeProduct(seed.products.incense).image_path).toBe(sent.image_path);
   });
 
   test.each<[string, boolean, RegExp]>([
@@ -248,7 +252,7 @@ describe('photos and clip', () => {
     ['the upload when the studio fails, silently', false, /^\/uploads\/products\//],
   ])('"Caméra + Studio" keeps %s', async (_case, studioUp, expected) => {
     fixture.platform.picker.queue.push(await writeTempFile('drawn.png', await drawnPhoto()));
-    await openSheet(4130);
+    await openSheet(seed.products.incense);
     if (!studioUp) fixture.server.fault('/api/photo_studio.php', { status: 503 });
     await fireEvent.press(screen.getByTestId('product-sheet-camera-studio'));
     await settle(() => requestsTo('/api/photo_studio.php', 'POST').length === 1, 'studio');
@@ -262,7 +266,7 @@ describe('photos and clip', () => {
 
   test('a failed upload says "Erreur photo : " in red and keeps the photo', async () => {
     fixture.platform.picker.queue.push(await photo());
-    await openSheet(4130);
+    await openSheet(seed.products.incense);
     fixture.server.fault(UPLOAD, {
       status: 413,
       json: { success: false, error: 'Photo trop lourde (10 Mo maximum).' },
@@ -277,14 +281,14 @@ describe('photos and clip', () => {
   });
 
   test('extra photos: with 7, one more is taken and the add tile goes', async () => {
-    const product = storeProduct(4130);
+    const product = storeProduct(seed.products.incense);
     product.images_extra = JSON.stringify(
       Array.from({ length: 7 }, (_, i) => ({
-        url: `/uploads/demo/produit-4104-${(i % 3) + 1}.png`,
+        url: `/uploads/demo/produit-${seed.products.embroideredBoubou}-${(i % 3) + 1}.png`,
       })),
     );
     fixture.platform.picker.queue.push(await photo('a.jpg'), await photo('b.jpg'));
-    await openSheet(4130);
+    await openSheet(seed.products.incense);
     await fireEvent.press(screen.getByTestId('gallery-add-tile'));
     await settle(() => screen.queryByTestId('gallery-add-tile') === null, 'eighth photo');
     expect(fixture.platform.picker.calls[0]).toEqual({
@@ -304,7 +308,7 @@ describe('photos and clip', () => {
 
   test('on the free plan the clip row offers the upgrade, whose "Débloquer" opens billing', async () => {
     fixture.api.hold({ userPlan: 'Free ' });
-    await openSheet(4105);
+    await openSheet(seed.products.waxDress);
     expect(screen.getByText('Réservé aux plans Starter & Pro')).toBeOnTheScreen();
     expect(screen.queryByTestId('product-sheet-ai-video')).toBeNull();
     await fireEvent.press(screen.getByTestId('product-sheet-clip'));
@@ -329,7 +333,7 @@ describe('photos and clip', () => {
 
   test('a paid plan picks a clip of at most 5 s and attaches it', async () => {
     fixture.platform.picker.queue.push(await writeTempFile('clip.mp4', SAMPLE_FILES.mp4));
-    await openSheet(4105);
+    await openSheet(seed.products.waxDress);
     await fireEvent.press(screen.getByTestId('product-sheet-clip'));
     await settle(() => currentSnackBar() !== null, 'clip uploaded');
     expect(fixture.platform.picker.calls[0]).toEqual({
@@ -345,7 +349,7 @@ describe('photos and clip', () => {
 
   test('a clip the platform refuses says so in red and keeps the current clip', async () => {
     fixture.platform.picker.queue.push(new Error('La vidéo dépasse 5 secondes.'));
-    await openSheet(4101);
+    await openSheet(seed.products.wax);
     await fireEvent.press(screen.getByTestId('product-sheet-clip'));
     await settle(() => currentSnackBar() !== null, 'refusal');
     expect(currentSnackBar()).toMatchObject({
@@ -358,8 +362,8 @@ describe('photos and clip', () => {
 
   test('an upload reply without an address keeps the clip, says so in red, and saves it', async () => {
     fixture.platform.picker.queue.push(await writeTempFile('clip.mp4', SAMPLE_FILES.mp4));
-    await openSheet(4101);
-    const clip = storeProduct(4101).video_path;
+    await openSheet(seed.products.wax);
+    const clip = storeProduct(seed.products.wax).video_path;
     fixture.server.fault(UPLOAD, { json: { success: true } });
     await fireEvent.press(screen.getByTestId('product-sheet-clip'));
     await settle(() => currentSnackBar() !== null, 'upload answered');
@@ -370,20 +374,20 @@ describe('photos and clip', () => {
     expect(screen.getByText('Mini-clip vidéo 5s attaché')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('product-sheet-save'));
     await settle(() => !sheetShown(), 'saved');
-    expect(storeProduct(4101).video_path).toBe(clip);
+    expect(storeProduct(seed.products.wax).video_path).toBe(clip);
   });
 });
 
 describe('poster, assistant and boost', () => {
   test('the poster opens in a second sheet whose buttons open its address and WhatsApp', async () => {
-    await openSheet(4130);
+    await openSheet(seed.products.incense);
     await fireEvent.press(screen.getByTestId('product-sheet-poster'));
     await layoutScreen();
     await screen.findByTestId('poster-sheet');
     expect(screen.getByText('Affiche Statut WhatsApp prête')).toBeOnTheScreen();
     const poster = String(screen.getByTestId('poster-image').props.source?.uri ?? '');
     expect(requestsTo('/api/promo_visual.php', 'POST')[0]?.body).toEqual({
-      product_id: 4130,
+      product_id: seed.products.incense,
       format: 'whatsapp_status',
     });
     expect(sheetShown()).toBe(true);
@@ -391,7 +395,9 @@ describe('poster, assistant and boost', () => {
     await fireEvent.press(screen.getByTestId('poster-whatsapp'));
     await settle(() => fixture.platform.launcher.opened.length === 2, 'both opened');
     const [download, whatsApp] = fixture.platform.launcher.opened.map((o) => o.url);
-    expect(download).toMatch(new RegExp(`^${fixture.server.url}/uploads/posters/affiche-4130-`));
+    expect(download).toMatch(
+      new RegExp(`^${fixture.server.url}/uploads/posters/affiche-${seed.products.incense}-`),
+    );
     if (poster !== '') expect(poster).toBe(download);
     expect(whatsApp).toBe(
       `https://wa.me/?text=${encodeURIComponent(`Coffret thiouraye et gongo (encens) ${download}`)}`,
@@ -401,7 +407,7 @@ describe('poster, assistant and boost', () => {
   });
 
   test('a refused poster shows its error in red', async () => {
-    await openSheet(4130);
+    await openSheet(seed.products.incense);
     fixture.server.fault('/api/promo_visual.php', {
       status: 402,
       json: { success: false, error: 'Crédits IA épuisés.' },
@@ -413,7 +419,7 @@ describe('poster, assistant and boost', () => {
   });
 
   test('the improve action closes the sheet and hands the assistant the edited copy', async () => {
-    await openSheet(4130);
+    await openSheet(seed.products.incense);
     await fireEvent.changeText(screen.getByTestId('product-sheet-title'), '  Coffret encens  ');
     await fireEvent.press(screen.getByTestId('product-sheet-improve'));
     await settle(() => stackRoutes().at(-1) === 'Copilot' && !sheetShown(), 'assistant');
@@ -422,20 +428,20 @@ describe('poster, assistant and boost', () => {
       "Améliore le titre et la description de ce produit pour attirer plus d'acheteurs sur WhatsApp.",
     );
     expect(page.initialContext).toMatchObject({
-      id: 4130,
+      id: seed.products.incense,
       title: 'Coffret encens',
       price: '7000',
       stock: '24',
       description: 'Thiouraye parfumé et gongo de Dakar, coffret cadeau de 250 g.',
-      image_path: '/uploads/demo/produit-4130.png',
+      image_path: `/uploads/demo/produit-${seed.products.incense}.png`,
       click_count: 105,
     });
     expect(requestsTo(PRODUCTS, 'POST')).toHaveLength(0);
-    expect(storeProduct(4130).title).toBe('Coffret thiouraye et gongo (encens)');
+    expect(storeProduct(seed.products.incense).title).toBe('Coffret thiouraye et gongo (encens)');
   });
 
   test('the boost button closes the sheet and opens the boost sheet', async () => {
-    await openSheet(4130);
+    await openSheet(seed.products.incense);
     await fireEvent.press(screen.getByTestId('product-sheet-boost'));
     await layoutScreen();
     expect(await screen.findByTestId('boost-sheet')).toBeOnTheScreen();
@@ -471,12 +477,12 @@ describe('the AI video', () => {
   const message = () => screen.getByTestId('product-sheet-ai-video-message');
 
   test('ready: the video lands on the sheet and a green snack bar tells it', async () => {
-    await openSheet(4105);
+    await openSheet(seed.products.waxDress);
     await fireEvent.press(screen.getByTestId('product-sheet-ai-video'));
     await settle(() => requestsTo(VIDEO, 'POST').length === 1, 'started');
     expect(requestsTo(VIDEO, 'POST')[0]?.body).toEqual({
-      image_url: '/uploads/demo/produit-4105.png',
-      product_id: 4105,
+      image_url: `/uploads/demo/produit-${seed.products.waxDress}.png`,
+      product_id: seed.products.waxDress,
       product_title: 'Robe wax évasée taille M',
     });
     expect(screen.getByTestId('product-sheet-ai-video')).toHaveTextContent(
@@ -490,11 +496,11 @@ describe('the AI video', () => {
     await settle(() => shownMessages.includes(READY), 'ready');
     expect(message()).toHaveTextContent(READY);
     expect(screen.getByText('Mini-clip vidéo 5s attaché')).toBeOnTheScreen();
-    expect(storeProduct(4105).video_path).toMatch(/^\/uploads\/ai-videos\//);
+    expect(storeProduct(seed.products.waxDress).video_path).toMatch(/^\/uploads\/ai-videos\//);
   });
 
   test('failed: the error in the sheet and in a red snack bar of 6 s', async () => {
-    await openSheet(4105);
+    await openSheet(seed.products.waxDress);
     await fireEvent.press(screen.getByTestId('product-sheet-ai-video'));
     await settle(() => requestsTo(VIDEO, 'POST').length === 1, 'started');
     const job = fixture.server.context.store.videoJobs[0];
@@ -512,7 +518,7 @@ describe('the AI video', () => {
   });
 
   test('a start without job_id fails at once', async () => {
-    await openSheet(4105);
+    await openSheet(seed.products.waxDress);
     fixture.server.fault(VIDEO, { status: 200, json: { success: true, message: 'ok' } });
     await fireEvent.press(screen.getByTestId('product-sheet-ai-video'));
     await settle(() => currentSnackBar() !== null, 'failure');
@@ -522,7 +528,7 @@ describe('the AI video', () => {
   });
 
   test('closing the sheet before the end: the snack bar still shows and the list reloads', async () => {
-    await openSheet(4105);
+    await openSheet(seed.products.waxDress);
     await fireEvent.press(screen.getByTestId('product-sheet-ai-video'));
     await settle(() => requestsTo(VIDEO, 'POST').length === 1, 'started');
     // The merchant leaves the sheet for the assistant.
@@ -534,7 +540,7 @@ describe('the AI video', () => {
       () => shownMessages.includes(READY) && requestsTo(PRODUCTS).length > loads,
       'ready after the sheet left',
     );
-    expect(storeProduct(4105).video_path).toMatch(/^\/uploads\/ai-videos\//);
+    expect(storeProduct(seed.products.waxDress).video_path).toMatch(/^\/uploads\/ai-videos\//);
     // The list reloads without the screen's search.
     expect(requestsTo(PRODUCTS).find((r) => r.query === 'limit=50&offset=0')).toBeDefined();
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from '#/ui/showSnackBar';
@@ -53,14 +54,14 @@ describe('the catalogue', () => {
     await openScreen();
     expect(requestsTo(PRODUCTS)[0]?.query).toBe('limit=50&offset=0');
     expect(screen.getByTestId('products-counter')).toHaveTextContent(/^\d+ sur 300 actifs$/);
-    const row = within(screen.getByTestId('product-row-4130'));
+    const row = within(screen.getByTestId(`product-row-${seed.products.incense}`));
     expect(row.getByText('Coffret thiouraye et gongo (encens)')).toBeOnTheScreen();
     expect(row.getByText(formatMoney(7000))).toBeOnTheScreen();
     expect(row.getByText('Stock : 24  •  105 vues')).toBeOnTheScreen();
     expect(row.queryByTestId('product-clip-badge')).toBeNull();
-    expect(badgeText(4131)).toBe('Suspendu');
-    expect(badgeText(4128)).toBe('Masqué');
-    expect(badgeText(4130)).toBeNull();
+    expect(badgeText(seed.products.goldWatch)).toBe('Suspendu');
+    expect(badgeText(seed.products.kidsSandals)).toBe('Masqué');
+    expect(badgeText(seed.products.incense)).toBeNull();
   });
 
   test('a clip shows the 5s badge; a missing title, price or stock reads as their defaults', async () => {
@@ -156,7 +157,7 @@ describe('failed loads', () => {
     await fireEvent.press(screen.getByTestId('products-refresh'));
     await settle(loaded, 'failed reload');
     expect(screen.getByTestId('products-error')).toHaveTextContent('Serveur en pause.');
-    expect(screen.getByTestId('product-row-4130')).toBeOnTheScreen();
+    expect(screen.getByTestId(`product-row-${seed.products.incense}`)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('products-refresh'));
     await settle(loaded, 'retry');
     expect(screen.queryByTestId('products-error')).toBeNull();
@@ -185,14 +186,14 @@ describe('search', () => {
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'sac' } });
     await settle(loaded, 'search');
     expect(requestsTo(PRODUCTS).at(-1)?.query).toBe('limit=50&offset=0&search=sac');
-    expect(screen.getByTestId('product-row-4107')).toBeOnTheScreen();
-    expect(screen.queryByTestId('product-row-4130')).toBeNull();
+    expect(screen.getByTestId(`product-row-${seed.products.waxTote}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`product-row-${seed.products.incense}`)).toBeNull();
 
     await fireEvent.press(screen.getByTestId('products-search-clear'));
     await settle(loaded, 'cleared');
     expect(requestsTo(PRODUCTS).at(-1)?.query).toBe('limit=50&offset=0');
     expect(screen.queryByTestId('products-search-clear')).toBeNull();
-    expect(screen.getByTestId('product-row-4130')).toBeOnTheScreen();
+    expect(screen.getByTestId(`product-row-${seed.products.incense}`)).toBeOnTheScreen();
 
     await fireEvent.changeText(field, '   ');
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: '   ' } });
@@ -208,7 +209,7 @@ describe('search', () => {
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'sandales' } });
     await settle(() => requestsTo(PRODUCTS).length === 3, 'both searches answered');
     expect(screen.queryByText('Réponse périmée')).toBeNull();
-    expect(screen.getByTestId('product-row-4110')).toBeOnTheScreen();
+    expect(screen.getByTestId(`product-row-${seed.products.ngorSandals}`)).toBeOnTheScreen();
     expect(loaded()).toBe(true);
   });
 
@@ -220,7 +221,7 @@ describe('search', () => {
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'sac' } });
     await settle(() => requestsTo(PRODUCTS).length === 3, 'both searches answered');
     expect(screen.queryByTestId('products-error')).toBeNull();
-    expect(screen.getByTestId('product-row-4107')).toBeOnTheScreen();
+    expect(screen.getByTestId(`product-row-${seed.products.waxTote}`)).toBeOnTheScreen();
   });
 });
 
@@ -233,7 +234,7 @@ describe('deleting a product', () => {
 
   test('after confirming, the product is gone from the server and the list', async () => {
     await openScreen();
-    await askToDelete(4130);
+    await askToDelete(seed.products.incense);
     expect(screen.getByText('Supprimer le produit ?')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -246,9 +247,14 @@ describe('deleting a product', () => {
         loaded() && currentSnackBar() !== null && screen.queryByTestId('product-sheet') === null,
       'deleted, sheet closed and reloaded',
     );
-    expect(requestsTo(PRODUCTS, 'POST')[0]?.body).toEqual({ _method: 'DELETE', id: 4130 });
-    expect(fixture.server.context.store.products.some((p) => p.id === 4130)).toBe(false);
-    expect(screen.queryByTestId('product-row-4130')).toBeNull();
+    expect(requestsTo(PRODUCTS, 'POST')[0]?.body).toEqual({
+      _method: 'DELETE',
+      id: seed.products.incense,
+    });
+    expect(fixture.server.context.store.products.some((p) => p.id === seed.products.incense)).toBe(
+      false,
+    );
+    expect(screen.queryByTestId(`product-row-${seed.products.incense}`)).toBeNull();
     expect(screen.queryByTestId('product-sheet')).toBeNull();
     expect(currentSnackBar()).toMatchObject({
       message: 'Produit « Coffret thiouraye et gongo (encens) » supprimé.',
@@ -258,17 +264,17 @@ describe('deleting a product', () => {
 
   test('cancelling deletes nothing', async () => {
     await openScreen();
-    await askToDelete(4130);
+    await askToDelete(seed.products.incense);
     await fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     await settle(() => true, 'dialog closed');
     expect(requestsTo(PRODUCTS, 'POST')).toHaveLength(0);
-    expect(screen.getByTestId('product-row-4130')).toBeOnTheScreen();
+    expect(screen.getByTestId(`product-row-${seed.products.incense}`)).toBeOnTheScreen();
   });
 
   test('a refused deletion shows the error in red, keeps the sheet and does not reload', async () => {
     await openScreen();
     const loads = requestsTo(PRODUCTS).length;
-    await askToDelete(4130);
+    await askToDelete(seed.products.incense);
     fixture.server.fault(PRODUCTS, {
       status: 409,
       json: { success: false, error: 'Commande en cours.' },
@@ -278,7 +284,9 @@ describe('deleting a product', () => {
     expect(currentSnackBar()).toMatchObject({ message: 'Commande en cours.', color: '#DC2626' });
     expect(screen.getByTestId('product-sheet')).toBeOnTheScreen();
     expect(requestsTo(PRODUCTS)).toHaveLength(loads);
-    expect(fixture.server.context.store.products.some((p) => p.id === 4130)).toBe(true);
+    expect(fixture.server.context.store.products.some((p) => p.id === seed.products.incense)).toBe(
+      true,
+    );
   });
 });
 
@@ -291,24 +299,33 @@ describe('AI video jobs', () => {
     within(screen.getByTestId(`product-row-${id}`)).queryByTestId('product-video-hint');
 
   test('hints: running in green, failed without a clip in red, the first job per product', async () => {
-    const clipped = fixture.server.context.store.products.find((p) => p.id === 4127);
-    if (!clipped) throw new Error('no product 4127');
-    clipped.video_path = '/uploads/demo/clip-4127.mp4';
+    const clipped = fixture.server.context.store.products.find(
+      (p) => p.id === seed.products.waxPumps,
+    );
+    if (!clipped) throw new Error(`no product ${seed.products.waxPumps}`);
+    clipped.video_path = `/uploads/demo/clip-${seed.products.waxPumps}.mp4`;
     scriptJobs(
-      { job_id: 11, product_id: '4130', status: 'processing' },
-      { job_id: 10, product_id: 4130, status: 'failed' },
-      { job_id: 12, product_id: 4129, status: 'failed', error: 'Photo trop sombre' },
-      { job_id: 13, product_id: 4127, status: 'failed' },
-      { job_id: 14, product_id: 4126, status: 'done' },
-      { job_id: 15, product_id: 4125, status: 'Pending' },
+      { job_id: 11, product_id: String(seed.products.incense), status: 'processing' },
+      { job_id: 10, product_id: seed.products.incense, status: 'failed' },
+      {
+        job_id: 12,
+        product_id: seed.products.raffiaFan,
+        status: 'failed',
+        error: 'Photo trop sombre',
+      },
+      { job_id: 13, product_id: seed.products.waxPumps, status: 'failed' },
+      { job_id: 14, product_id: seed.products.weddingSet, status: 'done' },
+      { job_id: 15, product_id: seed.products.beadedBelt, status: 'Pending' },
     );
     await openScreen();
-    expect(hintOf(4130)).toHaveTextContent(/Vidéo IA en préparation…$/);
-    expect(hintOf(4129)).toHaveTextContent(/Vidéo IA non générée : touchez pour voir$/);
-    // 4127 has a clip already.
-    expect(hintOf(4127)).toBeNull();
-    expect(hintOf(4126)).toBeNull();
-    expect(hintOf(4125)).toBeNull();
+    expect(hintOf(seed.products.incense)).toHaveTextContent(/Vidéo IA en préparation…$/);
+    expect(hintOf(seed.products.raffiaFan)).toHaveTextContent(
+      /Vidéo IA non générée : touchez pour voir$/,
+    );
+    // The pumps have a clip already.
+    expect(hintOf(seed.products.waxPumps)).toBeNull();
+    expect(hintOf(seed.products.weddingSet)).toBeNull();
+    expect(hintOf(seed.products.beadedBelt)).toBeNull();
   });
 
   describe('with fake timers', () => {
@@ -327,8 +344,8 @@ describe('AI video jobs', () => {
       store.settings.videoJobStepMs = 1e12;
       store.videoJobs.unshift({
         job_id: 9001,
-        product_id: 4127,
-        imagePath: '/uploads/demo/produit-4127.png',
+        product_id: seed.products.waxPumps,
+        imagePath: `/uploads/demo/produit-${seed.products.waxPumps}.png`,
         step: 1,
         polls: 0,
         createdMs: Date.now(),
@@ -342,7 +359,7 @@ describe('AI video jobs', () => {
       });
       try {
         await openScreen();
-        expect(hintOf(4127)).toHaveTextContent(/Vidéo IA en préparation…$/);
+        expect(hintOf(seed.products.waxPumps)).toHaveTextContent(/Vidéo IA en préparation…$/);
         expect(requestsTo(JOBS)).toHaveLength(1);
 
         await advanceTimers(29_999);
@@ -364,7 +381,7 @@ describe('AI video jobs', () => {
         );
         expect(ready).toEqual([READY]);
         expect(currentSnackBar()).toMatchObject({ color: '#006D37', durationMs: 4000 });
-        expect(hintOf(4127)).toBeNull();
+        expect(hintOf(seed.products.waxPumps)).toBeNull();
 
         await advanceTimers(120_000);
         await settle(() => true, 'quiet');
@@ -385,7 +402,7 @@ describe('AI video jobs', () => {
     });
 
     test('leaving the screen stops the poll', async () => {
-      scriptJobs({ job_id: 5, product_id: 4127, status: 'pending' });
+      scriptJobs({ job_id: 5, product_id: seed.products.waxPumps, status: 'pending' });
       await openScreen();
       await screen.unmount();
       unmounted = true;

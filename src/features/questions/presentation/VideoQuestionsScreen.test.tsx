@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SAMPLE_FILES } from '#/../server/TestClient';
 import { StoryUploadManager } from '#/core/services/StoryUploadManager';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { recordSnackBars } from '#/testing/recordSnackBars';

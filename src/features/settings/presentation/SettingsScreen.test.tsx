@@ -6,8 +6,6 @@ import { DEMO_EMAIL, setUpSignedInMerchant } from '#/testing/setUpSignedInMercha
 import { resetTo } from '#/ui/navigation';
 import { dismissSnackBar } from '#/ui/showSnackBar';
 
-import { LANGUAGE_KEY, NOTIFICATIONS_KEY } from './settingsPreferences';
-
 const PIN_PATH = '/api/auth/pin.php';
 const NEW_PIN = '975310';
 const fixture = setUpSignedInMerchant();
@@ -136,7 +134,9 @@ describe('the preferences', () => {
     await press('settings-row-language');
     expect(language()).toHaveTextContent('English');
     await fixture.settle(() => true, 'préférences écrites');
-    await expect(fixture.platform.preferences.getBool(NOTIFICATIONS_KEY)).resolves.toBe(false);
+    await expect(fixture.platform.preferences.getBool('sarvelon_notif_enabled')).resolves.toBe(
+      false,
+    );
 
     await cleanup();
     await openSettings();
@@ -147,7 +147,7 @@ describe('the preferences', () => {
   });
 
   test('a language stored as something else shows as stored and turns French', async () => {
-    await fixture.platform.preferences.setString(LANGUAGE_KEY, 'Wolof');
+    await fixture.platform.preferences.setString('sarvelon_app_lang', 'Wolof');
     await openSettings();
     expect(screen.getByTestId('settings-language')).toHaveTextContent('Wolof');
     await press('settings-row-language');

@@ -15,7 +15,7 @@ import { renderWithApp } from '#/testing/renderWithApp';
 import { goBack, push, stackRoutes } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 
-import { NO_IMAGE_ADDRESS, SLUG_CHECK_DELAY_MS } from './useShopProfileScreen';
+import { SLUG_CHECK_DELAY_MS } from './useShopProfileScreen';
 
 const SHOPS = '/api/shops.php';
 const SHOP_IMAGE = '/api/upload_shop_image.php';
@@ -454,7 +454,7 @@ describe('the pictures', () => {
     picker().queue.push(jpegFile('empty'));
     await press(testID);
     expect(currentSnackBar()).toMatchObject({
-      message: `${prefix}${NO_IMAGE_ADDRESS}`,
+      message: `${prefix}le serveur n'a pas renvoyé l'adresse de l'image.`,
       color: undefined,
     });
     expect(screen.queryByTestId('shop-profile-banner-image')).toBeNull();

@@ -4,11 +4,12 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import { SAMPLE_FILES } from '#/../server/TestClient';
 import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFilePayment } from '#/core/utils/CoupeFilePayment';
 import { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
@@ -228,7 +229,9 @@ describe('the busy rule', () => {
 
   test('slots used up: the limit message; a Coupe-File story needs no slot', async () => {
     store().merchant.plan = 'free';
-    store().stories = store().stories.filter((s) => s.id !== 7302 && s.id !== 7303);
+    store().stories = store().stories.filter(
+      (s) => s.id !== seed.stories.boubouPhoto && s.id !== seed.stories.questionReply,
+    );
     await openStories();
     await openSheet();
     expect(lastSnack()).toEqual({
@@ -347,7 +350,7 @@ describe('deletion', () => {
     await fireEvent.press(screen.getByTestId('story-delete-1'));
     expect(screen.queryByTestId('dialog')).toBeNull();
     await fixture.settle(() => lastSnack()?.message === 'Story supprimée.', 'the deletion');
-    expect(store().stories.map((s) => s.id)).not.toContain(7301);
+    expect(store().stories.map((s) => s.id)).not.toContain(seed.stories.waxArrival);
     expect(screen.getAllByTestId(/^story-card-/)).toHaveLength(3);
   });
 
@@ -358,12 +361,12 @@ describe('deletion', () => {
     expect(screen.getByText('Garder')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     await fixture.settle(() => screen.queryByTestId('dialog') === null, 'the dialog');
-    expect(store().stories.some((s) => s.id === 7304)).toBe(true);
+    expect(store().stories.some((s) => s.id === seed.stories.tabaskiPromo)).toBe(true);
 
     await fireEvent.press(screen.getByTestId('story-delete-0'));
     await fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     await fixture.settle(() => lastSnack()?.message === 'Story supprimée.', 'the deletion');
-    expect(store().stories.some((s) => s.id === 7304)).toBe(false);
+    expect(store().stories.some((s) => s.id === seed.stories.tabaskiPromo)).toBe(false);
   });
 
   test('a failed deletion shows its error in red and keeps the list', async () => {

@@ -1,5 +1,5 @@
 import { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
-import { DEFAULT_SUSPENSION_MESSAGE, StorySuspension } from '#/core/utils/StorySuspension';
+import { StorySuspension } from '#/core/utils/StorySuspension';
 import { planSlotsUsed, storySponsorState } from '#/core/utils/storyRules';
 
 import {
@@ -64,8 +64,12 @@ describe('Coupe-File and suspension', () => {
 
   test.each<[string, unknown, string | null]>([
     ['an object with a message', { message: '  Contenu non conforme.  ' }, 'Contenu non conforme.'],
-    ['an object with a blank message', { message: '   ' }, DEFAULT_SUSPENSION_MESSAGE],
-    ['an empty object', {}, DEFAULT_SUSPENSION_MESSAGE],
+    [
+      'an object with a blank message',
+      { message: '   ' },
+      "Vos vidéos 24h sont suspendues par l'équipe Sarvelon.",
+    ],
+    ['an empty object', {}, "Vos vidéos 24h sont suspendues par l'équipe Sarvelon."],
     ['a text', 'suspendu', null],
     ['a list', [{ message: 'x' }], null],
     ['null', null, null],

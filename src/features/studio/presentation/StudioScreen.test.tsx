@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '#/core/utils/json';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { holdRequests, letViewsSettle } from '#/testing/serverTestTools';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import { ApiService } from '#/core/services/ApiService';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
@@ -59,11 +60,13 @@ describe('the tickets tab', () => {
     await openSupport();
     expect(screen.getByText('Aide & Support Sarvelon')).toBeOnTheScreen();
     expect(ticketTitles()).toEqual([
-      '#5201 • Photo refusée par la modération',
-      '#5203 • Question sur le boost « À la une »',
-      '#5202 • Changer mon numéro de retrait Wave',
+      `#${seed.tickets.photoRefused} • Photo refusée par la modération`,
+      `#${seed.tickets.boostQuestion} • Question sur le boost « À la une »`,
+      `#${seed.tickets.payoutNumber} • Changer mon numéro de retrait Wave`,
     ]);
-    const seeded = fixture.server.context.store.tickets.find((t) => t.id === 5202);
+    const seeded = fixture.server.context.store.tickets.find(
+      (t) => t.id === seed.tickets.payoutNumber,
+    );
     expect(screen.getByTestId('support-ticket-2-status')).toHaveTextContent(
       `Résolu • ${seeded?.updated_at ?? ''}`,
     );
@@ -106,7 +109,7 @@ describe('a ticket thread', () => {
     await openSupport();
     await press('support-ticket-1');
     expect(stackRoutes()).toEqual(['Support', 'TicketThread']);
-    expect(screen.getByText('Ticket #5203')).toBeOnTheScreen();
+    expect(screen.getByText(`Ticket #${seed.tickets.boostQuestion}`)).toBeOnTheScreen();
     expect(screen.getByTestId('ticket-thread-title')).toHaveTextContent(
       'Question sur le boost « À la une »',
     );
@@ -120,21 +123,25 @@ describe('a ticket thread', () => {
     await fireEvent.changeText(screen.getByTestId('ticket-thread-reply'), '  Merci, et le sac ?  ');
     await press('ticket-thread-send');
     expect(requests('POST').map((r) => r.body)).toEqual([
-      { ticket_id: 5203, message: 'Merci, et le sac ?' },
+      { ticket_id: seed.tickets.boostQuestion, message: 'Merci, et le sac ?' },
     ]);
     expect(screen.getByTestId('ticket-thread-reply')).toHaveProp('value', '');
     const messages = screen.getAllByTestId(/^ticket-message-\d+$/);
     expect(messages).toHaveLength(4);
     expect(messages[2]).toHaveTextContent(/^Awa Diop.*Merci, et le sac \?$/);
     expect(messages[3]).toHaveTextContent(
-      /^Moussa \(Support Sarvelon\).*Merci Awa, nous avons bien reçu votre message sur le ticket #5203\./,
+      new RegExp(
+        `^Moussa \\(Support Sarvelon\\).*Merci Awa, nous avons bien reçu votre message sur le ticket #${seed.tickets.boostQuestion}\\.`,
+      ),
     );
 
     await press('ticket-thread-back');
     expect(stackRoutes()).toEqual(['Support']);
     expect(requests('GET').filter((r) => r.query === '')).toHaveLength(1);
     // The answered ticket now leads the list.
-    expect(ticketTitles()[0]).toBe('#5203 • Question sur le boost « À la une »');
+    expect(ticketTitles()[0]).toBe(
+      `#${seed.tickets.boostQuestion} • Question sur le boost « À la une »`,
+    );
   });
 
   test('a blank reply is not sent; a refused one keeps its text', async () => {
@@ -184,7 +191,10 @@ describe('a ticket thread', () => {
         ],
       },
     });
-    await renderWithApp({ route: 'TicketThread', params: { ticketId: 5203, title: 'Aide' } });
+    await renderWithApp({
+      route: 'TicketThread',
+      params: { ticketId: seed.tickets.boostQuestion, title: 'Aide' },
+    });
     await quiet();
     await fireEvent.press(screen.getByText('https://sarvelon.africa/aide'));
     await quiet();

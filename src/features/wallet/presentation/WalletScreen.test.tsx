@@ -6,8 +6,6 @@ import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import type { WalletTab } from '#/ui/routes';
 import { dismissSnackBar } from '#/ui/showSnackBar';
 
-import { INCOMPLETE_WITHDRAWAL } from './useWalletScreen';
-
 const WALLET = '/api/vendor_wallet.php';
 const SHOP = '/api/shops.php';
 const fixture = setUpSignedInMerchant();
@@ -105,7 +103,9 @@ describe('the wallet page', () => {
     await type('wallet-amount', amount);
     if (blank !== null) await type(blank, '   ');
     await fireEvent.press(screen.getByTestId('wallet-submit'));
-    expect(snack()).toHaveTextContent(INCOMPLETE_WITHDRAWAL);
+    expect(snack()).toHaveTextContent(
+      'Renseignez le montant, le numéro Mobile Money et le nom du titulaire.',
+    );
     await fixture.settle(() => true, 'rien');
     expect(withdrawalRequests()).toEqual([]);
   });

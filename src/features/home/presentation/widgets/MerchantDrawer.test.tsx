@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ApiService } from '#/core/services/ApiService';
 import { homeTestKit } from '#/testing/homeTestKit';
+import { advanceTimers, useServerFriendlyFakeTimers } from '#/testing/serverTestTools';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { navigationRef, stackRoutes } from '#/ui/navigation';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
@@ -201,11 +202,17 @@ describe('the share sheet', () => {
     };
     await openHome();
     await openShareSheet();
-    await press('share-shop-copy-link');
-    // Longer than a sheet takes to slide away.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    expect(currentSnackBar()).toBeNull();
-    expect(screen.getByTestId('share-shop-sheet')).toBeOnTheScreen();
+    useServerFriendlyFakeTimers();
+    try {
+      await press('share-shop-copy-link');
+      // Longer than a sheet takes to slide away.
+      await advanceTimers(1000);
+      expect(currentSnackBar()).toBeNull();
+      expect(screen.getByTestId('share-shop-sheet')).toBeOnTheScreen();
+    } finally {
+      await screen.unmount();
+      jest.useRealTimers();
+    }
   });
 
   test('without a slug the address is the server alone', async () => {

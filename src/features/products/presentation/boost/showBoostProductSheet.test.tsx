@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { seed } from '#/../server/seedFixtures';
 import type { JsonMap } from '#/core/utils/json';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
@@ -36,7 +37,7 @@ function seededProduct(id: number): JsonMap {
 }
 
 /** Opens the sheet over a bare page; `answer` settles when the sheet closes. */
-async function openSheet(product: JsonMap = seededProduct(4130)) {
+async function openSheet(product: JsonMap = seededProduct(seed.products.incense)) {
   await renderWithApp(<Text>Mes Produits</Text>);
   const outcome: { answer?: boolean } = {};
   await act(async () => {
@@ -184,7 +185,7 @@ describe('declaring the transfer', () => {
     ]);
     expect(sent?.body).toEqual({
       type: 'product',
-      target_id: 4130,
+      target_id: seed.products.incense,
       duration_days: 30,
       payment_method: 'manual',
       sender_phone: '77 412 58 36',
@@ -193,7 +194,10 @@ describe('declaring the transfer', () => {
     expect(screen.getByTestId('payment-request-message')).toHaveTextContent(
       "Demande de boost de 30 jours (6 000 FCFA) envoyée. Le boost sera activé dès que l'équipe aura vérifié votre paiement.",
     );
-    expect(fixture.server.context.store.products.find((p) => p.id === 4130)?.boost_pending).toBe(1);
+    expect(
+      fixture.server.context.store.products.find((p) => p.id === seed.products.incense)
+        ?.boost_pending,
+    ).toBe(1);
     expect(outcome.answer).toBeUndefined();
     expect(screen.getByTestId('manual-submit')).toBeDisabled();
     expect(screen.getByTestId('boost-offer-7')).toBeDisabled();
@@ -240,8 +244,8 @@ describe('declaring the transfer', () => {
   });
 
   test('a refusal shows under the form and keeps the fields and the sheet', async () => {
-    // The seed's product 4103 already waits for the check of a boost payment.
-    const outcome = await openSheet(seededProduct(4103));
+    // The seed's bazin boubou already waits for the check of a boost payment.
+    const outcome = await openSheet(seededProduct(seed.products.bazinBoubou));
     await declare('77 412 58 36', 'REF-2');
     await settle(() => screen.queryByTestId('manual-error') !== null, 'refusal');
     expect(screen.getByTestId('manual-error')).toHaveTextContent(
@@ -275,10 +279,10 @@ describe('from the products screen', () => {
   test("the product sheet's boost opens the sheet; a sent request reloads the list with its pending badge", async () => {
     await renderWithApp(<ProductsScreen />);
     await settle(() => screen.queryByTestId('products-loading') === null, 'products');
-    const row = () => within(screen.getByTestId('product-row-4130'));
+    const row = () => within(screen.getByTestId(`product-row-${seed.products.incense}`));
     expect(row().queryByTestId('product-badge')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('product-row-4130'));
+    await fireEvent.press(screen.getByTestId(`product-row-${seed.products.incense}`));
     await layoutScreen();
     expect(screen.getByTestId('product-sheet-boost')).toHaveTextContent('Booster ce produit', {
       exact: false,
@@ -305,11 +309,11 @@ describe('from the products screen', () => {
   test('a product whose boost waits for its check cannot be boosted again from its sheet', async () => {
     fixture.server.fault('/api/products.php', {
       status: 200,
-      json: { success: true, data: [seededProduct(4103)] },
+      json: { success: true, data: [seededProduct(seed.products.bazinBoubou)] },
     });
     await renderWithApp(<ProductsScreen />);
     await settle(() => screen.queryByTestId('products-loading') === null, 'products');
-    await fireEvent.press(screen.getByTestId('product-row-4103'));
+    await fireEvent.press(screen.getByTestId(`product-row-${seed.products.bazinBoubou}`));
     await layoutScreen();
     expect(screen.getByTestId('product-sheet-boost')).toHaveTextContent(
       'Boost en attente de vérification',

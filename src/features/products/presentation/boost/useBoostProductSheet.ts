@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
+import { copyManualAccount } from '#/core/services/copyManualAccount';
 import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { DEFAULT_BOOST_OFFERS } from '#/core/utils/BoostOffer';
 import { errorText } from '#/core/utils/errorText';
@@ -12,8 +13,8 @@ import {
   readManualDeclaration,
 } from '#/core/utils/manualTransfer';
 import type { ManualPaymentAccount } from '#/core/utils/MobilePaymentOptions';
-import { copyManualAccount } from '#/core/widgets/copyManualAccount';
 import { showPaymentRequestDialog } from '#/core/widgets/showPaymentRequestDialog';
+import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
 import { useSingleRequest } from '#/ui/useSingleRequest';
@@ -103,7 +104,8 @@ export function useBoostProductSheet(product: JsonMap, close: (sent: boolean) =>
   }, [run, phone, reference, product, selectedDays, mounted, close]);
 
   const copy = useCallback(
-    (account: ManualPaymentAccount): Promise<void> => copyManualAccount(account, mounted),
+    (account: ManualPaymentAccount): Promise<void> =>
+      copyManualAccount(account, mounted, (message) => showSnackBar({ message })),
     [mounted],
   );
 

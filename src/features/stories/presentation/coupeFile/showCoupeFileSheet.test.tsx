@@ -5,7 +5,7 @@ import { SAMPLE_FILES } from '#/../server/TestClient';
 import { StoryUploadJob, StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFileInfo, CoupeFileOffer } from '#/core/utils/CoupeFileInfo';
 import type { JsonMap } from '#/core/utils/json';
-import { writeTempFile } from '#/platform/memory';
+import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';

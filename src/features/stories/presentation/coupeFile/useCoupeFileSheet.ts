@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { copyManualAccount } from '#/core/services/copyManualAccount';
 import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -12,7 +13,6 @@ import {
   readManualDeclaration,
 } from '#/core/utils/manualTransfer';
 import type { ManualPaymentAccount } from '#/core/utils/MobilePaymentOptions';
-import { copyManualAccount } from '#/core/widgets/copyManualAccount';
 import { currentPlatform } from '#/platform/current';
 import type { LocalFile } from '#/platform/types';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -135,7 +135,8 @@ export function useCoupeFileSheet(info: CoupeFileInfo, close: (draft: CoupeFileD
   }, [run, video, payer, reference, productId, caption, selectedDays, info.maxSeconds, close]);
 
   const copy = useCallback(
-    (account: ManualPaymentAccount): Promise<void> => copyManualAccount(account, mounted),
+    (account: ManualPaymentAccount): Promise<void> =>
+      copyManualAccount(account, mounted, (message) => showSnackBar({ message })),
     [mounted],
   );
 

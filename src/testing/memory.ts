@@ -14,8 +14,8 @@ import {
   replyTooLarge,
   TimeoutError,
   timeoutText,
-} from './errors';
-import { createFetchHttpClient } from './fetchClient';
+} from '../platform/errors';
+import { createFetchHttpClient } from '../platform/fetchClient';
 import type {
   AudioChannel,
   DebugLog,
@@ -27,7 +27,7 @@ import type {
   PreferencesStore,
   SecureStorage,
   VideoCompressOptions,
-} from './types';
+} from '../platform/types';
 
 export interface MemoryPreferences extends PreferencesStore {
   readonly values: Map<string, string | boolean>;

@@ -1,5 +1,5 @@
 import type { AppUpdateInfo } from '../utils/AppUpdateInfo';
-import { openServerLink } from '#/core/services/openServerLink';
+import { openServerLink } from './openServerLink';
 
 /** True when the download address was handed to another application. */
 export function openAppUpdateDownload(info: AppUpdateInfo): Promise<boolean> {
