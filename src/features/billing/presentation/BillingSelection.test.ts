@@ -1,3 +1,4 @@
+import { readAiPack, readBillingPlan } from '#/core/utils/billingPlans';
 import type { JsonMap } from '#/core/utils/json';
 
 import {
@@ -12,8 +13,8 @@ import { DEFAULT_BILLING_OPTIONS, type BillingOptions } from './readBillingOptio
 
 const options = (plans: JsonMap[], aiPacks: JsonMap[] = []): BillingOptions => ({
   ...DEFAULT_BILLING_OPTIONS,
-  plans,
-  aiPacks,
+  plans: plans.map(readBillingPlan),
+  aiPacks: aiPacks.map(readAiPack),
 });
 
 const demo = options(

@@ -1,4 +1,4 @@
-import { jsonText, type JsonMap } from '#/core/utils/json';
+import type { AiPack, BillingPlan } from '#/core/utils/billingPlans';
 import { roundHalfAwayFromZero } from '#/core/utils/numbers';
 
 import type { BillingOptions } from './readBillingOptions';
@@ -33,27 +33,20 @@ export interface BillingTile {
   price: number;
 }
 
-function idOf(item: JsonMap): string {
-  return item.id === undefined || item.id === null ? '' : jsonText(item.id);
+function planTile(plan: BillingPlan, yearly: boolean): BillingTile {
+  const price = yearly ? plan.yearlyPrice : plan.monthlyPrice;
+  return { id: plan.id, label: `Plan ${plan.label}`, price };
 }
 
-function priceOf(item: JsonMap, key: string): number {
-  const value = item[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function tileOf(item: JsonMap, selection: BillingSelection): BillingTile {
-  const id = idOf(item);
-  const label = item.label === undefined || item.label === null ? id : jsonText(item.label);
-  if (selection.target === 'ai_pack') return { id, label, price: priceOf(item, 'price') };
-  const price = priceOf(item, selection.yearly ? 'yearly_price' : 'monthly_price');
-  return { id, label: `Plan ${label}`, price };
+function packTile(pack: AiPack): BillingTile {
+  return { id: pack.id, label: pack.label, price: pack.price };
 }
 
 /** The tiles of the current target, in server order, priced for the current cycle. */
 export function billingTiles(options: BillingOptions, selection: BillingSelection): BillingTile[] {
-  const items = selection.target === 'ai_pack' ? options.aiPacks : options.plans;
-  return items.map((item) => tileOf(item, selection));
+  return selection.target === 'ai_pack'
+    ? options.aiPacks.map(packTile)
+    : options.plans.map((plan) => planTile(plan, selection.yearly));
 }
 
 /** The first tile whose id is the selected one; null when the selection matches no tile. */

@@ -1,5 +1,11 @@
 import { format } from 'date-fns/format';
 
+import {
+  readAiPack,
+  readBillingPlan,
+  type AiPack,
+  type BillingPlan,
+} from '#/core/utils/billingPlans';
 import { isJsonMap, mapList, textOr, type JsonMap } from '#/core/utils/json';
 import { MobilePaymentOptions } from '#/core/utils/MobilePaymentOptions';
 import { parseServerDateTime } from '#/core/utils/parseServerDateTime';
@@ -11,8 +17,8 @@ export interface BillingOptions {
   aiUsed: number;
   aiQuota: number;
   aiRemaining: number;
-  plans: readonly JsonMap[];
-  aiPacks: readonly JsonMap[];
+  plans: readonly BillingPlan[];
+  aiPacks: readonly AiPack[];
   payment: MobilePaymentOptions;
 }
 
@@ -59,8 +65,8 @@ export function readBillingOptions(reply: JsonMap): BillingOptions {
     aiUsed: countOr(usage, 'used', 0),
     aiQuota: countOr(usage, 'quota', 10),
     aiRemaining: countOr(usage, 'remaining', 0),
-    plans: mapList(reply.plans, 'plans'),
-    aiPacks: mapList(reply.ai_packs, 'ai_packs'),
+    plans: mapList(reply.plans, 'plans').map(readBillingPlan),
+    aiPacks: mapList(reply.ai_packs, 'ai_packs').map(readAiPack),
     payment,
   };
 }

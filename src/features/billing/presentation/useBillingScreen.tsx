@@ -7,7 +7,7 @@ import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { openServerLink } from '#/core/services/openServerLink';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
-import { textOr, type JsonMap } from '#/core/utils/json';
+import { textOr } from '#/core/utils/json';
 import {
   canDeclareTransfer,
   DIAL_FAILED,
@@ -22,9 +22,8 @@ import {
 import { showPaymentRequestDialog } from '#/core/widgets/showPaymentRequestDialog';
 import { currentPlatform } from '#/platform/current';
 import { showSnackBar } from '#/ui/showSnackBar';
-import { useLatestRequest } from '#/ui/useLatestRequest';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
-import { useOnOpen } from '#/ui/useOnOpen';
 import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import {
@@ -63,19 +62,34 @@ function showSnack(text: string, isError = false): void {
 /** Billing's state: one load of the payment options, both roads of payment, reconciliation. */
 export function useBillingScreen() {
   const mounted = useMounted();
-  const beginLoad = useLatestRequest();
   const { running, run } = useSingleRequest<PaymentRequest>();
-  const [loading, setLoading] = useState(true);
-  const [reconciling, setReconciling] = useState(false);
-  const reconcilingRef = useRef(false);
+  const { running: reconciling, run: runReconcile } = useSingleRequest<'reconcile'>();
   // Read by the foreground listener, so a ref rather than state.
   const checkoutOpened = useRef(false);
-  const [options, setOptions] = useState<BillingOptions>(DEFAULT_BILLING_OPTIONS);
   const [selectedCountry, setSelectedCountry] = useState<MobilePaymentCountry | null>(null);
   const [selectedMethod, setSelectedMethod] = useState<string | null>(null);
   const [selection, setSelection] = useState<BillingSelection>(INITIAL_SELECTION);
   const [payer, setPayer] = useState('');
   const [reference, setReference] = useState('');
+
+  // A failed load keeps every value it had; the fresh picks replace the merchant's choice.
+  const load = useLoad(
+    async () => readBillingOptions(await ApiService.instance.fetchPaymentOptions()),
+    {
+      initial: DEFAULT_BILLING_OPTIONS,
+      errorText: (error) => `Impossible de charger les options de paiement : ${errorText(error)}`,
+      onLoaded: (read) => {
+        const country = pickInitialPaymentCountry(read.payment);
+        setSelectedCountry(country);
+        setSelectedMethod(pickInitialPaymentMethod(country));
+      },
+    },
+  );
+  const { value: options, loading, reload: loadData } = load;
+  // Each failed load says so once: the error goes back to null when the next load starts.
+  useEffect(() => {
+    if (load.error !== null) showSnack(load.error, true);
+  }, [load.error]);
 
   const tiles = useMemo(() => billingTiles(options, selection), [options, selection]);
   const matchedTile = useMemo(() => selectedTile(options, selection), [options, selection]);
@@ -87,65 +101,21 @@ export function useBillingScreen() {
   // While a payment request runs, nothing that changes the amount may change.
   const locked = running !== null;
 
-  /** Applies a read, or its failure, unless a newer load has started since. */
-  const settleLoad = useCallback(
-    (isLatest: () => boolean, outcome: { reply: JsonMap } | { error: unknown }): void => {
-      if (!isLatest()) return;
-      let read: BillingOptions;
-      try {
-        if ('error' in outcome) throw outcome.error;
-        read = readBillingOptions(outcome.reply);
-      } catch (error) {
-        // Everything else keeps its previous value.
-        setLoading(false);
-        showSnack(`Impossible de charger les options de paiement : ${errorText(error)}`, true);
-        return;
-      }
-      const country = pickInitialPaymentCountry(read.payment);
-      setOptions(read);
-      setSelectedCountry(country);
-      setSelectedMethod(pickInitialPaymentMethod(country));
-      setLoading(false);
-    },
-    [],
-  );
-
-  /** The read itself; the page already shows its spinner. */
-  const fetchOptions = useCallback((): Promise<void> => {
-    const isLatest = beginLoad();
-    return ApiService.instance.fetchPaymentOptions().then(
-      (reply) => settleLoad(isLatest, { reply }),
-      (error: unknown) => settleLoad(isLatest, { error }),
-    );
-  }, [beginLoad, settleLoad]);
-
-  const loadData = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    await fetchOptions();
-  }, [fetchOptions]);
-
   const reconcileOnResume = useCallback(async (): Promise<void> => {
-    if (reconcilingRef.current) return;
-    reconcilingRef.current = true;
-    setReconciling(true);
-    try {
-      const reply = await ApiService.instance.reconcilePendingPayments();
-      // The reload reports its own failure; the reconciliation still reports its outcome.
-      await loadData();
-      if (!mounted()) return;
-      const outcome = readReconcileOutcome(reply);
-      if (outcome === 'settled') showSnack(PAYMENT_CONFIRMED);
-      else if (outcome === 'checking') showSnack(PAYMENT_STILL_CHECKED);
-    } catch (error) {
-      if (mounted()) showSnack(`Vérification du paiement : ${errorText(error)}`, true);
-    } finally {
-      reconcilingRef.current = false;
-      if (mounted()) setReconciling(false);
-    }
-  }, [loadData, mounted]);
-
-  // The page starts with its spinner, so only the read is left to make.
-  useOnOpen(() => void fetchOptions());
+    await runReconcile('reconcile', async () => {
+      try {
+        const reply = await ApiService.instance.reconcilePendingPayments();
+        // The reload reports its own failure; the reconciliation still reports its outcome.
+        await loadData();
+        if (!mounted()) return;
+        const outcome = readReconcileOutcome(reply);
+        if (outcome === 'settled') showSnack(PAYMENT_CONFIRMED);
+        else if (outcome === 'checking') showSnack(PAYMENT_STILL_CHECKED);
+      } catch (error) {
+        if (mounted()) showSnack(`Vérification du paiement : ${errorText(error)}`, true);
+      }
+    });
+  }, [loadData, mounted, runReconcile]);
 
   // One opened checkout page leads to one reconciliation, at the first return to the app.
   const reconcileRef = useRef(reconcileOnResume);
@@ -266,7 +236,7 @@ export function useBillingScreen() {
 
   return {
     loading,
-    reconciling,
+    reconciling: reconciling !== null,
     options,
     selection,
     tiles,
