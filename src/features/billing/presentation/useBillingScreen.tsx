@@ -39,7 +39,6 @@ import {
   DEFAULT_BILLING_OPTIONS,
   readBillingOptions,
   readReconcileOutcome,
-  type BillingOptions,
 } from './readBillingOptions';
 
 const { colors } = AppTheme;
