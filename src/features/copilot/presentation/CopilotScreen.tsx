@@ -28,7 +28,7 @@ export type CopilotScreenProps = {
   embedded?: boolean;
   /** The home's refresh counter; the assistant re-reads its credits when it changes. */
   refreshSignal?: number;
-  /** A product attached when the page opens. */
+  /** A product attached when the page opens, raw: the assistant receives its values as they came. */
   initialContext?: JsonMap;
   /** Put in the input field when the page opens; not sent. */
   initialPrompt?: string;

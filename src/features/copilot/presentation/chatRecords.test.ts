@@ -10,8 +10,21 @@ import {
   photoAttachment,
   pickedOrderAttachment,
   pickedProductAttachment,
+  readChatAnswer,
+  readChatHistory,
+  readChatMessage,
+  readKnownProduct,
+  readPickerOrder,
+  readPickerProduct,
+  readQuotaStatus,
   type ChatAttachment,
+  type ChatMessage,
+  type KnownProduct,
+  type PickerOrder,
+  type PickerProduct,
+  type QuotaStatus,
 } from './chatRecords';
+import type { ChatAction } from './sarveAction';
 
 const ROBE: JsonMap = { id: 4105, title: 'Robe', price: '15000', stock: 11, description: 'Coton' };
 const ORDER: JsonMap = {
@@ -139,8 +152,21 @@ describe('credits', () => {
     [{ remaining: 'beaucoup', quota: 12.5 }, { remaining: 0, quota: 5 }, current],
     [{ remaining: null, quota: true }, { remaining: 0, quota: 5 }, current],
   ])('%j: at load %j, afterwards %j', (quotaStatus, atLoad, afterwards) => {
-    expect(creditsAtLoad(quotaStatus)).toEqual(atLoad);
-    expect(creditsUpdate(quotaStatus, current)).toEqual(afterwards);
+    const status = readQuotaStatus(quotaStatus);
+    expect(status).not.toBeNull();
+    if (status === null) return;
+    expect(creditsAtLoad(status)).toEqual(atLoad);
+    expect(creditsUpdate(status, current)).toEqual(afterwards);
+  });
+
+  test.each<[unknown, QuotaStatus | null]>([
+    [{ remaining: 3 }, { remaining: 3, quota: null }],
+    [undefined, null],
+    [null, null],
+    ['{"remaining":3}', null],
+    [[{ remaining: 3 }], null],
+  ])('the quota status %j reads %j', (value, status) => {
+    expect(readQuotaStatus(value)).toEqual(status);
   });
 });
 
@@ -164,4 +190,148 @@ test.each<[JsonMap, boolean]>([
   [{ role: 'system' }, false],
 ])('%j is the merchant’s: %p', (message, mine) => {
   expect(isMerchantMessage(message)).toBe(mine);
+});
+
+describe('messages', () => {
+  const publish = { type: 'publish_product', price: '12 500' };
+  const publishButton: ChatAction = {
+    action: { type: 'publish_product', title: 'Nouveau produit', price: 5000, stock: 5, desc: '' },
+    label: 'Publier ce produit (12 500 FCFA)',
+    icon: 'store-plus',
+  };
+
+  test.each<[string, JsonMap, ChatMessage]>([
+    [
+      'a message without role is the merchant’s',
+      { content: 'Salut' },
+      { mine: true, content: 'Salut', actions: [] },
+    ],
+    ['no content reads as ""', { role: 'assistant' }, { mine: false, content: '', actions: [] }],
+    [
+      'a numeric content reads as its text',
+      { role: 'assistant', content: 42 },
+      { mine: false, content: '42', actions: [] },
+    ],
+    [
+      'only the maps of the actions list, each with its button',
+      { role: 'assistant', content: 'Voici', actions: [publish, 'x', { type: 'autre' }] },
+      {
+        mine: false,
+        content: 'Voici',
+        actions: [
+          publishButton,
+          { action: { type: 'unknown' }, label: "Exécuter l'action", icon: 'lightning-bolt' },
+        ],
+      },
+    ],
+    [
+      'actions that are not a list are none',
+      { role: 'assistant', actions: { type: 'recharge_credits' } },
+      { mine: false, content: '', actions: [] },
+    ],
+  ])('%s', (_case, json, message) => {
+    expect(readChatMessage(json)).toEqual(message);
+  });
+
+  test.each<[string, JsonMap, ChatMessage[], QuotaStatus | null]>([
+    [
+      'the map elements in order, with the quota',
+      {
+        history: [{ role: 'user', content: 'a' }, 'b', null, { role: 'assistant', content: 'c' }],
+        quota_status: { remaining: '7', quota: 50 },
+      },
+      [
+        { mine: true, content: 'a', actions: [] },
+        { mine: false, content: 'c', actions: [] },
+      ],
+      { remaining: 7, quota: 50 },
+    ],
+    ['no history, no quota', {}, [], null],
+    [
+      'a history that is not a list',
+      { history: { role: 'user' }, quota_status: 'plein' },
+      [],
+      null,
+    ],
+  ])('history: %s', (_case, reply, messages, quotaStatus) => {
+    expect(readChatHistory(reply)).toEqual({ messages, quotaStatus });
+  });
+
+  test.each<[string, JsonMap, ChatMessage, QuotaStatus | null]>([
+    [
+      'the reply, its actions and the quota',
+      { reply: 'Voici', actions: [publish], quota_status: { remaining: 4 } },
+      { mine: false, content: 'Voici', actions: [publishButton] },
+      { remaining: 4, quota: null },
+    ],
+    [
+      'no reply and actions that are not a list',
+      { actions: 'publish_product' },
+      { mine: false, content: '', actions: [] },
+      null,
+    ],
+    [
+      'a reply that names itself the merchant stays the assistant’s',
+      { reply: 'ok', role: 'user' },
+      { mine: false, content: 'ok', actions: [] },
+      null,
+    ],
+  ])('answer: %s', (_case, reply, message, quotaStatus) => {
+    expect(readChatAnswer(reply)).toEqual({ message, quotaStatus });
+  });
+});
+
+describe('picker rows and known products keep the server’s values', () => {
+  test.each<[JsonMap, Omit<PickerProduct, 'raw'>]>([
+    [ROBE, { title: 'Robe', price: '15000', stock: '11' }],
+    [{ id: 1 }, { title: 'Produit', price: 'null', stock: 'null' }],
+    [
+      { title: 7, price: 1500.5, stock: '0' },
+      { title: '7', price: '1500.5', stock: '0' },
+    ],
+  ])('product %j', (json, row) => {
+    expect(readPickerProduct(json)).toEqual({ ...row, raw: json });
+  });
+
+  test.each<[JsonMap, Omit<PickerOrder, 'raw'>]>([
+    [
+      { ...ORDER, created_at: '2026-03-01 10:00' },
+      {
+        id: '8821',
+        clientName: 'Fatou',
+        initial: 'F',
+        total: '36000',
+        createdAt: '2026-03-01 10:00',
+      },
+    ],
+    [{}, { id: 'null', clientName: 'null', initial: 'C', total: 'null', createdAt: '' }],
+    [
+      { client_name: 'élodie' },
+      { id: 'null', clientName: 'élodie', initial: 'É', total: 'null', createdAt: '' },
+    ],
+    [
+      { client_name: '' },
+      { id: 'null', clientName: '', initial: '?', total: 'null', createdAt: '' },
+    ],
+  ])('order %j', (json, row) => {
+    expect(readPickerOrder(json)).toEqual({ ...row, raw: json });
+  });
+
+  test.each<[JsonMap, KnownProduct]>([
+    [ROBE, { id: 4105, stock: 11, description: 'Coton' }],
+    [
+      { id: '12', stock: '3' },
+      { id: 12, stock: 3, description: '' },
+    ],
+    [
+      { id: 'x', stock: 2.5, description: null },
+      { id: 0, stock: null, description: '' },
+    ],
+    [
+      { id: 9, stock: 'beaucoup' },
+      { id: 9, stock: null, description: '' },
+    ],
+  ])('known product %j', (json, known) => {
+    expect(readKnownProduct(json)).toEqual(known);
+  });
 });

@@ -1,5 +1,9 @@
-import { textOr, type JsonMap } from '#/core/utils/json';
-import { wholeNumberOr } from '#/core/utils/numbers';
+import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
+import { parseWholeNumber } from '#/core/utils/numbers';
+import { avatarInitial } from '#/core/utils/orders';
+import { productId } from '#/core/utils/products';
+
+import { messageActions, readChatAction, type ChatAction } from './sarveAction';
 
 // The conversation's records: chat messages as the server keeps them, the attachment waiting
 // for the next message, what is sent for each, the credits and the greeting.
@@ -10,7 +14,10 @@ export interface ChatAttachment {
   kind: AttachmentKind;
   /** Shown in the attachment bar and in the merchant's bubble. */
   label: string;
-  /** The product or order map (not for a photo). */
+  /**
+   * The product or order map (not for a photo), kept raw: its values go back to the assistant in
+   * the context line exactly as the server sent them.
+   */
   raw?: JsonMap;
 }
 
@@ -127,19 +134,139 @@ export function composeOutgoing(
   return { message: `${context}\n${text}`, bubble: `${label}\n${text}` };
 }
 
+/** A reply's `quota_status`: each count null when missing or not a whole number. */
+export interface QuotaStatus {
+  readonly remaining: number | null;
+  readonly quota: number | null;
+}
+
+/** Null when `quota_status` is not a map: the credits then keep their values. */
+export function readQuotaStatus(value: unknown): QuotaStatus | null {
+  if (!isJsonMap(value)) return null;
+  return { remaining: parseWholeNumber(value.remaining), quota: parseWholeNumber(value.quota) };
+}
+
 /** At load: a missing or unreadable `remaining` is 0, a `quota` is 5. */
-export function creditsAtLoad(quotaStatus: JsonMap): Credits {
-  return {
-    remaining: wholeNumberOr(quotaStatus.remaining, 0),
-    quota: wholeNumberOr(quotaStatus.quota, 5),
-  };
+export function creditsAtLoad(status: QuotaStatus): Credits {
+  return { remaining: status.remaining ?? 0, quota: status.quota ?? 5 };
 }
 
 /** After a refresh or an answer: each missing or unreadable value keeps the current one. */
-export function creditsUpdate(quotaStatus: JsonMap, current: Credits): Credits {
+export function creditsUpdate(status: QuotaStatus, current: Credits): Credits {
   return {
-    remaining: wholeNumberOr(quotaStatus.remaining, current.remaining),
-    quota: wholeNumberOr(quotaStatus.quota, current.quota),
+    remaining: status.remaining ?? current.remaining,
+    quota: status.quota ?? current.quota,
+  };
+}
+
+/** One message of the conversation. */
+export interface ChatMessage {
+  readonly mine: boolean;
+  readonly content: string;
+  /** Only an assistant's message shows them. */
+  readonly actions: readonly ChatAction[];
+}
+
+export function readChatMessage(json: JsonMap): ChatMessage {
+  return {
+    mine: isMerchantMessage(json),
+    content: messageContent(json),
+    actions: messageActions(json).map(readChatAction),
+  };
+}
+
+export function merchantMessage(content: string): ChatMessage {
+  return { mine: true, content, actions: [] };
+}
+
+export function assistantMessage(content: string): ChatMessage {
+  return { mine: false, content, actions: [] };
+}
+
+export interface ChatHistory {
+  /** The map elements of `history`, in order; none when it is missing or not a list. */
+  readonly messages: readonly ChatMessage[];
+  readonly quotaStatus: QuotaStatus | null;
+}
+
+export function readChatHistory(reply: JsonMap): ChatHistory {
+  const history = reply.history;
+  return {
+    messages: Array.isArray(history) ? history.filter(isJsonMap).map(readChatMessage) : [],
+    quotaStatus: readQuotaStatus(reply.quota_status),
+  };
+}
+
+export interface ChatAnswer {
+  readonly message: ChatMessage;
+  readonly quotaStatus: QuotaStatus | null;
+}
+
+/** The answer to a sent message: `reply` and its `actions` when they are a list. */
+export function readChatAnswer(reply: JsonMap): ChatAnswer {
+  return {
+    message: readChatMessage({
+      role: 'assistant',
+      content: textOr(reply, 'reply', ''),
+      actions: Array.isArray(reply.actions) ? reply.actions : [],
+    }),
+    quotaStatus: readQuotaStatus(reply.quota_status),
+  };
+}
+
+/** A product row of the picker; its values show as the server sent them. */
+export interface PickerProduct {
+  readonly title: string;
+  readonly price: string;
+  readonly stock: string;
+  /** Sent back to the assistant as it came once attached. */
+  readonly raw: JsonMap;
+}
+
+export function readPickerProduct(json: JsonMap): PickerProduct {
+  return {
+    title: shown(json, 'title', 'Produit'),
+    price: shown(json, 'price'),
+    stock: shown(json, 'stock'),
+    raw: { ...json },
+  };
+}
+
+/** An order row of the picker; its values show as the server sent them. */
+export interface PickerOrder {
+  readonly id: string;
+  readonly clientName: string;
+  readonly initial: string;
+  readonly total: string;
+  readonly createdAt: string;
+  /** Sent back to the assistant as it came once attached. */
+  readonly raw: JsonMap;
+}
+
+export function readPickerOrder(json: JsonMap): PickerOrder {
+  return {
+    id: shown(json, 'id'),
+    clientName: shown(json, 'client_name'),
+    initial: avatarInitial(shown(json, 'client_name', 'C')),
+    total: shown(json, 'total_amount'),
+    createdAt: shown(json, 'created_at', ''),
+    raw: json,
+  };
+}
+
+/** What an update action needs of a product it leaves fields out of. */
+export interface KnownProduct {
+  readonly id: number;
+  /** null when missing or not a whole number: the update is then called off. */
+  readonly stock: number | null;
+  readonly description: string;
+}
+
+export function readKnownProduct(json: JsonMap): KnownProduct {
+  return {
+    id: productId(json),
+    stock: parseWholeNumber(json.stock),
+    description: textOr(json, 'description', ''),
   };
 }
 

@@ -4,15 +4,20 @@ import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
-import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
+import { isJsonMap, textOr } from '#/core/utils/json';
 import { resolveMediaUrl } from '#/core/utils/mediaUrl';
-import { parseWholeNumber } from '#/core/utils/numbers';
 import { productId } from '#/core/utils/products';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
 
-import { readSarveAction, type SarveAction } from './sarveAction';
+import {
+  readKnownProduct,
+  readQuotaStatus,
+  type KnownProduct,
+  type QuotaStatus,
+} from './chatRecords';
+import type { SarveAction } from './sarveAction';
 import { PromoVisualSheet } from './widgets/PromoVisualSheet';
 
 /** What an action needs from the screen that shows its button. */
@@ -21,10 +26,10 @@ export interface SarveActionHost {
   /** The last photo attached in this conversation: a published product takes it. */
   lastPhotoUrl(): string | null;
   /** A `quota_status` after a visual: only `remaining` is read from it. */
-  updateRemaining(quotaStatus: JsonMap): void;
+  updateRemaining(quotaStatus: QuotaStatus): void;
   /** The last copy of a product this screen read (attached, picked or fetched), or null. */
-  knownProduct(id: number): JsonMap | null;
-  rememberProduct(product: JsonMap): void;
+  knownProduct(id: number): KnownProduct | null;
+  rememberProduct(product: KnownProduct): void;
 }
 
 /** The most products one page of the catalogue holds. */
@@ -68,7 +73,7 @@ async function publishProduct(
 }
 
 /** The screen's copy of the product, else the one the catalogue lists now; null when neither. */
-async function currentProduct(id: number, host: SarveActionHost): Promise<JsonMap | null> {
+async function currentProduct(id: number, host: SarveActionHost): Promise<KnownProduct | null> {
   const known = host.knownProduct(id);
   if (known !== null) return known;
   let listed: unknown;
@@ -81,8 +86,9 @@ async function currentProduct(id: number, host: SarveActionHost): Promise<JsonMa
     ? listed.filter(isJsonMap).find((product) => productId(product) === id)
     : undefined;
   if (found === undefined) return null;
-  host.rememberProduct(found);
-  return found;
+  const product = readKnownProduct(found);
+  host.rememberProduct(product);
+  return product;
 }
 
 async function updateProduct(
@@ -99,8 +105,8 @@ async function updateProduct(
   const current =
     stock === null || description === null ? await currentProduct(action.id, host) : null;
   if (current !== null) {
-    stock ??= parseWholeNumber(current.stock);
-    description ??= textOr(current, 'description', '');
+    stock ??= current.stock;
+    description ??= current.description;
   }
   if (stock === null || description === null) {
     if (host.isShown()) showSnackBar({ message: UNREADABLE_PRODUCT, color: red });
@@ -110,14 +116,7 @@ async function updateProduct(
     await ApiService.instance.updateProduct(action.id, title, action.price, stock, description, {
       isAvailable: null,
     });
-    host.rememberProduct({
-      ...host.knownProduct(action.id),
-      id: action.id,
-      title,
-      price: action.price,
-      stock,
-      description,
-    });
+    host.rememberProduct({ id: action.id, stock, description });
     if (host.isShown()) {
       showSnackBar({ message: `Fiche produit « ${title} » mise à jour !`, color: green });
     }
@@ -133,7 +132,7 @@ async function generatePromoVisual(
   if (action.productId <= 0) return;
   showSnackBar({ message: 'Création de votre visuel promo brandé (4 cr.)...' });
   const api = ApiService.instance;
-  let reply: JsonMap;
+  let reply;
   try {
     reply = await api.generatePromoVisual(action.format, action.productId);
   } catch (error) {
@@ -143,7 +142,8 @@ async function generatePromoVisual(
   if (!host.isShown()) return;
   const url = resolveMediaUrl(api.baseUrl, textOr(reply, 'url', ''));
   if (url === '') return;
-  if (isJsonMap(reply.quota_status)) host.updateRemaining(reply.quota_status);
+  const quotaStatus = readQuotaStatus(reply.quota_status);
+  if (quotaStatus !== null) host.updateRemaining(quotaStatus);
   void showBottomSheet(() => (
     <PromoVisualSheet
       title={
@@ -157,8 +157,7 @@ async function generatePromoVisual(
 }
 
 /** Carries out one action the assistant proposed; each press runs it again. */
-export async function runSarveAction(map: JsonMap, host: SarveActionHost): Promise<void> {
-  const action = readSarveAction(map);
+export async function runSarveAction(action: SarveAction, host: SarveActionHost): Promise<void> {
   switch (action.type) {
     case 'publish_product':
       return publishProduct(action, host);

@@ -104,3 +104,14 @@ export function messageActions(message: JsonMap): JsonMap[] {
   const actions = message.actions;
   return Array.isArray(actions) ? actions.filter(isJsonMap) : [];
 }
+
+/** One proposed action with its button, read once from its map. */
+export interface ChatAction {
+  readonly action: SarveAction;
+  readonly label: string;
+  readonly icon: IconName;
+}
+
+export function readChatAction(json: JsonMap): ChatAction {
+  return { action: readSarveAction(json), ...sarveActionButton(json) };
+}

@@ -5,30 +5,45 @@ import { ApiService } from '#/core/services/ApiService';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { errorText } from '#/core/utils/errorText';
 import { extractShareableText } from '#/core/utils/extractShareableText';
-import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
-import { productId } from '#/core/utils/products';
+import { isJsonMap, type JsonMap } from '#/core/utils/json';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { currentPlatform } from '#/platform/current';
 import { PlatformChannelError } from '#/platform/errors';
 import type { LocalFile } from '#/platform/types';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import { useRefreshSignal } from '#/ui/useRefreshSignal';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import {
+  assistantMessage,
   composeOutgoing,
   creditsAtLoad,
   creditsUpdate,
+  merchantMessage,
   openingProductAttachment,
   photoAttachment,
   pickedOrderAttachment,
   pickedProductAttachment,
+  readChatAnswer,
+  readChatHistory,
+  readKnownProduct,
+  readPickerOrder,
+  readPickerProduct,
+  readQuotaStatus,
   type ChatAttachment,
+  type ChatHistory,
+  type ChatMessage,
   type Credits,
   type Effort,
+  type KnownProduct,
+  type PickerOrder,
+  type PickerProduct,
 } from './chatRecords';
 import { openCreditRecharge, runSarveAction, type SarveActionHost } from './runSarveAction';
+import type { SarveAction } from './sarveAction';
 import { AttachmentSheet, type AttachmentSheetChoice } from './widgets/AttachmentSheet';
 import { OrderPickerRow, ProductPickerRow } from './widgets/PickerRows';
 import { RecordPickerSheet } from './widgets/RecordPickerSheet';
@@ -37,14 +52,16 @@ const PICKER_PRODUCTS = 25;
 const PICKER_ORDERS = 20;
 const PHOTO = { maxWidth: 1200, maxHeight: 1200, quality: 85 } as const;
 
-async function loadPickerProducts(): Promise<JsonMap[]> {
+async function loadPickerProducts(): Promise<PickerProduct[]> {
   const data = (await ApiService.instance.fetchProducts(PICKER_PRODUCTS)).data;
-  return Array.isArray(data) ? data.filter(isJsonMap) : [];
+  return Array.isArray(data) ? data.filter(isJsonMap).map(readPickerProduct) : [];
 }
 
-async function loadPickerOrders(): Promise<JsonMap[]> {
-  return (await ApiService.instance.fetchLeads()).slice(0, PICKER_ORDERS);
+async function loadPickerOrders(): Promise<PickerOrder[]> {
+  return (await ApiService.instance.fetchLeads()).slice(0, PICKER_ORDERS).map(readPickerOrder);
 }
+
+const NO_HISTORY: ChatHistory = { messages: [], quotaStatus: null };
 
 /** A state value with a ref beside it, for callbacks that outlive the render they came from. */
 function useLiveState<T>(initial: T | (() => T)) {
@@ -62,6 +79,7 @@ export interface UseCopilotScreenArgs {
   /** The conversation list and the input field, owned by the view that draws them. */
   scrollRef: RefObject<ScrollView | null>;
   inputRef: RefObject<TextInput | null>;
+  /** The product as the sheet holds it, raw: the assistant receives its values as they came. */
   initialContext?: JsonMap;
   initialPrompt?: string;
 }
@@ -75,9 +93,7 @@ export function useCopilotScreen({
   inputRef,
 }: UseCopilotScreenArgs) {
   const mounted = useMounted();
-  const [messages, setMessages] = useState<JsonMap[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [isSending, sendingRef, setSending] = useLiveState(false);
+  const sending = useSingleRequest<'send'>();
   const [isPreparingPhoto, setPreparingPhoto] = useState(false);
   const [effort, effortRef, setEffort] = useLiveState<Effort>('fast');
   const [credits, setCredits] = useState<Credits>({ remaining: 5, quota: 5 });
@@ -87,16 +103,13 @@ export function useCopilotScreen({
   const [input, inputValueRef, setInput] = useLiveState(initialPrompt ?? '');
   const lastPhotoUrl = useRef<string | null>(null);
   // Products as this screen last read them, by id: an update action fills in what it leaves out.
-  const [knownProducts] = useState(
-    () =>
-      new Map<number, JsonMap>(
-        initialContext ? [[productId(initialContext), { ...initialContext }]] : [],
-      ),
-  );
+  const [knownProducts] = useState(() => {
+    const opening = initialContext ? readKnownProduct(initialContext) : null;
+    return new Map<number, KnownProduct>(opening === null ? [] : [[opening.id, opening]]);
+  });
   const rememberProduct = useCallback(
-    (product: JsonMap) => {
-      const id = productId(product);
-      if (id > 0) knownProducts.set(id, { ...product });
+    (product: KnownProduct) => {
+      if (product.id > 0) knownProducts.set(product.id, product);
     },
     [knownProducts],
   );
@@ -105,28 +118,33 @@ export function useCopilotScreen({
     requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
   }, [scrollRef]);
 
-  const loadHistoryAndQuota = useCallback(async () => {
-    try {
-      const reply = await ApiService.instance.fetchAiChatHistory();
-      if (!mounted()) return;
-      const history = reply.history;
-      setMessages(
-        Array.isArray(history) ? history.filter(isJsonMap).map((message) => ({ ...message })) : [],
-      );
-      const quotaStatus = reply.quota_status;
-      if (isJsonMap(quotaStatus)) setCredits(creditsAtLoad(quotaStatus));
-      setLoading(false);
-      scrollToBottom();
-    } catch {
-      // The history is a convenience: without it the merchant starts a new conversation.
-      if (mounted()) setLoading(false);
-    }
-  }, [mounted, scrollToBottom]);
+  // Loaded once, when the page opens. A failed history is a convenience lost: the merchant
+  // starts a new conversation and is told nothing.
+  const history = useLoad(
+    async () => readChatHistory(await ApiService.instance.fetchAiChatHistory()),
+    {
+      initial: NO_HISTORY,
+      onLoaded: (read) => {
+        if (read.quotaStatus !== null) setCredits(creditsAtLoad(read.quotaStatus));
+        scrollToBottom();
+      },
+    },
+  );
+  const { set: setHistory, current: currentHistory } = history;
+  const appendMessage = useCallback(
+    (message: ChatMessage) => {
+      const now = currentHistory();
+      setHistory({ ...now, messages: [...now.messages, message] });
+    },
+    [currentHistory, setHistory],
+  );
 
   const refreshQuotaOnly = useCallback(async () => {
     try {
-      const quotaStatus = (await ApiService.instance.fetchAiChatHistory()).quota_status;
-      if (mounted() && isJsonMap(quotaStatus)) {
+      const quotaStatus = readQuotaStatus(
+        (await ApiService.instance.fetchAiChatHistory()).quota_status,
+      );
+      if (mounted() && quotaStatus !== null) {
         setCredits((current) => creditsUpdate(quotaStatus, current));
       }
     } catch {
@@ -134,57 +152,52 @@ export function useCopilotScreen({
     }
   }, [mounted]);
 
-  // The first counter opens the conversation; every later one re-reads only the credits.
+  // The first counter came with the opening load; every later one re-reads only the credits.
   const opened = useRef(false);
   useRefreshSignal(refreshSignal, () => {
-    if (opened.current) {
-      void refreshQuotaOnly();
-      return;
-    }
+    if (opened.current) void refreshQuotaOnly();
     opened.current = true;
-    void loadHistoryAndQuota();
   });
 
+  const { run: runSend, isRunning: isSendingNow } = sending;
   const sendMessage = useCallback(
     async (presetText?: string) => {
       const text = (presetText ?? inputValueRef.current).trim();
       const pending = attachmentRef.current;
-      if ((text === '' && pending === null) || sendingRef.current) return;
-      const { message, bubble } = composeOutgoing(text, pending, lastPhotoUrl.current);
-      setMessages((list) => [...list, { role: 'user', content: bubble }]);
-      setSending(true);
-      if (presetText === undefined) setInput('');
-      setAttachment(null);
-      scrollToBottom();
-      let answer: JsonMap;
-      try {
-        const reply = await ApiService.instance.sendAiChatMessage(message, effortRef.current);
-        if (!mounted()) return;
-        answer = {
-          role: 'assistant',
-          content: textOr(reply, 'reply', ''),
-          actions: Array.isArray(reply.actions) ? reply.actions : [],
-        };
-        const quotaStatus = reply.quota_status;
-        if (isJsonMap(quotaStatus)) setCredits((current) => creditsUpdate(quotaStatus, current));
-      } catch (error) {
-        if (!mounted()) return;
-        answer = { role: 'assistant', content: `Attention : ${errorText(error)}`, actions: [] };
-      }
-      setMessages((list) => [...list, answer]);
-      setSending(false);
-      scrollToBottom();
+      if ((text === '' && pending === null) || isSendingNow()) return;
+      await runSend('send', async () => {
+        const { message, bubble } = composeOutgoing(text, pending, lastPhotoUrl.current);
+        appendMessage(merchantMessage(bubble));
+        if (presetText === undefined) setInput('');
+        setAttachment(null);
+        scrollToBottom();
+        let answer: ChatMessage;
+        try {
+          const reply = await ApiService.instance.sendAiChatMessage(message, effortRef.current);
+          if (!mounted()) return;
+          const read = readChatAnswer(reply);
+          answer = read.message;
+          const quotaStatus = read.quotaStatus;
+          if (quotaStatus !== null) setCredits((current) => creditsUpdate(quotaStatus, current));
+        } catch (error) {
+          if (!mounted()) return;
+          answer = assistantMessage(`Attention : ${errorText(error)}`);
+        }
+        appendMessage(answer);
+        scrollToBottom();
+      });
     },
     [
+      appendMessage,
       attachmentRef,
       effortRef,
       inputValueRef,
+      isSendingNow,
       mounted,
+      runSend,
       scrollToBottom,
-      sendingRef,
       setAttachment,
       setInput,
-      setSending,
     ],
   );
 
@@ -199,8 +212,8 @@ export function useCopilotScreen({
       // A refused restart keeps the conversation as it is, and says nothing.
       return;
     }
-    if (mounted()) setMessages([]);
-  }, [mounted]);
+    if (mounted()) setHistory({ ...currentHistory(), messages: [] });
+  }, [currentHistory, mounted, setHistory]);
 
   const pickAndUploadPhoto = useCallback(
     async (source: 'camera' | 'gallery') => {
@@ -232,12 +245,12 @@ export function useCopilotScreen({
   );
 
   const showPickProductModal = useCallback(async () => {
-    const product = await showBottomSheet<JsonMap>(
+    const product = await showBottomSheet<PickerProduct>(
       (close) => (
         <RecordPickerSheet
           load={async () => {
             const products = await loadPickerProducts();
-            products.forEach(rememberProduct);
+            products.forEach((listed) => rememberProduct(readKnownProduct(listed.raw)));
             return products;
           }}
           title="Sélectionner un produit à confier à Sarve"
@@ -249,11 +262,11 @@ export function useCopilotScreen({
       ),
       { snapPoints: ['70%'] },
     );
-    if (product !== undefined && mounted()) setAttachment(pickedProductAttachment(product));
+    if (product !== undefined && mounted()) setAttachment(pickedProductAttachment(product.raw));
   }, [mounted, rememberProduct, setAttachment]);
 
   const showPickLeadModal = useCallback(async () => {
-    const order = await showBottomSheet<JsonMap>(
+    const order = await showBottomSheet<PickerOrder>(
       (close) => (
         <RecordPickerSheet
           load={loadPickerOrders}
@@ -266,7 +279,7 @@ export function useCopilotScreen({
       ),
       { snapPoints: ['70%'] },
     );
-    if (order !== undefined && mounted()) setAttachment(pickedOrderAttachment(order));
+    if (order !== undefined && mounted()) setAttachment(pickedOrderAttachment(order.raw));
   }, [mounted, setAttachment]);
 
   const openAttachmentBottomSheet = useCallback(async () => {
@@ -345,12 +358,12 @@ export function useCopilotScreen({
     knownProduct: (id) => knownProducts.get(id) ?? null,
     rememberProduct,
   };
-  const executeSarveAction = (action: JsonMap) => runSarveAction({ ...action }, actionHost);
+  const executeSarveAction = (action: SarveAction) => runSarveAction(action, actionHost);
 
   return {
-    messages,
-    isLoading,
-    isSending,
+    messages: history.value.messages,
+    isLoading: history.loading,
+    isSending: sending.running !== null,
     isPreparingPhoto,
     effort,
     credits,

@@ -3,30 +3,29 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
-import type { JsonMap } from '#/core/utils/json';
 import { AppButton } from '#/ui/AppButton';
 
-import { isMerchantMessage, messageContent } from '../chatRecords';
-import { messageActions, sarveActionButton } from '../sarveAction';
+import type { ChatMessage } from '../chatRecords';
+import type { SarveAction } from '../sarveAction';
 
 const SHARE_GREEN = '#15803D';
 
 export interface MessageBubbleProps {
-  message: JsonMap;
+  message: ChatMessage;
   /** Test ids: `copilot-message-${index}`, its buttons and actions. */
   index: number;
   maxWidth: number;
   onCopy: (text: string) => void;
   onShare: (text: string) => void;
-  onAction: (action: JsonMap) => void;
+  onAction: (action: SarveAction) => void;
 }
 
 /** One message: the merchant's on the right in green, the assistant's on the left with its tools. */
 export function MessageBubble(props: MessageBubbleProps) {
   const { message, index, maxWidth, onCopy, onShare, onAction } = props;
-  const mine = isMerchantMessage(message);
-  const text = mine ? messageContent(message) : HtmlCleaner.cleanSarveText(messageContent(message));
-  const actions = mine ? [] : messageActions(message);
+  const { mine, content } = message;
+  const text = mine ? content : HtmlCleaner.cleanSarveText(content);
+  const actions = mine ? [] : message.actions;
   const id = `copilot-message-${index}`;
   return (
     <View style={[styles.column, mine ? styles.right : styles.left]} testID={id}>
@@ -47,21 +46,18 @@ export function MessageBubble(props: MessageBubbleProps) {
           </View>
         )}
       </View>
-      {actions.map((action, position) => {
-        const button = sarveActionButton(action);
-        return (
-          <AppButton
-            key={position}
-            variant="raised"
-            icon={button.icon}
-            onPress={() => onAction(action)}
-            style={[styles.action, { maxWidth }]}
-            testID={`${id}-action-${position}`}
-          >
-            {button.label}
-          </AppButton>
-        );
-      })}
+      {actions.map((button, position) => (
+        <AppButton
+          key={position}
+          variant="raised"
+          icon={button.icon}
+          onPress={() => onAction(button.action)}
+          style={[styles.action, { maxWidth }]}
+          testID={`${id}-action-${position}`}
+        >
+          {button.label}
+        </AppButton>
+      ))}
     </View>
   );
 }

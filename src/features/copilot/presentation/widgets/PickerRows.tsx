@@ -2,12 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { textOr, type JsonMap } from '#/core/utils/json';
-import { avatarInitial } from '#/core/utils/orders';
 
-// Values show as the server sent them, the way the attachment labels carry them.
+import type { PickerOrder, PickerProduct } from '../chatRecords';
 
-export function ProductPickerRow({ product }: { product: JsonMap }) {
+export function ProductPickerRow({ product }: { product: PickerProduct }) {
   return (
     <>
       <View style={styles.productIcon}>
@@ -19,30 +17,25 @@ export function ProductPickerRow({ product }: { product: JsonMap }) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {textOr(product, 'title', 'Produit')}
+          {product.title}
         </Text>
-        <Text style={styles.line}>
-          {`${textOr(product, 'price', 'null')} FCFA • Stock : ${textOr(product, 'stock', 'null')}`}
-        </Text>
+        <Text style={styles.line}>{`${product.price} FCFA • Stock : ${product.stock}`}</Text>
       </View>
     </>
   );
 }
 
-export function OrderPickerRow({ order }: { order: JsonMap }) {
-  const name = textOr(order, 'client_name', 'null');
+export function OrderPickerRow({ order }: { order: PickerOrder }) {
   return (
     <>
       <View style={styles.orderCircle}>
-        <Text style={styles.initial}>{avatarInitial(textOr(order, 'client_name', 'C'))}</Text>
+        <Text style={styles.initial}>{order.initial}</Text>
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {`Commande #${textOr(order, 'id', 'null')} — ${name}`}
+          {`Commande #${order.id} — ${order.clientName}`}
         </Text>
-        <Text style={styles.line}>
-          {`${textOr(order, 'total_amount', 'null')} FCFA • ${textOr(order, 'created_at', '')}`}
-        </Text>
+        <Text style={styles.line}>{`${order.total} FCFA • ${order.createdAt}`}</Text>
       </View>
     </>
   );

@@ -1,40 +1,28 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import type { JsonMap } from '#/core/utils/json';
-import { useMounted } from '#/ui/useMounted';
+import { useLoad } from '#/ui/useLoad';
 
-export interface RecordPickerSheetProps {
+export interface RecordPickerSheetProps<T> {
   /** Asked again each time the sheet opens; a failure shows the empty text. */
-  load: () => Promise<JsonMap[]>;
+  load: () => Promise<readonly T[]>;
   title: string;
   emptyText: string;
-  renderRow: (record: JsonMap) => ReactNode;
-  onPick: (record: JsonMap) => void;
+  renderRow: (record: T) => ReactNode;
+  onPick: (record: T) => void;
   /** Rows are `${testID}-row-${index}`. */
   testID: string;
 }
 
 /** A sheet listing the shop's products or orders, one tap to attach one to the next message. */
-export function RecordPickerSheet(props: RecordPickerSheetProps) {
+export function RecordPickerSheet<T>(props: RecordPickerSheetProps<T>) {
   const { load, title, emptyText, renderRow, onPick, testID } = props;
-  const mounted = useMounted();
-  const [records, setRecords] = useState<JsonMap[] | null>(null);
+  // A failed load keeps the empty list, so it shows the empty text.
+  const { value: records, loading } = useLoad(load, { initial: [] });
 
-  useEffect(() => {
-    load().then(
-      (list) => {
-        if (mounted()) setRecords(list);
-      },
-      () => {
-        if (mounted()) setRecords([]);
-      },
-    );
-  }, [load, mounted]);
-
-  if (records === null) {
+  if (loading) {
     return (
       <View style={styles.loading} testID={`${testID}-loading`}>
         <ActivityIndicator color={AppTheme.colors.green} />
