@@ -1,3 +1,4 @@
+import { DEFAULT_BILLING_OPTIONS, type BillingOptions } from '#/core/utils/billingOptions';
 import { readAiPack, readBillingPlan } from '#/core/utils/billingPlans';
 import type { JsonMap } from '#/core/utils/json';
 
@@ -9,7 +10,6 @@ import {
   selectTarget,
   type BillingSelection,
 } from './BillingSelection';
-import { DEFAULT_BILLING_OPTIONS, type BillingOptions } from './readBillingOptions';
 
 const options = (plans: JsonMap[], aiPacks: JsonMap[] = []): BillingOptions => ({
   ...DEFAULT_BILLING_OPTIONS,

@@ -1,7 +1,6 @@
+import type { BillingOptions } from '#/core/utils/billingOptions';
 import type { AiPack, BillingPlan } from '#/core/utils/billingPlans';
 import { roundHalfAwayFromZero } from '#/core/utils/numbers';
-
-import type { BillingOptions } from './readBillingOptions';
 
 export type BillingTarget = 'plan' | 'ai_pack';
 

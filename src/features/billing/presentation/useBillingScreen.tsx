@@ -6,6 +6,11 @@ import { copyManualAccount } from '#/core/services/copyManualAccount';
 import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { openServerLink } from '#/core/services/openServerLink';
 import { AppTheme } from '#/core/theme/AppTheme';
+import {
+  DEFAULT_BILLING_OPTIONS,
+  readBillingOptions,
+  readReconcileOutcome,
+} from '#/core/utils/billingOptions';
 import { errorText } from '#/core/utils/errorText';
 import { textOr } from '#/core/utils/json';
 import {
@@ -35,11 +40,6 @@ import {
   type BillingSelection,
   type BillingTarget,
 } from './BillingSelection';
-import {
-  DEFAULT_BILLING_OPTIONS,
-  readBillingOptions,
-  readReconcileOutcome,
-} from './readBillingOptions';
 
 const { colors } = AppTheme;
 

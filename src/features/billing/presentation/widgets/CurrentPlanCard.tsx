@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-
-import { planExpiryText } from '../readBillingOptions';
+import { planExpiryText } from '#/core/utils/billingOptions';
 
 export type CurrentPlanCardProps = {
   plan: string;

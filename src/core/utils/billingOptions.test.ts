@@ -1,6 +1,6 @@
-import type { JsonMap } from '#/core/utils/json';
+import type { JsonMap } from './json';
 
-import { planExpiryText, readBillingOptions, readReconcileOutcome } from './readBillingOptions';
+import { planExpiryText, readBillingOptions, readReconcileOutcome } from './billingOptions';
 
 describe('readBillingOptions', () => {
   test('reads the plan, the credits and the offers', () => {

@@ -1,14 +1,9 @@
 import { format } from 'date-fns/format';
 
-import {
-  readAiPack,
-  readBillingPlan,
-  type AiPack,
-  type BillingPlan,
-} from '#/core/utils/billingPlans';
-import { isJsonMap, mapList, textOr, type JsonMap } from '#/core/utils/json';
-import { MobilePaymentOptions } from '#/core/utils/MobilePaymentOptions';
-import { parseServerDateTime } from '#/core/utils/parseServerDateTime';
+import { readAiPack, readBillingPlan, type AiPack, type BillingPlan } from './billingPlans';
+import { isJsonMap, mapList, textOr, type JsonMap } from './json';
+import { MobilePaymentOptions } from './MobilePaymentOptions';
+import { parseServerDateTime } from './parseServerDateTime';
 
 /** What billing knows, all from one read of the payment options. */
 export interface BillingOptions {
