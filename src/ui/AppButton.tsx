@@ -69,13 +69,14 @@ export function AppButton({
       compact={compact}
       buttonColor={variant === 'raised' ? AppTheme.colors.green : undefined}
       textColor={variant === 'raised' ? AppTheme.colors.white : AppTheme.colors.green}
-      style={[token.container, style]}
+      style={[token.container, disabled && disabledBox[variant], style]}
       contentStyle={[
         { minHeight: token.container.minHeight },
         iconAfter ? { flexDirection: 'row-reverse' } : null,
       ]}
       labelStyle={[
         token.label,
+        disabled && AppTheme.disabled.label,
         padding
           ? {
               marginHorizontal: compact ? 8 : padding.horizontal,
@@ -118,13 +119,21 @@ function WrappingRaisedButton({
         wrapStyles.box,
         { paddingHorizontal: token.padding.horizontal, paddingVertical: token.padding.vertical },
         pressed && wrapStyles.pressed,
-        disabled && wrapStyles.disabled,
+        disabled && disabledBox.raised,
         style,
       ]}
       testID={testID}
     >
-      {icon !== undefined ? <Icon source={icon} size={18} color={AppTheme.colors.white} /> : null}
-      <Text style={[token.label, wrapStyles.label]}>{label}</Text>
+      {icon !== undefined ? (
+        <Icon
+          source={icon}
+          size={18}
+          color={disabled ? AppTheme.disabled.content : AppTheme.colors.white}
+        />
+      ) : null}
+      <Text style={[token.label, wrapStyles.label, disabled && AppTheme.disabled.label]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -133,5 +142,11 @@ const wrapStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { color: AppTheme.colors.white, textAlign: 'center', flexShrink: 1 },
   pressed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
+});
+
+/** Paper greys a disabled button, but the theme's container colours drawn over it win. */
+const disabledBox = StyleSheet.create({
+  raised: { backgroundColor: AppTheme.disabled.ground },
+  outlined: { borderColor: AppTheme.disabled.ground },
+  text: {},
 });

@@ -104,7 +104,11 @@ export function CopilotComposer({
           accessibilityState={{ disabled: isSending }}
           testID="copilot-send"
         >
-          <MaterialCommunityIcons name="arrow-up" size={22} color={AppTheme.colors.white} />
+          <MaterialCommunityIcons
+            name="arrow-up"
+            size={22}
+            color={isSending ? AppTheme.disabled.content : AppTheme.colors.white}
+          />
         </Pressable>
       </View>
     </View>
@@ -185,5 +189,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppTheme.colors.green,
   },
-  sendDisabled: { opacity: 0.5 },
+  sendDisabled: { backgroundColor: AppTheme.disabled.ground },
 });
