@@ -1,4 +1,7 @@
+import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
+
+type IconSource = ComponentProps<typeof TextInput.Icon>['icon'];
 
 /**
  * A text field's icon that only decorates. The toolkit draws every field icon as a button, so
@@ -6,6 +9,6 @@ import { TextInput } from 'react-native-paper';
  * (the field carries the name). A plain function, not a component: the field looks for its own
  * icon type among its adornments.
  */
-export function decorativeInputIcon(icon: string, color?: string) {
-  return <TextInput.Icon icon={icon} color={color} aria-hidden focusable={false} />;
+export function decorativeInputIcon(icon: IconSource, color?: string, testID?: string) {
+  return <TextInput.Icon icon={icon} color={color} aria-hidden focusable={false} testID={testID} />;
 }

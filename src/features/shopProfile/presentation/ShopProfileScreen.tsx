@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -18,6 +19,7 @@ import type { IconName } from '#/ui/IconName';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { AppTextField, type AppTextFieldProps } from '#/ui/AppTextField';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 
 import { ShopProfileForm, type ShopProfileTexts } from '../ShopProfileForm';
 import { ShopSlug } from '../ShopSlug';
@@ -73,6 +75,25 @@ function Field({ label, testID, ...props }: FieldProps) {
       accessibilityLabel={label.replace(/ \*$/, '')}
       testID={testID}
       {...props}
+    />
+  );
+}
+
+type IconSource = ComponentProps<typeof TextInput.Icon>['icon'];
+
+/**
+ * The slug check's state at the field's end: an image with its name, not a button that does
+ * nothing. A function, as Paper finds its own icon type among a field's adornments.
+ */
+function slugStatusIcon(icon: IconSource, label: string, color?: string, testID?: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={color}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      focusable={false}
+      testID={testID}
     />
   );
 }
@@ -155,29 +176,32 @@ export function ShopProfileScreen() {
                   autoCorrect={false}
                   left={<TextInput.Affix text={ShopSlug.PREFIX} textStyle={styles.prefix} />}
                   right={
-                    slug.checking ? (
-                      <TextInput.Icon
-                        icon={() => (
-                          <ActivityIndicator
-                            size={16}
-                            color={colors.green}
-                            testID="shop-profile-slug-checking"
-                          />
-                        )}
-                      />
-                    ) : slug.available === true ? (
-                      <TextInput.Icon
-                        icon="check-circle"
-                        color={colors.green}
-                        testID="shop-profile-slug-available"
-                      />
-                    ) : slugTaken ? (
-                      <TextInput.Icon
-                        icon="close-circle"
-                        color={colors.red}
-                        testID="shop-profile-slug-taken"
-                      />
-                    ) : undefined
+                    slug.checking
+                      ? slugStatusIcon(
+                          () => (
+                            <ActivityIndicator
+                              size={16}
+                              color={colors.green}
+                              testID="shop-profile-slug-checking"
+                            />
+                          ),
+                          'Vérification du lien…',
+                        )
+                      : slug.available === true
+                        ? slugStatusIcon(
+                            'check-circle',
+                            'Lien disponible',
+                            colors.green,
+                            'shop-profile-slug-available',
+                          )
+                        : slugTaken
+                          ? slugStatusIcon(
+                              'close-circle',
+                              'Lien déjà pris',
+                              colors.red,
+                              'shop-profile-slug-taken',
+                            )
+                          : undefined
                   }
                 />
                 {slug.message !== '' ? (
@@ -197,7 +221,7 @@ export function ShopProfileScreen() {
                 value={texts.whatsappNumber}
                 onChangeText={(text) => profile.setText('whatsappNumber', text)}
                 keyboardType="phone-pad"
-                left={<TextInput.Icon icon="phone-outline" color={colors.grey} />}
+                left={decorativeInputIcon('phone-outline', colors.grey)}
               />
 
               <DropDownField
@@ -254,7 +278,7 @@ export function ShopProfileScreen() {
                   autoCapitalize="none"
                   autoCorrect={false}
                   keyboardType="url"
-                  left={<TextInput.Icon icon={field.icon} color={colors.grey} />}
+                  left={decorativeInputIcon(field.icon, colors.grey)}
                 />
               ))}
 

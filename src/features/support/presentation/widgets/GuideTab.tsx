@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
 import { AppTextField } from '#/ui/AppTextField';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 
 import { GuideModule, type GuideModuleView } from '../../GuideModule';
 import { LinkedText } from './LinkedText';
@@ -44,7 +44,7 @@ export function GuideTab({ modules, loading, search, onSearch, bottomSpace }: Gu
         testID="support-guide-search"
         value={search}
         onChangeText={onSearch}
-        left={<TextInput.Icon icon="magnify" color={colors.grey} />}
+        left={decorativeInputIcon('magnify', colors.grey)}
       />
       {shown.length === 0 ? (
         <Text style={styles.none} testID="support-guide-none">
