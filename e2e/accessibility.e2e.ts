@@ -11,7 +11,7 @@ const TOOLKIT_ENGLISH =
 
 /** The roles a merchant acts on, which must each carry a name to announce. */
 const CONTROL =
-  /^\s*- (button|link|switch|checkbox|radio|textbox|combobox|tab|slider|menuitem)\b(.*)$/;
+  /^\s*- '?(button|link|switch|checkbox|radio|textbox|combobox|tab|slider|menuitem)\b(.*)$/;
 
 /**
  * What a screen reader finds on the page (the accessibility tree, hidden parts left out): the

@@ -1,7 +1,6 @@
-import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
-type IconSource = ComponentProps<typeof TextInput.Icon>['icon'];
+import type { IconName } from './IconName';
 
 /**
  * A text field's icon that only decorates. The toolkit draws every field icon as a button, so
@@ -9,6 +8,6 @@ type IconSource = ComponentProps<typeof TextInput.Icon>['icon'];
  * (the field carries the name). A plain function, not a component: the field looks for its own
  * icon type among its adornments.
  */
-export function decorativeInputIcon(icon: IconSource, color?: string, testID?: string) {
+export function decorativeInputIcon(icon: IconName, color?: string, testID?: string) {
   return <TextInput.Icon icon={icon} color={color} aria-hidden focusable={false} testID={testID} />;
 }

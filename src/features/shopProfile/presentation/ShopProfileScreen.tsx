@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -79,13 +78,12 @@ function Field({ label, testID, ...props }: FieldProps) {
   );
 }
 
-type IconSource = ComponentProps<typeof TextInput.Icon>['icon'];
-
 /**
- * The slug check's state at the field's end: an image with its name, not a button that does
- * nothing. A function, as Paper finds its own icon type among a field's adornments.
+ * The slug check's state at the field's end (the spinner is drawn the same way): an image with
+ * its name, not a button that does nothing. A function, as Paper finds its own icon type among a
+ * field's adornments.
  */
-function slugStatusIcon(icon: IconSource, label: string, color?: string, testID?: string) {
+function slugStatusIcon(icon: IconName, label: string, color?: string, testID?: string) {
   return (
     <TextInput.Icon
       icon={icon}
@@ -176,32 +174,34 @@ export function ShopProfileScreen() {
                   autoCorrect={false}
                   left={<TextInput.Affix text={ShopSlug.PREFIX} textStyle={styles.prefix} />}
                   right={
-                    slug.checking
-                      ? slugStatusIcon(
-                          () => (
-                            <ActivityIndicator
-                              size={16}
-                              color={colors.green}
-                              testID="shop-profile-slug-checking"
-                            />
-                          ),
-                          'Vérification du lien…',
-                        )
-                      : slug.available === true
-                        ? slugStatusIcon(
-                            'check-circle',
-                            'Lien disponible',
-                            colors.green,
-                            'shop-profile-slug-available',
-                          )
-                        : slugTaken
-                          ? slugStatusIcon(
-                              'close-circle',
-                              'Lien déjà pris',
-                              colors.red,
-                              'shop-profile-slug-taken',
-                            )
-                          : undefined
+                    slug.checking ? (
+                      <TextInput.Icon
+                        icon={() => (
+                          <ActivityIndicator
+                            size={16}
+                            color={colors.green}
+                            testID="shop-profile-slug-checking"
+                          />
+                        )}
+                        accessibilityRole="image"
+                        accessibilityLabel="Vérification du lien…"
+                        focusable={false}
+                      />
+                    ) : slug.available === true ? (
+                      slugStatusIcon(
+                        'check-circle',
+                        'Lien disponible',
+                        colors.green,
+                        'shop-profile-slug-available',
+                      )
+                    ) : slugTaken ? (
+                      slugStatusIcon(
+                        'close-circle',
+                        'Lien déjà pris',
+                        colors.red,
+                        'shop-profile-slug-taken',
+                      )
+                    ) : undefined
                   }
                 />
                 {slug.message !== '' ? (
