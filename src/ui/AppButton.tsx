@@ -26,6 +26,12 @@ export interface AppButtonProps {
 
 const MODES = { raised: 'contained', outlined: 'outlined', text: 'text' } as const;
 
+/**
+ * Paper pulls its icon 16 towards the label, made for its own label margin of 24; with the
+ * theme's narrower margins the icon would touch the label, so that side keeps 24 (8 of air).
+ */
+const LABEL_MARGIN_BY_ICON = 24;
+
 /** A Paper button with the theme's settings for its kind. */
 export function AppButton({
   variant,
@@ -82,6 +88,9 @@ export function AppButton({
               marginHorizontal: compact ? 8 : padding.horizontal,
               marginVertical: padding.vertical,
             }
+          : null,
+        padding && !compact && icon !== undefined
+          ? { [iconAfter ? 'marginRight' : 'marginLeft']: LABEL_MARGIN_BY_ICON }
           : null,
       ]}
       testID={testID}

@@ -278,6 +278,9 @@ export function ShopProfileScreen() {
                   autoCapitalize="none"
                   autoCorrect={false}
                   keyboardType="url"
+                  // A long link (or the map's hint) wraps rather than hiding its end.
+                  multiline
+                  submitBehavior="blurAndSubmit"
                   left={decorativeInputIcon(field.icon, colors.grey)}
                 />
               ))}
@@ -315,7 +318,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF3E0',
   },
   loadErrorText: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 14, color: '#8A4B00' },
-  prefix: { fontSize: 13, color: colors.grey },
+  prefix: { fontSize: 12, color: colors.grey },
   slugMessage: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 12, marginTop: 6 },
   group: { gap: 8 },
   groupLabel: AppTheme.textField.label,

@@ -65,6 +65,8 @@ export function MessageBubble(props: MessageBubbleProps) {
           <AppButton
             key={position}
             variant="raised"
+            // Action labels carry a product's name and a cost: a long one wraps, never cut.
+            wrap
             icon={button.icon}
             onPress={() => onAction(action)}
             style={[styles.action, { maxWidth }]}

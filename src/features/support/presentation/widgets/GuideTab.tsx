@@ -45,6 +45,11 @@ export function GuideTab({ modules, loading, search, onSearch, bottomSpace }: Gu
         value={search}
         onChangeText={onSearch}
         left={decorativeInputIcon('magnify', colors.grey)}
+        // The hint is longer than one line beside the icon at phone width: it wraps to a second.
+        multiline
+        numberOfLines={2}
+        submitBehavior="blurAndSubmit"
+        returnKeyType="search"
       />
       {shown.length === 0 ? (
         <Text style={styles.none} testID="support-guide-none">
