@@ -10,6 +10,7 @@ import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { RefreshableBody } from '#/ui/RefreshableBody';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 
 import {
   AFFILIATION_KPIS,
@@ -109,7 +110,7 @@ export function AffiliationScreen() {
           value={page.search}
           onChangeText={page.setSearch}
           placeholder="Rechercher un ambassadeur ou code..."
-          left={<TextInput.Icon icon="magnify" color={colors.grey} />}
+          left={decorativeInputIcon('magnify', colors.grey)}
           accessibilityLabel="Rechercher un ambassadeur"
           testID="affiliation-search"
         />

@@ -129,6 +129,8 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       <AppButton
         variant="outlined"
         icon="creation"
+        // Narrow side margins: the label fits on one line at phone width.
+        compact
         onPress={edit.improve}
         testID="product-sheet-improve"
       >
@@ -191,5 +193,6 @@ const styles = StyleSheet.create({
   aiVideo: { gap: 6 },
   note: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 13 },
   wideButton: { borderRadius: 14 },
-  posterLabel: { fontSize: 13, marginHorizontal: 10 },
+  // Paper pulls the icon 16 towards the label: 24 on that side leaves 8 between them.
+  posterLabel: { fontSize: 13, marginLeft: 24, marginRight: 10 },
 });

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ApiService } from '#/core/services/ApiService';
 import { installPlatform } from '#/platform/current';
-import { createMemoryPlatform } from '#/platform/memory';
+import { createMemoryPlatform } from '#/testing/memory';
 import { navigationRef } from '#/ui/navigation';
 import { currentSnackBar } from '#/ui/showSnackBar';
 import { renderWithApp } from '#/testing/renderWithApp';
