@@ -81,6 +81,9 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
           controller.abort();
         }, request.timeoutMs);
       let timer = arm();
+      // Set once the body is read whole: nothing is left to stop then, and aborting a finished
+      // exchange is not free (every listener of the signal runs, an exception is built).
+      let finished = false;
       const fail = (error: unknown): never => {
         if (error instanceof NetworkError || error instanceof TimeoutError) throw error;
         const detail = describePlatformError(error);
@@ -113,6 +116,7 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
           timer = arm();
         }
         const text = await readText(response, maxBytes).catch(fail);
+        finished = true;
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => {
           headers[name.toLowerCase()] = value;
@@ -125,8 +129,8 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
         return { status: response.status, headers, body: text };
       } finally {
         clearTimeout(timer);
-        // Whatever ended the exchange, nothing of it keeps running.
-        controller.abort();
+        // Whatever else ended the exchange, nothing of it keeps running.
+        if (!finished) controller.abort();
       }
     },
   };
