@@ -78,11 +78,18 @@ async function serve(webRoot: string): Promise<{ url: string; close(): Promise<v
   return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
 }
 
-export async function startupFigures(): Promise<void> {
+export interface StartupFigures {
+  /** The app's first text time over the navigation-only page's (medians). */
+  startupRatio: number;
+  /** The app's first page on the wire, in kilobytes (median). */
+  firstPageKB: number;
+}
+
+export async function startupFigures(): Promise<StartupFigures> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('Démarrage web non mesuré : aucun Chromium trouvé.');
-    return;
+    return { startupRatio: NaN, firstPageKB: NaN };
   }
   const root = resolve(__dirname, '..');
   const app = await serve(resolve(root, 'dist'));
@@ -111,17 +118,18 @@ export async function startupFigures(): Promise<void> {
     }
     const appMs = median(ours.map((r) => r.firstTextMs));
     const baselineMs = median(theirs.map((r) => r.firstTextMs));
-    const bytes = median(ours.map((r) => r.firstPageBytes));
+    const kb = median(ours.map((r) => r.firstPageBytes)) / 1024;
     console.log(
       `Premier texte du splash (CPU ÷${CPU_SLOWDOWN}, médiane de ${RUNS}) : app ${appMs.toFixed(0)} ms ; ` +
         `page de navigation seule ${baselineMs.toFixed(0)} ms ; ratio ${(appMs / baselineMs).toFixed(2)} ` +
-        '(cible ≤ 1.5)',
+        '(cible ≤ 1.25)',
     );
     console.log(
-      `Première page sur le réseau (JS compressé, polices, images) : ${(bytes / 1024).toFixed(0)} Ko ` +
-        `(cible < 800 Ko ; page de navigation seule : ` +
+      `Première page sur le réseau (JS compressé, polices, images) : ${kb.toFixed(0)} Ko ` +
+        `(cible < 450 Ko ; page de navigation seule : ` +
         `${(median(theirs.map((r) => r.firstPageBytes)) / 1024).toFixed(0)} Ko)`,
     );
+    return { startupRatio: appMs / baselineMs, firstPageKB: kb };
   } finally {
     await browser.close();
     await app.close();
