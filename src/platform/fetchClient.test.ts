@@ -109,6 +109,29 @@ describe('reply size', () => {
   });
 });
 
+describe('reply text', () => {
+  const text = 'Reçu : 15 000 FCFA — « merci » ✓';
+  const bytes = Buffer.from(text, 'utf8');
+  // Cut inside the two bytes of "ç": each half alone is not valid UTF-8.
+  const cut = bytes.indexOf(0xc3) + 1;
+
+  it.each([
+    ['in one write', [bytes]],
+    [
+      'split inside a character, the halves apart in time',
+      [bytes.subarray(0, cut), bytes.subarray(cut)],
+    ],
+  ])('is decoded whole, %s', async (_what, parts) => {
+    loopback.handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.write(parts[0]);
+      if (parts.length === 1) return void res.end();
+      slowly(30, () => res.end(parts[1]));
+    };
+    expect((await http.send(request())).body).toBe(text);
+  });
+});
+
 describe('the exchange once it ends', () => {
   // Node's own fetch, recording the signal each request was given.
   const signals: AbortSignal[] = [];

@@ -59,13 +59,23 @@ async function readText(response: Response, maxBytes: number): Promise<string> {
     }
     chunks.push(value);
   }
+  // A small reply comes in one chunk: decoded as it is, without a copy.
+  if (chunks.length === 1) return utf8().decode(chunks[0]);
   const whole = new Uint8Array(total);
   let offset = 0;
   for (const chunk of chunks) {
     whole.set(chunk, offset);
     offset += chunk.byteLength;
   }
-  return new TextDecoder('utf-8').decode(whole);
+  return utf8().decode(whole);
+}
+
+let decoder: TextDecoder | null = null;
+
+/** One decoder for every reply: decoding a whole body keeps no state between calls. */
+function utf8(): TextDecoder {
+  decoder ??= new TextDecoder('utf-8');
+  return decoder;
 }
 
 /** An HttpClient over a fetch function, with our own time-outs, size limit and error classes. */
