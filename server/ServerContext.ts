@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AttemptLimits } from './attemptLimits';
 import { refuse } from './httpError';
+import type { SeedKind } from './seed';
 import type { SessionStore } from './sessions';
 import type { Store } from './store';
 import type { TestInstruments } from './testMode';
@@ -14,8 +15,8 @@ export interface ServerContext {
   attempts: AttemptLimits;
   uploadsDir: string;
   testMode: boolean;
-  /** Replaces the store with a fresh seed. */
-  reset(): void;
+  /** Replaces the store with a fresh seed: the server's own, unless told which. */
+  reset(seed?: SeedKind): void;
 }
 
 /** The merchant of this request's session (401 is answered before handlers run when none). */

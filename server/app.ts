@@ -15,7 +15,7 @@ import { writeDemoMedia } from './media/demoMedia';
 import { registerRoutes } from './routes';
 import { registerTestControls } from './routes/testControls';
 import { sessionIdFromCookie, SessionStore, transientSession, type Session } from './sessions';
-import { seedStore } from './seed';
+import { seedKindFromEnv, seedStore, type SeedKind } from './seed';
 import type { ServerContext } from './ServerContext';
 import { MAX_FIELD_BYTES, MAX_FORM_FIELDS } from './uploadFiles';
 import {
@@ -37,6 +37,8 @@ export interface ServerOptions {
   /** The clock of sessions and attempt limits (tests move it instead of waiting). */
   now?: () => number;
   timeouts?: Partial<ServerTimeouts>;
+  /** Which shop the store starts from (and each reset goes back to); SARVELON_SEED unless told. */
+  seed?: SeedKind;
 }
 
 export interface ServerTimeouts {
@@ -112,6 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   const testMode = options.testMode ?? false;
   const now = options.now ?? Date.now;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const seed = options.seed ?? seedKindFromEnv();
   const app = Fastify({
     logger: false,
     bodyLimit: MAX_JSON_BYTES,
@@ -129,14 +132,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   // Uploads live as long as the server: a fresh start begins from the seed.
   app.addHook('onClose', async () => rm(uploadsDir, { recursive: true, force: true }));
   const context: ServerContext = {
-    store: seedStore(),
+    store: seedStore(Date.now(), seed),
     sessions: new SessionStore(now),
     instruments: new TestInstruments(),
     attempts: new AttemptLimits(now),
     uploadsDir,
     testMode,
-    reset() {
-      context.store = seedStore();
+    reset(kind = seed) {
+      context.store = seedStore(Date.now(), kind);
       context.sessions.clear();
       context.instruments.clear();
       context.attempts.clear();
