@@ -50,6 +50,7 @@ export function PageList<T>({
   renderItem,
   keyExtractor,
   empty,
+  footer,
   gap = 12,
   rowGap = gap,
   bodyTestID = `${testID}-body`,
@@ -65,6 +66,8 @@ export function PageList<T>({
   keyExtractor: (item: T, index: number) => string;
   /** Shown in place of the rows when there are none. */
   empty?: ReactElement | null;
+  /** Drawn after the rows (room for a floating button, say). */
+  footer?: ReactElement;
   /** Space between the header's parts, and under the header. */
   gap?: number;
   /** Space between rows. */
@@ -96,6 +99,7 @@ export function PageList<T>({
         header === undefined ? null : <View style={{ gap, paddingBottom: gap }}>{header}</View>
       }
       ListEmptyComponent={empty}
+      ListFooterComponent={footer}
       refreshControl={
         onRefresh === undefined ? undefined : (
           <RefreshControl
