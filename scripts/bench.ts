@@ -20,6 +20,7 @@ import {
 import { TestApiService } from '../src/testing/TestApiService';
 import { createMemoryPlatform } from '../src/platform/memory';
 import type { LocalFile } from '../src/platform/types';
+import { bigShopFigures } from './bigShopBench';
 import { startupFigures } from './startupBench';
 
 const COUNT = 1000;
@@ -227,6 +228,7 @@ async function uploadFigures(): Promise<void> {
 main()
   .then(uploadFigures)
   .then(startupFigures)
+  .then(() => bigShopFigures())
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

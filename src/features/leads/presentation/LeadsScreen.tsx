@@ -4,6 +4,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { PAGE_LIST_WINDOW } from '#/ui/PageList';
 
 import { useLeadsScreen } from './useLeadsScreen';
 import { LeadCard } from './widgets/LeadCard';
@@ -50,6 +51,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
         <FlatList
           {...scrollReport}
           testID="leads-list"
+          windowSize={PAGE_LIST_WINDOW}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={leads.shown}

@@ -15,6 +15,7 @@ import type { JsonMap } from '#/core/utils/json';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { AppButton } from '#/ui/AppButton';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { PAGE_LIST_WINDOW } from '#/ui/PageList';
 
 import { TicketRecord } from '../../TicketRecord';
 
@@ -77,6 +78,7 @@ export function TicketsTab({
     <FlatList
       {...scrollReport}
       data={tickets}
+      windowSize={PAGE_LIST_WINDOW}
       keyExtractor={(_ticket, index) => String(index)}
       contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
       refreshControl={
