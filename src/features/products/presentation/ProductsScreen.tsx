@@ -17,7 +17,6 @@ import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { AppTextField } from '#/ui/AppTextField';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { usePageScrollReport } from '#/ui/pageScroll';
-import { PAGE_LIST_WINDOW } from '#/ui/PageList';
 
 import { activeCounterText } from './readProductPage';
 import { resolveMediaUrl, useProductsScreen } from './useProductsScreen';
@@ -79,7 +78,6 @@ export function ProductsScreen() {
           contentContainerStyle={contentStyle}
           refreshControl={refreshControl}
           testID="products-grid"
-          windowSize={PAGE_LIST_WINDOW}
         />
       );
     }
@@ -101,7 +99,6 @@ export function ProductsScreen() {
         contentContainerStyle={contentStyle}
         refreshControl={refreshControl}
         testID="products-list"
-        windowSize={PAGE_LIST_WINDOW}
       />
     );
   };
