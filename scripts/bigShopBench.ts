@@ -9,7 +9,7 @@ import { buildServer } from '../server/app';
 import { DEMO_ACCOUNT, seedStore, type SeedKind } from '../server/seed';
 import { findChromium } from './findChromium';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** How long a page may go on mounting rows after its first one before they are counted. */
@@ -180,7 +180,8 @@ async function run(shop: Shop): Promise<Record<BigShopPage, Opening>> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(shop.url);
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForTimeout(500);
+    // The home's own first loads (figures, notifications) finish before the first tap.
+    await page.waitForTimeout(1_500);
     const result = {} as Record<BigShopPage, Opening>;
     for (const name of PAGE_NAMES) result[name] = await openPage(page, PAGES[name]);
     return result;

@@ -51,6 +51,7 @@ export function PageList<T>({
   keyExtractor,
   empty,
   footer,
+  firstRows = PAGE_LIST_FIRST_ROWS,
   gap = 12,
   rowGap = gap,
   bodyTestID = `${testID}-body`,
@@ -68,6 +69,11 @@ export function PageList<T>({
   empty?: ReactElement | null;
   /** Drawn after the rows (room for a floating button, say). */
   footer?: ReactElement;
+  /**
+   * Rows drawn with the page's first frame, then per batch: a screen's worth. Tall rows take a
+   * smaller number, or the first rows wait for ones nobody sees yet.
+   */
+  firstRows?: number;
   /** Space between the header's parts, and under the header. */
   gap?: number;
   /** Space between rows. */
@@ -91,8 +97,8 @@ export function PageList<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      initialNumToRender={PAGE_LIST_FIRST_ROWS}
-      maxToRenderPerBatch={PAGE_LIST_FIRST_ROWS}
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={firstRows}
       windowSize={PAGE_LIST_WINDOW}
       ItemSeparatorComponent={rowGap > 0 ? separator(rowGap) : undefined}
       ListHeaderComponent={

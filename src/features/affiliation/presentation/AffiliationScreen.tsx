@@ -25,6 +25,8 @@ import { AffiliateCard } from './widgets/AffiliateCard';
 
 const { colors } = AppTheme;
 const NO_AFFILIATES: JsonMap[] = [];
+/** Ambassador cards are tall, and the page's own parts sit above them. */
+const AFFILIATES_PER_SCREEN = 4;
 
 /** The ambassador programme: default commission, key figures and the ambassadors. */
 export function AffiliationScreen() {
@@ -50,6 +52,7 @@ export function AffiliationScreen() {
         loading={false}
         onRefresh={() => void page.loadData()}
         testID="affiliation"
+        firstRows={AFFILIATES_PER_SCREEN}
         header={
           <>
             {page.freePlan ? (
