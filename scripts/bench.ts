@@ -14,6 +14,7 @@ import { addSignedUpload, signedHeaders, storageUrl } from '../server/routes/med
 import { startTestServer, type TestServer } from '../server/testing';
 import { TestApiService } from '../src/testing/TestApiService';
 import { createMemoryPlatform } from '../src/testing/memory';
+import { bigShopFigures } from './bigShopBench';
 import type { PutJob, PutRun } from './putMemoryRun';
 import { startupFigures } from './startupBench';
 
@@ -229,7 +230,7 @@ async function main(): Promise<void> {
     ...bundleFigures(),
     ...(await uploadFigures()),
     ...(await startupFigures()),
-    bigShopRatios: {},
+    bigShopRatios: (await bigShopFigures())?.ratios ?? {},
   };
   const out = join(__dirname, '..', 'test-results');
   mkdirSync(out, { recursive: true });
