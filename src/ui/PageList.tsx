@@ -1,17 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import { usePageScrollReport } from './pageScroll';
+import { PageSpinner } from './PageSpinner';
 
 const { colors } = AppTheme;
 
@@ -81,13 +75,7 @@ export function PageList<T>({
 }) {
   const insets = useSafeAreaInsets();
   const scrollReport = usePageScrollReport();
-  if (loading) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator testID={`${testID}-loading`} size="large" color={colors.green} />
-      </View>
-    );
-  }
+  if (loading) return <PageSpinner testID={`${testID}-loading`} />;
   return (
     <FlatList
       {...scrollReport}
@@ -121,6 +109,5 @@ export function PageList<T>({
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
 });
