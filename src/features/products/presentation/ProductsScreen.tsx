@@ -11,7 +11,6 @@ import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { productId } from '#/core/utils/products';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { AppTextField } from '#/ui/AppTextField';
@@ -65,7 +64,7 @@ export function ProductsScreen() {
           key="grid"
           data={products}
           numColumns={2}
-          keyExtractor={(product, index) => `${productId(product)}:${index}`}
+          keyExtractor={(product, index) => `${product.id}:${index}`}
           renderItem={({ item }) => (
             <ProductGridCard
               product={item}
@@ -86,11 +85,11 @@ export function ProductsScreen() {
         {...scrollReport}
         key="list"
         data={products}
-        keyExtractor={(product, index) => `${productId(product)}:${index}`}
+        keyExtractor={(product, index) => `${product.id}:${index}`}
         renderItem={({ item }) => (
           <ProductListRow
             product={item}
-            job={videoJobs.get(productId(item))}
+            job={videoJobs.get(item.id)}
             resolveUrl={resolveMediaUrl}
             onOpen={() => catalogue.openProductDetailSheet(item)}
           />

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
-import { textOr, type JsonMap } from '#/core/utils/json';
-import { parseWholeNumber } from '#/core/utils/numbers';
+import { readCategory, type Category } from '#/core/utils/categoryOption';
 import { currentPlatform } from '#/platform/current';
 import type { LocalFile } from '#/platform/types';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -31,7 +30,7 @@ export function useStudioScreen() {
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [stock, setStock] = useState(INITIAL_STOCK);
-  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
   const [useStudio, setUseStudio] = useState(true);
   const [studioMode, setStudioMode] = useState<StudioMode>('basic');
@@ -49,14 +48,13 @@ export function useStudioScreen() {
   const proPlan = isProPlan(api.userPlan);
 
   const applyCategories = useCallback(
-    (list: JsonMap[]): void => {
+    (list: Category[]): void => {
       if (!mounted()) return;
       setCategories(list);
       const first = list[0];
       if (first === undefined) return;
       // An unreadable first id preselects nothing.
-      const firstId = parseWholeNumber(textOr(first, 'id', ''));
-      setSelectedCategoryId((chosen) => chosen ?? firstId);
+      setSelectedCategoryId((chosen) => chosen ?? first.id);
     },
     [mounted],
   );
@@ -64,7 +62,7 @@ export function useStudioScreen() {
   const loadCategories = useCallback(
     (): Promise<void> =>
       ApiService.instance.fetchCategories().then(
-        applyCategories,
+        (list) => applyCategories(list.map(readCategory)),
         // Without categories the field stays hidden and products go without one.
         () => {},
       ),
