@@ -6,7 +6,7 @@ import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import { MAX_EXTRA_IMAGES } from '#/core/utils/extraImages';
-import { textOr, type JsonMap } from '#/core/utils/json';
+import { textOr } from '#/core/utils/json';
 import { wholeNumberOr } from '#/core/utils/numbers';
 import type { Product } from '#/core/utils/products';
 import { currentPlatform } from '#/platform/current';
@@ -215,16 +215,15 @@ export function useProductSheet(
     const { id } = product;
     if (id <= 0) return;
     sheetState({ mediaBusy: true });
-    let reply: JsonMap;
+    let url: string;
     try {
-      reply = await ApiService.instance.generatePromoVisual('whatsapp_status', id);
+      url = textOr(await ApiService.instance.generatePromoVisual('whatsapp_status', id), 'url', '');
     } catch (error) {
       sheetState({ mediaBusy: false });
       showSnackBar({ message: errorText(error), color: colors.red });
       return;
     }
     sheetState({ mediaBusy: false });
-    const url = textOr(reply, 'url', '');
     if (url === '' || !host.isScreenShown()) return;
     void showPosterSheet(host.resolveMediaUrl(url), current.current.title.trim());
   };

@@ -9,6 +9,7 @@ import type { LocalFile } from '#/platform/types';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import {
   isProPlan,
@@ -34,7 +35,8 @@ export function useStudioScreen() {
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
   const [useStudio, setUseStudio] = useState(true);
   const [studioMode, setStudioMode] = useState<StudioMode>('basic');
-  const [isPublishing, setIsPublishing] = useState(false);
+  const publication = useSingleRequest<'publish'>();
+  const isPublishing = publication.running !== null;
   const [publishStatus, setPublishStatus] = useState('');
   // The choices stay usable during a publication: each step reads them as they stand then.
   const latest = useRef({ stock, selectedCategoryId, useStudio, studioMode });
@@ -86,7 +88,7 @@ export function useStudioScreen() {
   };
 
   const showImageSourceDialog = async () => {
-    if (isPublishing) return;
+    if (publication.isRunning()) return;
     const source = await showImageSourceSheet();
     if (source !== undefined) await pickImage(source);
   };
@@ -112,7 +114,11 @@ export function useStudioScreen() {
       showSnackBar({ message: 'Indiquez un prix valide en FCFA' });
       return;
     }
-    setIsPublishing(true);
+    await publication.run('publish', () => publish(title, amount));
+  };
+
+  /** The photo, its studio pass and the product, step by step; one publication at a time. */
+  const publish = async (title: string, amount: number) => {
     setPublishStatus('Préparation...');
     const service = ApiService.instance;
     let suffix = '';
@@ -140,13 +146,11 @@ export function useStudioScreen() {
       });
     } catch (error) {
       if (!mounted()) return;
-      setIsPublishing(false);
       setPublishStatus('');
       showSnackBar({ message: errorText(error), color: colors.red, durationMs: 4000 });
       return;
     }
     if (!mounted()) return;
-    setIsPublishing(false);
     setPublishStatus('');
     setImageFile(null);
     setName('');

@@ -5,7 +5,6 @@ import { copyManualAccount } from '#/core/services/copyManualAccount';
 import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { DEFAULT_BOOST_OFFERS } from '#/core/utils/BoostOffer';
 import { errorText } from '#/core/utils/errorText';
-import type { JsonMap } from '#/core/utils/json';
 import { textOr } from '#/core/utils/json';
 import {
   DECLARATION_INCOMPLETE,
@@ -64,24 +63,27 @@ export function useBoostProductSheet(product: Product, close: (sent: boolean) =>
         return;
       }
       setSubmitError('');
-      let reply: JsonMap;
+      let reply: { message: string; whatsappUrl: string };
       try {
-        reply = await ApiService.instance.submitProductBoost({
+        const answer = await ApiService.instance.submitProductBoost({
           productId: product.id,
           durationDays: selectedDays,
           senderPhone: declaration.senderPhone,
           transactionRef: declaration.transactionRef,
         });
+        reply = {
+          message: textOr(answer, 'message', ''),
+          whatsappUrl: textOr(answer, 'whatsapp_url', ''),
+        };
       } catch (error) {
         if (mounted()) setSubmitError(errorText(error));
         return;
       }
       if (!mounted()) return;
-      const message = textOr(reply, 'message', '');
       await showPaymentRequestDialog({
         title: 'Demande de boost envoyée',
-        message: message === '' ? BOOST_WILL_START : message,
-        whatsappUrl: textOr(reply, 'whatsapp_url', ''),
+        message: reply.message === '' ? BOOST_WILL_START : reply.message,
+        whatsappUrl: reply.whatsappUrl,
       });
       close(true);
     });
