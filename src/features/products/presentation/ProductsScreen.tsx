@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { AppTextField } from '#/ui/AppTextField';
 import { PageAppBar } from '#/ui/PageAppBar';
@@ -128,9 +129,7 @@ export function ProductsScreen() {
         accessibilityLabel="Rechercher un produit"
       />
       {error !== null ? (
-        <Text style={styles.error} testID="products-error">
-          {error}
-        </Text>
+        <LoadErrorBox text={error} look="alert" testID="products-error" style={styles.error} />
       ) : null}
     </View>
   );
@@ -203,7 +202,7 @@ const styles = StyleSheet.create({
   switchIcon: { margin: 0, borderRadius: 10, width: 36, height: 36 },
   switchIconOn: { backgroundColor: '#E6F4EC' },
   searchBox: { backgroundColor: colors.white, paddingHorizontal: 16, paddingBottom: 12 },
-  error: { ...AppTheme.text.bodyMedium, color: colors.red, marginTop: 8 },
+  error: { marginTop: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { padding: LIST_PADDING },
