@@ -11,6 +11,7 @@ import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { activeCounterText } from '#/core/utils/productPage';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
@@ -18,7 +19,6 @@ import { AppTextField } from '#/ui/AppTextField';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { usePageScrollReport } from '#/ui/pageScroll';
 
-import { activeCounterText } from './readProductPage';
 import { resolveMediaUrl, useProductsScreen } from './useProductsScreen';
 import { ProductGridCard } from './widgets/ProductGridCard';
 import { ProductListRow } from './widgets/ProductListRow';

@@ -5,6 +5,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { readCategory, type Category } from '#/core/utils/categoryOption';
 import { errorText } from '#/core/utils/errorText';
 import { isFreePlan } from '#/core/utils/isFreePlan';
+import { readProductPage, type ProductPage } from '#/core/utils/productPage';
 import { productTitle, type Product } from '#/core/utils/products';
 import { readVideoJob } from '#/core/utils/productVideoJobs';
 import { showConfirmDialog } from '#/ui/showDialog';
@@ -13,7 +14,6 @@ import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
 
-import { readProductPage, type ProductPage } from './readProductPage';
 import type { ProductSheetHandle } from './ProductSheetHost';
 import { showProductDetailSheet } from './showProductDetailSheet';
 import { compareVideoJobs, indexVideoJobs, type VideoJobsByProduct } from './videoJobs';

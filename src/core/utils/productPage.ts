@@ -1,6 +1,6 @@
-import { isJsonMap, mapList, type JsonMap } from '#/core/utils/json';
-import { parseWholeNumber, wholeNumberOr } from '#/core/utils/numbers';
-import { readProduct, type Product } from '#/core/utils/products';
+import { isJsonMap, mapList, type JsonMap } from './json';
+import { parseWholeNumber, wholeNumberOr } from './numbers';
+import { readProduct, type Product } from './products';
 
 export interface ProductPage {
   products: Product[];

@@ -1,4 +1,4 @@
-import { activeCounterText, readProductPage } from './readProductPage';
+import { activeCounterText, readProductPage } from './productPage';
 
 describe('activeCounterText', () => {
   test.each<[number, number | null, string]>([
