@@ -10,6 +10,7 @@ import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
 import type { JsonMap } from '#/core/utils/json';
 import { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
+import { readProduct, type Product } from '#/core/utils/products';
 import { AffiliateSheet } from '#/features/affiliation/presentation/widgets/AffiliateSheet';
 import { showBoostProductSheet } from '#/features/products/presentation/boost/showBoostProductSheet';
 import { showProductDetailSheet } from '#/features/products/presentation/showProductDetailSheet';
@@ -26,10 +27,10 @@ import { showBottomSheet } from '#/ui/showBottomSheet';
 const fixture = setUpSignedInMerchant();
 const noop = () => undefined;
 
-function demoProduct(id: number): JsonMap {
+function demoProduct(id: number): Product {
   const product = fixture.server.context.store.products.find((record) => record.id === id);
   if (product === undefined) throw new Error(`produit ${id} absent du jeu de démonstration`);
-  return JSON.parse(JSON.stringify(product)) as JsonMap;
+  return readProduct(JSON.parse(JSON.stringify(product)) as JsonMap);
 }
 
 const question = MerchantVideoQuestion.fromJson({

@@ -7,7 +7,7 @@ import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
 import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
 import { resolveMediaUrl } from '#/core/utils/mediaUrl';
 import { parseWholeNumber } from '#/core/utils/numbers';
-import { productId } from '#/core/utils/products';
+import { readProduct } from '#/core/utils/products';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -78,7 +78,7 @@ async function currentProduct(id: number, host: SarveActionHost): Promise<JsonMa
     return null;
   }
   const found = Array.isArray(listed)
-    ? listed.filter(isJsonMap).find((product) => productId(product) === id)
+    ? listed.filter(isJsonMap).find((product) => readProduct(product).id === id)
     : undefined;
   if (found === undefined) return null;
   host.rememberProduct(found);

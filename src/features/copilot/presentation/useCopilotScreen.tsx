@@ -6,7 +6,7 @@ import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { errorText } from '#/core/utils/errorText';
 import { extractShareableText } from '#/core/utils/extractShareableText';
 import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
-import { productId } from '#/core/utils/products';
+import { readProduct } from '#/core/utils/products';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { currentPlatform } from '#/platform/current';
 import { PlatformChannelError } from '#/platform/errors';
@@ -90,12 +90,12 @@ export function useCopilotScreen({
   const [knownProducts] = useState(
     () =>
       new Map<number, JsonMap>(
-        initialContext ? [[productId(initialContext), { ...initialContext }]] : [],
+        initialContext ? [[readProduct(initialContext).id, { ...initialContext }]] : [],
       ),
   );
   const rememberProduct = useCallback(
     (product: JsonMap) => {
-      const id = productId(product);
+      const { id } = readProduct(product);
       if (id > 0) knownProducts.set(id, { ...product });
     },
     [knownProducts],

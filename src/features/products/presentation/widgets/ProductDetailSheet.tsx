@@ -4,9 +4,8 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { BoostState, BoostStatus } from '#/core/utils/BoostStatus';
-import type { JsonMap } from '#/core/utils/json';
-import { productIdText } from '#/core/utils/products';
+import { BoostState } from '#/core/utils/BoostStatus';
+import type { Product } from '#/core/utils/products';
 import { AppButton } from '#/ui/AppButton';
 
 import type { ProductSheetHandle, ProductSheetHost } from '../ProductSheetHost';
@@ -21,7 +20,7 @@ const { colors } = AppTheme;
 const WHATSAPP_GREEN = '#25D366';
 
 type ProductDetailSheetProps = {
-  product: JsonMap;
+  product: Product;
   host: ProductSheetHost;
   sheet: ProductSheetHandle;
 };
@@ -32,7 +31,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
   const edit = useProductSheet(product, host, sheet);
   const { state, sheetState } = edit;
   const busy = state.mediaBusy;
-  const boost = BoostStatus.fromProduct(product);
+  const { boost } = product;
 
   return (
     <BottomSheetScrollView
@@ -41,7 +40,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       testID="product-sheet"
     >
       <ProductSheetHeader
-        idText={productIdText(product)}
+        idText={product.idText}
         clickCount={state.clickCount}
         isSuspended={state.isSuspended}
         suspensionReason={state.suspensionReason}
