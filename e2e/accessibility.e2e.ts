@@ -1,10 +1,41 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { seed } from '../server/seedFixtures';
-import { expect, signIn, snapshot, test } from './support';
+import { expect, openSideMenu, signIn, snapshot, test } from './support';
 
 /** Names a screen reader would announce that come from the toolkits, not from us. */
 const ENGLISH = /^(back|close|close modal|bottom sheet.*|tap to .*|drag up .*)$/i;
+
+/** English words the toolkits put in the names and hints they give their own controls. */
+const TOOLKIT_ENGLISH =
+  /\b(close|back|open|modal|drawer|bottom sheet|tap|drag|dismiss|search|clear|loading|toggle|show|hide)\b/i;
+
+/** The roles a merchant acts on, which must each carry a name to announce. */
+const CONTROL =
+  /^\s*- '?(button|link|switch|checkbox|radio|textbox|combobox|tab|slider|menuitem)\b(.*)$/;
+
+/**
+ * What a screen reader finds on the page (the accessibility tree, hidden parts left out): the
+ * controls without a name, and the names and texts in English.
+ */
+async function spokenFaults(page: Page): Promise<{ unnamed: string[]; english: string[] }> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const unnamed: string[] = [];
+  const english: string[] = [];
+  for (const line of tree.split('\n')) {
+    const control = CONTROL.exec(line);
+    if (control && !/^\s*"/.test(control[2] ?? '')) unnamed.push(line.trim());
+    for (const [, name] of line.matchAll(/"((?:[^"\\]|\\.)*)"/g)) {
+      if (name !== undefined && TOOLKIT_ENGLISH.test(name)) english.push(name);
+    }
+  }
+  const hints = (await spokenTexts(page)).filter((text) => TOOLKIT_ENGLISH.test(text));
+  return { unnamed, english: [...english, ...hints] };
+}
+
+async function expectSpokenFrench(page: Page, where: string): Promise<void> {
+  expect(await spokenFaults(page), where).toEqual({ unnamed: [], english: [] });
+}
 
 /** Every accessible name and hint on the page. */
 async function spokenTexts(page: Page): Promise<string[]> {
@@ -68,4 +99,75 @@ test('the preview speaks French: page language, back buttons, sheets, icon butto
   await snapshot(page, 'accessibility-product-sheet');
 
   expect((await spokenTexts(page)).filter((text) => ENGLISH.test(text.trim()))).toEqual([]);
+});
+
+test('the home (menu closed and open), the settings and the assistant name every control in French', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('dashboard-revenue')).toBeVisible();
+  await expectSpokenFrench(page, 'accueil, menu fermé');
+  // Closed, the menu is out of the tree; open, the page under it is.
+  await expect(page.getByTestId('merchant-drawer').getByRole('button')).toHaveCount(0);
+
+  await openSideMenu(page);
+  const drawer = page.getByTestId('merchant-drawer');
+  await expect(drawer.getByRole('button', { name: 'Fermer le menu', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-screen').getByRole('button')).toHaveCount(0);
+  await expectSpokenFrench(page, 'accueil, menu ouvert');
+  await snapshot(page, 'accessibility-menu-open');
+
+  await page.getByTestId('menu-settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(
+    page.getByRole('switch', { name: 'Notifications Commandes', exact: true }),
+  ).toBeVisible();
+  await expectSpokenFrench(page, 'paramètres');
+  // A dialog's backdrop.
+  await page.getByTestId('settings-row-pin').click();
+  await expect(page.getByTestId('settings-pin-field')).toBeVisible();
+  await expectSpokenFrench(page, 'code secret');
+  await page.getByTestId('settings-pin-cancel').click();
+  await expect(page.getByTestId('settings-pin-field')).toHaveCount(0);
+  await page.getByTestId('settings-back').click();
+
+  await page.getByTestId('home-tab-sarve').click();
+  await expect(page.getByTestId('copilot-empty-home')).toBeVisible();
+  await expectSpokenFrench(page, 'assistant');
+  await page.getByTestId('copilot-input').fill('Donne-moi une idée de promotion');
+  await page.getByTestId('copilot-send').click();
+  const answer = page.getByTestId('copilot-message-1');
+  await expect(answer).toBeVisible();
+  await expect(answer.getByRole('button', { name: 'Copier', exact: true })).toBeVisible();
+  await expect(answer.getByRole('button', { name: 'WhatsApp', exact: true })).toBeVisible();
+  await expectSpokenFrench(page, 'assistant, réponse');
+  await snapshot(page, 'accessibility-assistant');
+});
+
+test('Tab from the page start walks the home, never the closed side menu', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('dashboard-revenue')).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const visited: string[] = [];
+  for (let step = 0; step < 25; step += 1) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return 'page';
+      const inMenu = focused.closest('[data-testid="merchant-drawer"]') !== null;
+      const label = focused.getAttribute('data-testid') ?? focused.getAttribute('aria-label');
+      return `${inMenu ? 'menu:' : ''}${label ?? focused.tagName}`;
+    });
+    visited.push(where);
+  }
+  expect(visited.filter((where) => where.startsWith('menu:'))).toEqual([]);
+  expect(visited).toContain('home-title');
+
+  // Open, the menu takes the focus again.
+  await openSideMenu(page);
+  await page.getByTestId('menu-close').focus();
+  await expect(page.getByTestId('menu-close')).toBeFocused();
+  await page.getByTestId('menu-close').click();
+  await expect(page.getByTestId('merchant-drawer')).not.toBeInViewport();
+  await expect(page.getByTestId('merchant-drawer').getByRole('button')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { formatMoney } from '../src/core/utils/formatMoney';
-import { expect, signIn, snapshot, test } from './support';
+import { expect, refusedReply, signIn, snapshot, test } from './support';
 
 const GREEN = 'rgb(0, 109, 55)';
 
@@ -129,17 +129,26 @@ test('an update offered by the server shows the dialog and the banner', async ({
   await expect(banner).toHaveCount(0);
 });
 
-test('a session ended on the server leads back to the login page', async ({ page }) => {
-  await signIn(page);
-  await dashboardLoaded(page);
-  const expired = await page.request.post('/__test/expire-sessions');
-  expect(expired.ok()).toBe(true);
+test.describe('signed out by the server', () => {
+  // The home's requests after the expiry are answered 401, which Chromium logs.
+  test.use({
+    allowedConsoleErrors: [
+      refusedReply(401, ['notifications.php', 'stats.php', 'ai_chat.php', 'leads.php']),
+    ],
+  });
 
-  await page.getByTestId('home-refresh').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await expect(page.getByTestId('home-screen')).toHaveCount(0);
-  // The session is gone for good: a reload stays on the login page.
-  await page.reload();
-  await expect(page.getByTestId('login-identifier')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  test('a session ended on the server leads back to the login page', async ({ page }) => {
+    await signIn(page);
+    await dashboardLoaded(page);
+    const expired = await page.request.post('/__test/expire-sessions');
+    expect(expired.ok()).toBe(true);
+
+    await page.getByTestId('home-refresh').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    // The session is gone for good: a reload stays on the login page.
+    await page.reload();
+    await expect(page.getByTestId('login-identifier')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  });
 });

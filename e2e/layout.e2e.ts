@@ -14,9 +14,12 @@ async function cutButtonLabels(page: Page): Promise<string[]> {
     for (const button of buttons) {
       const box = button.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // An icon's glyph is no label.
+      const glyph = /^[\u{F0000}-\u{FFFFD}]$/u;
       const labels = [button, ...Array.from(button.querySelectorAll('*'))].filter(
         (element) =>
           getComputedStyle(element).display !== 'inline' &&
+          !glyph.test((element.textContent ?? '').trim()) &&
           Array.from(element.childNodes).some(
             (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
           ),
@@ -35,6 +38,85 @@ async function cutButtonLabels(page: Page): Promise<string[]> {
 
 async function expectNoCutLabel(page: Page, where: string): Promise<void> {
   expect(await cutButtonLabels(page), `boutons coupés : ${where}`).toEqual([]);
+}
+
+/**
+ * The visible fields whose text (typed, or the hint while empty) does not fit: a one-line field
+ * narrower than its text, a multi-line one shorter than its lines.
+ */
+async function cutFieldTexts(page: Page): Promise<string[]> {
+  return page.locator('input:visible, textarea:visible').evaluateAll((fields) => {
+    const canvas = document.createElement('canvas').getContext('2d');
+    const cut: string[] = [];
+    for (const field of fields as (HTMLInputElement | HTMLTextAreaElement)[]) {
+      const text = field.value !== '' ? field.value : field.placeholder;
+      if (text === '' || field.type === 'file') continue;
+      const style = getComputedStyle(field);
+      if (field instanceof HTMLTextAreaElement) {
+        if (field.scrollHeight > field.clientHeight + 1) cut.push(text);
+        continue;
+      }
+      if (!canvas) continue;
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (canvas.measureText(text).width > room + 1) cut.push(text);
+    }
+    return cut;
+  });
+}
+
+/** Icons drawn against a text on their row: less than 4 px between them, or overlapping. */
+async function touchingIcons(page: Page): Promise<string[]> {
+  return page.locator('body').evaluate((body) => {
+    const isGlyph = (text: string) => /^[\u{F0000}-\u{FFFFD}]$/u.test(text.trim());
+    // Drawn on top, or under a neighbour of its own control: a sheet's page underneath does
+    // not count, an icon under its own label does.
+    const control = (element: Element) =>
+      element.closest('[role="button"], button') ?? element.parentElement;
+    const onTop = (element: Element, box: DOMRect) => {
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (top === null) return false;
+      if (top === element || element.contains(top) || top.contains(element)) return true;
+      return control(top) !== null && control(top) === control(element);
+    };
+    const leaves = Array.from(body.querySelectorAll<HTMLElement>('*')).filter((element) => {
+      if (element.children.length > 0 || (element.textContent ?? '').trim() === '') return false;
+      const box = element.getBoundingClientRect();
+      const inView = box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
+      return inView && box.bottom > 0 && box.top < innerHeight && onTop(element, box);
+    });
+    const icons = leaves.filter((element) => isGlyph(element.textContent ?? ''));
+    const texts = leaves.filter((element) => !isGlyph(element.textContent ?? ''));
+    const touching: string[] = [];
+    for (const icon of icons) {
+      const a = icon.getBoundingClientRect();
+      for (const text of texts) {
+        const b = text.getBoundingClientRect();
+        const sameRow = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > a.height / 2;
+        if (!sameRow) continue;
+        const gap = b.left >= a.left ? b.left - a.right : a.left - b.right;
+        if (gap < 4 && gap > -a.width) touching.push((text.textContent ?? '').trim());
+      }
+    }
+    return touching;
+  });
+}
+
+/** The page as shown: no cut label or field text, no icon against its text. */
+async function expectFitting(page: Page, where: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await snapshot(page, `layout-${where}`);
+  expect
+    .soft(
+      {
+        buttons: await cutButtonLabels(page),
+        fields: await cutFieldTexts(page),
+        icons: await touchingIcons(page),
+      },
+      where,
+    )
+    .toEqual({ buttons: [], fields: [], icons: [] });
 }
 
 /** Scrolls the page's body under the pointer, at the middle of the screen. */
@@ -181,4 +263,74 @@ test('a focused field has the wider green border, and loses it on leaving', asyn
   await snapshot(page, 'layout-field-focused');
   await field.blur();
   await expect.poll(border).toBe('1px rgb(229, 231, 235)');
+});
+
+test('the assistant, the slug, the guide, the stories and their sheets fit at phone size', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+
+  // The assistant: a quick idea fills the input, the answer offers a visual.
+  await page.getByTestId('home-tab-sarve').click();
+  await expect(page.getByTestId('copilot-empty-home')).toBeVisible();
+  await expectFitting(page, 'fit-assistant');
+  await page.getByTestId('copilot-attach').click();
+  await expect(page.getByTestId('copilot-idea-product-sheet')).toBeVisible();
+  await expectFitting(page, 'fit-assistant-ideas');
+  await page.getByTestId('copilot-idea-product-sheet').click();
+  await expect(page.getByTestId('copilot-input')).not.toHaveValue('');
+  await expectFitting(page, 'fit-assistant-prefilled');
+  await page.getByTestId('copilot-input').fill('Propose-moi un visuel pour mon statut');
+  await page.getByTestId('copilot-send').click();
+  await expect(page.getByTestId('copilot-message-1-action-0')).toHaveText(
+    /Créer le visuel Statut WhatsApp \(4 cr\.\)/,
+  );
+  await expectFitting(page, 'fit-assistant-answer');
+
+  // The shop's slug, and the guide's search.
+  await page.getByTestId('home-tab-flash').click();
+  await openSideMenu(page);
+  await page.getByTestId('menu-shop-profile').click();
+  await expect(page.getByTestId('shop-profile-slug')).not.toHaveValue('');
+  await page.getByTestId('shop-profile-slug').scrollIntoViewIfNeeded();
+  await expectFitting(page, 'fit-shop-slug');
+  await page.getByTestId('shop-profile-back').click();
+  await openSideMenu(page);
+  await page.getByTestId('menu-support').click();
+  await page.getByTestId('support-tab-1').click();
+  await expect(page.getByTestId('support-guide-search')).toBeVisible();
+  await expectFitting(page, 'fit-guide');
+  await page.getByTestId('support-back').click();
+
+  // The stories page, its cards and its two sheets.
+  await openSideMenu(page);
+  await page.getByTestId('menu-video-slots').click();
+  await expect(page.getByTestId('story-card-0')).toBeVisible();
+  await expectFitting(page, 'fit-stories');
+  await scrollBody(page, 4000);
+  await expectFitting(page, 'fit-stories-end');
+  await page.getByTestId('video-slots-new-story').click();
+  await expect(page.getByTestId('publish-story-caption')).toBeVisible();
+  await expectFitting(page, 'fit-publish-sheet');
+  // With no Coupe-File under way its sheet opens (the app starts again on the home).
+  await page.request.post('/__test/state', { data: { path: 'stories', value: [] } });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await openSideMenu(page);
+  await page.getByTestId('menu-video-slots').click();
+  await page.getByTestId('video-slots-coupe-file-try').click();
+  await expect(page.getByTestId('coupe-file-caption')).toBeVisible();
+  await expectFitting(page, 'fit-coupe-file-sheet');
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+
+  // A product's sheet and its AI buttons.
+  await openSideMenu(page);
+  await page.getByTestId('menu-products').click();
+  await page.getByTestId(`product-row-${seed.products.wax}`).click();
+  await expect(page.getByTestId('product-sheet-delete')).toBeVisible();
+  await expectFitting(page, 'fit-product-sheet');
+  await scrollBody(page, 4000);
+  await expectFitting(page, 'fit-product-sheet-end');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, signIn, snapshot, test } from './support';
+import { DEMO, expect, refusedReply, signIn, snapshot, test } from './support';
 
 /** Opens the app and passes the onboarding when it shows, stopping on the login page. */
 async function openLogin(page: Page): Promise<void> {
@@ -48,17 +48,23 @@ test.describe('login', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('a refused sign-in shows the server text in the red banner', async ({ page }) => {
-    await openLogin(page);
-    await page.getByTestId('login-mode-password').click();
-    await page.getByTestId('login-identifier').fill(DEMO.email);
-    await page.getByTestId('login-password').fill('Dakar-2026');
-    await page.getByTestId('login-submit').click();
-    await expect(
-      page.getByTestId('login-error-banner').getByText('Mot de passe incorrect.', { exact: true }),
-    ).toBeVisible();
-    await expect(page.getByTestId('login-password')).toHaveValue('Dakar-2026');
-    await snapshot(page, 'login-refused');
+  test.describe('refused', () => {
+    test.use({ allowedConsoleErrors: [refusedReply(401, ['auth/login.php'])] });
+
+    test('a refused sign-in shows the server text in the red banner', async ({ page }) => {
+      await openLogin(page);
+      await page.getByTestId('login-mode-password').click();
+      await page.getByTestId('login-identifier').fill(DEMO.email);
+      await page.getByTestId('login-password').fill('Dakar-2026');
+      await page.getByTestId('login-submit').click();
+      await expect(
+        page
+          .getByTestId('login-error-banner')
+          .getByText('Mot de passe incorrect.', { exact: true }),
+      ).toBeVisible();
+      await expect(page.getByTestId('login-password')).toHaveValue('Dakar-2026');
+      await snapshot(page, 'login-refused');
+    });
   });
 
   test('the server dialog saved empty falls back to the default server', async ({

@@ -29,6 +29,25 @@ test.describe('start-up', () => {
     }
   });
 
+  test('the page asks for its one first script; the other screens come later, as one', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const html = await (await page.request.get('/')).text();
+    const inPage = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => match[1]);
+    await page.goto('/');
+    // What other screens share must not ride in a common script the first page waits for.
+    expect(inPage).toEqual([expect.stringMatching(/\/index-[0-9a-f]+\.js$/)]);
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
+    expect(scripts).toEqual([
+      expect.stringMatching(/\/index-[0-9a-f]+\.js$/),
+      expect.stringMatching(/\/afterSplash-[0-9a-f]+\.js$/),
+    ]);
+  });
+
   test('"Passer" leads on, and after a reload the onboarding is not shown again', async ({
     page,
   }) => {

@@ -1,34 +1,97 @@
 // Not a test: the API client's overhead over raw fetch, the web bundle's gzipped size, a large
 // story file streamed to the local storage, and the web preview's start-up against a baseline.
-import { createReadStream, createWriteStream, readdirSync, readFileSync, statSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
+// Prints each figure beside its target and writes them all to test-results/bench.json.
+import { execFile } from 'node:child_process';
+import { createWriteStream, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { addSignedUpload, signedHeaders, storageUrl } from '../server/routes/mediaUpload';
 import { startTestServer, type TestServer } from '../server/testing';
-import { ApiService } from '../src/core/services/ApiService';
-import { DirectUploadService } from '../src/core/services/DirectUploadService';
-import {
-  STAGE_SENDING_VIDEO,
-  StoryUploadJob,
-  StoryUploadManager,
-} from '../src/core/services/StoryUploadManager';
 import { TestApiService } from '../src/testing/TestApiService';
 import { createMemoryPlatform } from '../src/testing/memory';
-import type { LocalFile } from '../src/platform/types';
+import { bigShopFigures } from './bigShopBench';
+import type { PutJob, PutRun } from './putMemoryRun';
 import { startupFigures } from './startupBench';
 
+const run = promisify(execFile);
+
+export interface BenchFigures {
+  apiOverheadRatio: number;
+  startupRatio: number;
+  firstPageKB: number;
+  putThroughputRatio: number;
+  putPeakRssGrowthMB: number;
+  rawPutPeakRssGrowthMB: number;
+  bundleKB: number;
+  /** One ratio per page of the big shop against the demo shop. */
+  bigShopRatios: Record<string, number>;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
 const COUNT = 1000;
+const API_ROUNDS = 15;
 const PATH = '/api/csrf_token.php';
 
-async function timeIt(run: () => Promise<unknown>): Promise<number> {
+async function timeIt(request: () => Promise<unknown>): Promise<number> {
   const start = process.hrtime.bigint();
-  for (let i = 0; i < COUNT; i += 1) await run();
+  for (let i = 0; i < COUNT; i += 1) await request();
   return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+export async function apiFigures(): Promise<Pick<BenchFigures, 'apiOverheadRatio'>> {
+  const server = await startTestServer();
+  server.context.instruments.requests.length = 0;
+  const api = new TestApiService(createMemoryPlatform({ defaultServerUrl: server.url }));
+  const headers = api.buildHeaders({ isJson: false });
+  const raw = async () => {
+    const reply = await fetch(server.url + PATH, { headers });
+    return JSON.parse(await reply.text()) as unknown;
+  };
+  // What Node's fetch alone costs to be stoppable: the floor of any client with a time-out.
+  const rawWithSignal = async () => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), 15_000);
+    try {
+      const reply = await fetch(server.url + PATH, { headers, signal: controller.signal });
+      return JSON.parse(await reply.text()) as unknown;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  const client = () => api.getJson(PATH, { captureCookie: false });
+
+  // Warm every path, then interleave the rounds, each in turn first, so that neither gains
+  // from the machine's state; the medians drop the rounds another process disturbed.
+  const paths = [raw, rawWithSignal, client];
+  for (const path of paths) await timeIt(path);
+  const times = paths.map((): number[] => []);
+  for (let round = 0; round < API_ROUNDS; round += 1) {
+    for (let i = 0; i < paths.length; i += 1) {
+      const index = (round + i) % paths.length;
+      times[index]!.push(await timeIt(paths[index]!));
+    }
+    server.context.instruments.requests.length = 0;
+  }
+  await server.close();
+
+  const [rawMs, signalMs, clientMs] = times.map(median) as [number, number, number];
+  const ratio = clientMs / rawMs;
+  console.log(
+    `${COUNT} GET ${PATH}, médiane de ${API_ROUNDS} manches alternées : ApiService ` +
+      `${clientMs.toFixed(0)} ms ; fetch brut ${rawMs.toFixed(0)} ms ; ` +
+      `fetch brut avec signal d'abandon ${signalMs.toFixed(0)} ms (${(signalMs / rawMs).toFixed(3)})`,
+  );
+  console.log(`ratio ApiService / fetch brut : ${ratio.toFixed(3)} (cible ≤ 1.05)`);
+  return { apiOverheadRatio: ratio };
 }
 
 function jsFiles(dir: string): string[] {
@@ -39,52 +102,20 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-async function main(): Promise<void> {
-  const server = await startTestServer();
-  server.context.instruments.requests.length = 0;
-  const api = new TestApiService(createMemoryPlatform({ defaultServerUrl: server.url }));
-  const headers = api.buildHeaders({ isJson: false });
-  const raw = async () => {
-    const reply = await fetch(server.url + PATH, { headers });
-    return JSON.parse(await reply.text()) as unknown;
-  };
-  const client = () => api.getJson(PATH, { captureCookie: false });
-
-  // Warm both paths, then alternate rounds so neither benefits from running last.
-  await timeIt(raw);
-  await timeIt(client);
-  let rawMs = 0;
-  let clientMs = 0;
-  for (let round = 0; round < 3; round += 1) {
-    rawMs += await timeIt(raw);
-    clientMs += await timeIt(client);
-    server.context.instruments.requests.length = 0;
-  }
-  await server.close();
-
-  const ratio = clientMs / rawMs;
-  console.log(`${COUNT} GET ${PATH} via ApiService : ${(clientMs / 3).toFixed(0)} ms`);
-  console.log(`${COUNT} GET ${PATH} via fetch brut : ${(rawMs / 3).toFixed(0)} ms`);
-  console.log(`ratio ApiService / fetch : ${ratio.toFixed(3)} (cible ≤ 1.10)`);
-
+function bundleFigures(): Pick<BenchFigures, 'bundleKB'> {
   const dist = join(__dirname, '..', 'dist', '_expo', 'static', 'js');
   const gzipped = jsFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  const kb = gzipped / 1024;
   console.log(
-    `JavaScript de l'export web (gzip) : ${(gzipped / 1024).toFixed(0)} Ko (budget 750 Ko)`,
+    `JavaScript de l'export web, tous les fichiers (gzip) : ${kb.toFixed(0)} Ko (budget 750 Ko)`,
   );
+  return { bundleKB: kb };
 }
 
 const MB = 1024 * 1024;
 const UPLOAD_BYTES = 256 * MB;
 
-/** A progress step of the upload manager, as its video road takes one, for counting. */
-class CountingManager extends StoryUploadManager {
-  report(job: StoryUploadJob, fraction: number): void {
-    this.step(job, STAGE_SENDING_VIDEO, fraction);
-  }
-}
-
-async function writeBigVideo(dir: string): Promise<LocalFile> {
+async function writeBigVideo(dir: string): Promise<PutJob['file']> {
   const path = join(dir, 'grande-video.mp4');
   const chunk = Buffer.alloc(MB, 7);
   const head = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42')]);
@@ -121,113 +152,95 @@ function signFor(server: TestServer) {
   };
 }
 
-function rawPut(url: string, headers: [string, string][], path: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, {
-      method: 'PUT',
-      headers: { ...Object.fromEntries(headers), 'Content-Length': String(UPLOAD_BYTES) },
-    });
-    req.on('response', (res) => {
-      res.resume();
-      res.on('end', () =>
-        res.statusCode === 200 ? resolve() : reject(new Error(`PUT brut : ${res.statusCode}`)),
-      );
-    });
-    req.on('error', reject);
-    pipeline(createReadStream(path), req).catch(reject);
-  });
+/** One PUT in a fresh child process; the server stays in this one. */
+async function putInChild(
+  server: TestServer,
+  via: PutJob['via'],
+  file: PutJob['file'],
+): Promise<PutRun> {
+  const signed = signFor(server);
+  const job: PutJob = { via, url: signed.url, headers: signed.headers, file, size: UPLOAD_BYTES };
+  // Through a shell that forks it: Linux carries the peak resident size across exec, so a
+  // child started straight from this process would begin with this process's peak.
+  const { stdout } = await run(
+    '/bin/sh',
+    [
+      '-c',
+      '"$0" "$@"; exit $?',
+      process.execPath,
+      '--import',
+      'tsx',
+      join(__dirname, 'putMemoryRun.ts'),
+      JSON.stringify(job),
+    ],
+    { maxBuffer: MB },
+  );
+  await signed.forget();
+  return JSON.parse(stdout) as PutRun;
 }
 
-async function uploadFigures(): Promise<void> {
+export async function uploadFigures(): Promise<
+  Pick<BenchFigures, 'putThroughputRatio' | 'putPeakRssGrowthMB' | 'rawPutPeakRssGrowthMB'>
+> {
   const server = await startTestServer();
   const dir = await mkdtemp(join(tmpdir(), 'sarvelon-bench-'));
   try {
     const file = await writeBigVideo(dir);
-    const platform = createMemoryPlatform({ defaultServerUrl: server.url });
-    const service = new DirectUploadService({ platform, api: new ApiService(platform) });
-    const manager = new CountingManager({ platform, uploads: service });
-    const job = new StoryUploadJob(file, 'video', null, '', 0, null, null, false);
-    let listenerCalls = 0;
-    manager.subscribe(() => {
-      listenerCalls += 1;
-    });
-
-    /** Time and peak resident memory growth of one PUT. */
-    const measured = async (put: () => Promise<void>): Promise<{ ms: number; growth: number }> => {
-      const baseline = process.memoryUsage().rss;
-      let peak = baseline;
-      const sampler = setInterval(() => {
-        peak = Math.max(peak, process.memoryUsage().rss);
-      }, 10);
-      const start = process.hrtime.bigint();
-      try {
-        await put();
-      } finally {
-        clearInterval(sampler);
-      }
-      const ms = Number(process.hrtime.bigint() - start) / 1e6;
-      return { ms, growth: Math.max(peak, process.memoryUsage().rss) - baseline };
-    };
-    const percents = new Set<number>();
-    const viaService = async () => {
-      const signed = signFor(server);
-      const result = await measured(() =>
-        service.putFile(signed.url, file, UPLOAD_BYTES, signed.headers, (fraction) => {
-          percents.add(Math.round(fraction * 100));
-          manager.report(job, fraction);
-        }),
-      );
-      await signed.forget();
-      return result;
-    };
-    const viaRaw = async () => {
-      const signed = signFor(server);
-      const result = await measured(() => rawPut(signed.url, signed.headers, file.path!));
-      await signed.forget();
-      return result;
-    };
-
-    // A raw PUT first warms the process (heap, sockets); then alternate rounds. The first
-    // upload through the service also counts the listener calls.
-    const raws = [await viaRaw()];
-    const services = [await viaService()];
-    const callsOfOneUpload = listenerCalls;
-    const allowedCalls = percents.size + 1;
-    for (let round = 0; round < 2; round += 1) {
-      raws.push(await viaRaw());
-      services.push(await viaService());
+    // Alternate so that neither gains from the disk cache or the machine's state.
+    const raws: PutRun[] = [];
+    const clients: PutRun[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      raws.push(await putInChild(server, 'raw', file));
+      clients.push(await putInChild(server, 'client', file));
     }
-    const serviceMs = services.map((r) => r.ms);
-    const rawMs = raws.map((r) => r.ms);
-    const peakGrowth = Math.max(...services.map((r) => r.growth));
-    const rawGrowth = Math.max(...raws.slice(1).map((r) => r.growth));
-
-    const throughput = (ms: number) => UPLOAD_BYTES / MB / (ms / 1000);
-    const ours = throughput(Math.min(...serviceMs));
-    const raw = throughput(Math.min(...rawMs));
+    const throughput = (runs: PutRun[]) =>
+      UPLOAD_BYTES / MB / (Math.min(...runs.map((r) => r.ms)) / 1000);
+    const ours = throughput(clients);
+    const raw = throughput(raws);
+    const growth = (runs: PutRun[]) => Math.max(...runs.map((r) => r.peakGrowth)) / MB;
+    const first = clients[0]!;
     console.log(
       `PUT de 256 Mo via DirectUploadService.putFile : ${ours.toFixed(0)} Mo/s ; ` +
         `flux de fichier Node brut : ${raw.toFixed(0)} Mo/s ; ratio ${(ours / raw).toFixed(3)} ` +
         '(cible ≥ 0.90)',
     );
     console.log(
-      `Mémoire résidente en plus pendant le PUT : ${(peakGrowth / MB).toFixed(1)} Mo ` +
-        `(cible < 32 Mo ; PUT brut : ${(rawGrowth / MB).toFixed(1)} Mo)`,
+      `Mémoire résidente en plus pendant le PUT (pic maxRSS d'un processus neuf moins sa taille ` +
+        `avant) : client ${growth(clients).toFixed(1)} Mo ; PUT brut ${growth(raws).toFixed(1)} Mo ` +
+        '(cible < 32 Mo chacun)',
     );
     console.log(
-      `Appels des écouteurs pour un envoi : ${callsOfOneUpload} ` +
-        `(au plus ${allowedCalls} : un par pourcentage entier vu, un par étape)`,
+      `Appels des écouteurs pour un envoi : ${first.listenerCalls} ` +
+        `(au plus ${first.allowedCalls} : un par pourcentage entier vu, un par étape)`,
     );
+    return {
+      putThroughputRatio: ours / raw,
+      putPeakRssGrowthMB: growth(clients),
+      rawPutPeakRssGrowthMB: growth(raws),
+    };
   } finally {
     await rm(dir, { recursive: true, force: true });
     await server.close();
   }
 }
 
-main()
-  .then(uploadFigures)
-  .then(startupFigures)
-  .catch((error: unknown) => {
+async function main(): Promise<void> {
+  const figures: BenchFigures = {
+    ...(await apiFigures()),
+    ...bundleFigures(),
+    ...(await uploadFigures()),
+    ...(await startupFigures()),
+    bigShopRatios: (await bigShopFigures())?.ratios ?? {},
+  };
+  const out = join(__dirname, '..', 'test-results');
+  mkdirSync(out, { recursive: true });
+  await writeFile(join(out, 'bench.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  console.log(`Chiffres écrits dans test-results/bench.json`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });
+}

@@ -11,6 +11,8 @@ import { findChromium } from './findChromium';
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const FIRST_TEXT = 'Sarvelon Business';
+/** The faces of the splash's texts; the navigation-only page draws in the system's. */
+const SPLASH_FONTS = ['PlusJakartaSans_800ExtraBold', 'Inter_500Medium'];
 
 interface Run {
   firstTextMs: number;
@@ -32,7 +34,7 @@ const watchFirstText = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function measure(browser: Browser, url: string): Promise<Run> {
+async function measure(browser: Browser, url: string, fonts: string[]): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -43,10 +45,21 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     await page.waitForFunction(() => (window as { firstText?: number }).firstText !== undefined, {
       timeout: 30_000,
     });
-    // The splash's fonts are asked for as its text is laid out: wait for them, then count the
-    // document, what started before the first text and every font (later script chunks are
-    // the other screens, fetched while the splash plays).
-    await page.evaluate(() => document.fonts.ready);
+    // The splash's fonts are asked for once its first text is painted: wait until they have
+    // arrived, then count the document, what started before the first
+    // text and every font (the later script is the other screens, fetched while the splash
+    // plays).
+    await page.waitForFunction(
+      (families) => {
+        const loaded = new Set<string>();
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') loaded.add(face.family);
+        });
+        return families.every((family) => loaded.has(family));
+      },
+      fonts,
+      { timeout: 30_000 },
+    );
     await page.waitForLoadState('load');
     return await page.evaluate(() => {
       const firstText = (window as { firstText?: number }).firstText ?? 0;
@@ -78,11 +91,18 @@ async function serve(webRoot: string): Promise<{ url: string; close(): Promise<v
   return { url: `http://127.0.0.1:${address.port}/`, close: () => app.close() };
 }
 
-export async function startupFigures(): Promise<void> {
+export interface StartupFigures {
+  /** The app's first text time over the navigation-only page's (medians). */
+  startupRatio: number;
+  /** The app's first page on the wire, in kilobytes (median). */
+  firstPageKB: number;
+}
+
+export async function startupFigures(): Promise<StartupFigures> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('Démarrage web non mesuré : aucun Chromium trouvé.');
-    return;
+    return { startupRatio: NaN, firstPageKB: NaN };
   }
   const root = resolve(__dirname, '..');
   const app = await serve(resolve(root, 'dist'));
@@ -101,27 +121,28 @@ export async function startupFigures(): Promise<void> {
   });
   try {
     // One warm-up of each, then alternate so neither gains from the machine's state.
-    await measure(browser, app.url);
-    await measure(browser, baseline.url);
+    await measure(browser, app.url, SPLASH_FONTS);
+    await measure(browser, baseline.url, []);
     const ours: Run[] = [];
     const theirs: Run[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      ours.push(await measure(browser, app.url));
-      theirs.push(await measure(browser, baseline.url));
+      ours.push(await measure(browser, app.url, SPLASH_FONTS));
+      theirs.push(await measure(browser, baseline.url, []));
     }
     const appMs = median(ours.map((r) => r.firstTextMs));
     const baselineMs = median(theirs.map((r) => r.firstTextMs));
-    const bytes = median(ours.map((r) => r.firstPageBytes));
+    const kb = median(ours.map((r) => r.firstPageBytes)) / 1024;
     console.log(
       `Premier texte du splash (CPU ÷${CPU_SLOWDOWN}, médiane de ${RUNS}) : app ${appMs.toFixed(0)} ms ; ` +
         `page de navigation seule ${baselineMs.toFixed(0)} ms ; ratio ${(appMs / baselineMs).toFixed(2)} ` +
-        '(cible ≤ 1.5)',
+        '(cible ≤ 1.25)',
     );
     console.log(
-      `Première page sur le réseau (JS compressé, polices, images) : ${(bytes / 1024).toFixed(0)} Ko ` +
-        `(cible < 800 Ko ; page de navigation seule : ` +
+      `Première page sur le réseau (JS compressé, polices, images) : ${kb.toFixed(0)} Ko ` +
+        `(cible < 450 Ko ; page de navigation seule : ` +
         `${(median(theirs.map((r) => r.firstPageBytes)) / 1024).toFixed(0)} Ko)`,
     );
+    return { startupRatio: appMs / baselineMs, firstPageKB: kb };
   } finally {
     await browser.close();
     await app.close();

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AttemptLimits } from './attemptLimits';
 import { refuse } from './httpError';
+import type { SeedKind } from './seed';
 import type { SessionStore } from './sessions';
 import type { Store } from './store';
 import type { StoredUploads } from './storedUploads';
@@ -19,8 +20,8 @@ export interface ServerContext {
   testMode: boolean;
   /** The server's clock (tests move it instead of waiting). */
   now: () => number;
-  /** Replaces the store with a fresh seed. */
-  reset(): void;
+  /** Replaces the store with a fresh seed: the server's own, unless told which. */
+  reset(seed?: SeedKind): void;
 }
 
 /** The merchant of this request's session (401 is answered before handlers run when none). */

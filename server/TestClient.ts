@@ -74,6 +74,26 @@ export class TestClient {
     return this.request('POST', path, { form });
   }
 
+  /** Sends a file through the signed direct upload of a story and gives its confirmed id. */
+  async directUpload(usage: 'media' | 'thumb', file: Buffer, mime: string): Promise<number> {
+    const signed = (
+      await this.post('/api/media_upload.php', {
+        action: 'sign',
+        context: 'story',
+        usage,
+        mime,
+        size: file.length,
+      })
+    ).json;
+    await fetch(String(signed?.upload_url), {
+      method: 'PUT',
+      headers: { 'Content-Type': mime, ...(signed?.headers as Record<string, string>) },
+      body: new Uint8Array(file),
+    });
+    await this.post('/api/media_upload.php', { action: 'confirm', upload_id: signed?.upload_id });
+    return Number(signed?.upload_id);
+  }
+
   async fetchToken(): Promise<string> {
     const reply = await this.get('/api/csrf_token.php');
     this.token = String(reply.json?.csrf_token ?? '');

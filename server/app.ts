@@ -16,7 +16,7 @@ import { writeDemoMedia } from './media/demoMedia';
 import { registerRoutes } from './routes';
 import { registerTestControls } from './routes/testControls';
 import { sessionIdFromCookie, SessionStore, transientSession, type Session } from './sessions';
-import { seedStore } from './seed';
+import { seedKindFromEnv, seedStore, type SeedKind } from './seed';
 import type { ServerContext } from './ServerContext';
 import { DEFAULT_UPLOAD_BUDGET_BYTES, StoredUploads, SWEEP_EVERY_MS } from './storedUploads';
 import { MAX_FIELD_BYTES, MAX_FORM_FIELDS } from './uploadFiles';
@@ -44,6 +44,8 @@ export interface ServerOptions {
   maxSignedOutSessions?: number;
   /** Disk the clients' files may take together. */
   uploadBudgetBytes?: number;
+  /** Which shop the store starts from (and each reset goes back to); SARVELON_SEED unless told. */
+  seed?: SeedKind;
 }
 
 export interface ServerTimeouts {
@@ -118,6 +120,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   const testMode = options.testMode ?? false;
   const now = options.now ?? Date.now;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const seed = options.seed ?? seedKindFromEnv();
   const app = Fastify({
     logger: false,
     bodyLimit: MAX_JSON_BYTES,
@@ -135,7 +138,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
   // Uploads live as long as the server: a fresh start begins from the seed.
   app.addHook('onClose', async () => rm(uploadsDir, { recursive: true, force: true }));
   const context: ServerContext = {
-    store: seedStore(),
+    store: seedStore(Date.now(), seed),
     sessions: new SessionStore(now, options.maxSignedOutSessions),
     instruments: new TestInstruments(),
     attempts: new AttemptLimits(now),
@@ -147,8 +150,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{
     ),
     testMode,
     now,
-    reset() {
-      context.store = seedStore();
+    reset(kind = seed) {
+      context.store = seedStore(Date.now(), kind);
       context.sessions.clear();
       context.instruments.clear();
       context.attempts.clear();

@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { DEMO_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT, seedKindFromEnv } from './seed';
 
 /** How long a stop waits for requests in flight before cutting their connections. */
 const GRACE_MS = 3_000;
@@ -11,7 +11,8 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const testMode = process.env.SARVELON_TEST_MODE === '1';
-  const { app } = await buildServer({ testMode, webRoot: resolve(__dirname, '..', 'dist') });
+  const seed = seedKindFromEnv();
+  const { app } = await buildServer({ testMode, seed, webRoot: resolve(__dirname, '..', 'dist') });
 
   // A stop closes the server, which removes this run's upload folder (an onClose hook).
   let stopping = false;
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
       `  mot de passe : ${DEMO_ACCOUNT.password}`,
       `  code secret : ${DEMO_ACCOUNT.pin}`,
       `  code reçu par e-mail : ${DEMO_ACCOUNT.otp}`,
+      seed === 'large' ? '  (grande boutique : 3 000 commandes, 1 000 clients)' : '',
       testMode ? '  (mode test : journal des requêtes et pannes simulées actifs)' : '',
       '',
     ]

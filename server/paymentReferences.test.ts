@@ -1,5 +1,6 @@
 import { normalReference } from './paymentReferences';
 import { SAMPLE_FILES, setUpSignedInClient } from './TestClient';
+import { seed } from './seedFixtures';
 
 const fixture = setUpSignedInClient();
 
@@ -28,29 +29,14 @@ describe('a declared reference pays for one thing', () => {
       .map((p) => p.id);
 
   // The running Coupe-File story leaves room for a new one.
-  beforeEach(() => fixture.client.post('/api/stories.php', { _method: 'DELETE', id: 7304 }));
+  beforeEach(() =>
+    fixture.client.post('/api/stories.php', { _method: 'DELETE', id: seed.stories.tabaskiPromo }),
+  );
 
   async function coupeFile(reference: string) {
-    const signed = (
-      await fixture.client.post('/api/media_upload.php', {
-        action: 'sign',
-        context: 'story',
-        usage: 'media',
-        mime: 'video/mp4',
-        size: SAMPLE_FILES.mp4.length,
-      })
-    ).json;
-    await fetch(String(signed?.upload_url), {
-      method: 'PUT',
-      headers: { 'Content-Type': 'video/mp4', ...(signed?.headers as Record<string, string>) },
-      body: new Uint8Array(SAMPLE_FILES.mp4),
-    });
-    await fixture.client.post('/api/media_upload.php', {
-      action: 'confirm',
-      upload_id: signed?.upload_id,
-    });
+    const video = await fixture.client.directUpload('media', SAMPLE_FILES.mp4, 'video/mp4');
     return fixture.client.post('/api/stories.php', {
-      media_upload_id: signed?.upload_id,
+      media_upload_id: video,
       media_type: 'video',
       duration_seconds: 20,
       sponsored: { duration_days: 2, sender_phone: phone, transaction_ref: reference },

@@ -17,6 +17,7 @@ import {
   seedVideoJobs,
   seedWallet,
 } from './seed/seedMoney';
+import { enlargeStore } from './seed/largeShop';
 import { seedOrders, seedReviews } from './seed/seedOrders';
 import { hoursAgo } from './format';
 import type { Store } from './store';
@@ -29,7 +30,17 @@ export const DEMO_ACCOUNT = {
   otp: '531864',
 } as const;
 
-export function seedStore(now = Date.now()): Store {
+/** The demo shop, or the big shop built on it (SARVELON_SEED=large). */
+export type SeedKind = 'demo' | 'large';
+
+/** The seed SARVELON_SEED names; a value we do not know stops the start rather than guess. */
+export function seedKindFromEnv(value = process.env.SARVELON_SEED): SeedKind {
+  if (value === undefined || value === '' || value === 'demo') return 'demo';
+  if (value === 'large') return 'large';
+  throw new Error(`SARVELON_SEED inconnu : ${value} (demo ou large)`);
+}
+
+export function seedStore(now = Date.now(), kind: SeedKind = 'demo'): Store {
   const store: Store = {
     merchant: {
       id: 'm-1001',
@@ -112,6 +123,7 @@ export function seedStore(now = Date.now()): Store {
     settings: { videoJobStepMs: 4000, directUploadEnabled: true, photoStudioEnabled: true },
     lastIds: {},
   };
+  if (kind === 'large') enlargeStore(store, now);
   // New records continue after the seeded ones.
   const top = (ids: number[]): number => Math.max(0, ...ids);
   store.lastIds = {

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seed } from './seedFixtures';
 import { ORPHAN_AFTER_MS } from './storedUploads';
 import { startTestServer, type TestServer } from './testing';
 import { SAMPLE_FILES, TestClient } from './TestClient';
@@ -30,30 +31,17 @@ async function photo(file = SAMPLE_FILES.jpeg): Promise<string> {
   return String(reply.json?.url);
 }
 
-async function signedAndConfirmed(): Promise<number> {
-  const signed = (
-    await client.post('/api/media_upload.php', {
-      action: 'sign',
-      context: 'story',
-      usage: 'media',
-      mime: 'video/mp4',
-      size: SAMPLE_FILES.mp4.length,
-    })
-  ).json;
-  await fetch(String(signed?.upload_url), {
-    method: 'PUT',
-    headers: { 'Content-Type': 'video/mp4', ...(signed?.headers as Record<string, string>) },
-    body: new Uint8Array(SAMPLE_FILES.mp4),
-  });
-  await client.post('/api/media_upload.php', { action: 'confirm', upload_id: signed?.upload_id });
-  return Number(signed?.upload_id);
-}
+const signedAndConfirmed = () => client.directUpload('media', SAMPLE_FILES.mp4, 'video/mp4');
 
 describe('uploads nothing refers to', () => {
   test('go an hour after they arrived; those in use stay', async () => {
     const orphan = await photo();
     const kept = await photo();
-    await client.post('/api/products.php', { _method: 'PUT', id: 4105, image_path: kept });
+    await client.post('/api/products.php', {
+      _method: 'PUT',
+      id: seed.products.waxDress,
+      image_path: kept,
+    });
 
     clock += ORPHAN_AFTER_MS - 60_000;
     await photo();
@@ -65,8 +53,13 @@ describe('uploads nothing refers to', () => {
     expect([onDisk(orphan), onDisk(kept)]).toEqual([false, true]);
     expect((await fetch(`${server.url}${orphan}`)).status).toBe(404);
     expect(
-      (await client.post('/api/products.php', { _method: 'PUT', id: 4106, image_path: orphan }))
-        .status,
+      (
+        await client.post('/api/products.php', {
+          _method: 'PUT',
+          id: seed.products.kenteSuit,
+          image_path: orphan,
+        })
+      ).status,
     ).toBe(422);
   });
 

@@ -6,28 +6,8 @@ const fixture = setUpSignedInClient();
 const mine = async () => (await fixture.client.get('/api/stories.php?mine=1')).json ?? {};
 const publish = (body: Record<string, unknown>) => fixture.client.post('/api/stories.php', body);
 
-/** Sends a file through the signed direct upload and gives its confirmed id. */
-async function directUpload(usage: 'media' | 'thumb', file: Buffer, mime: string): Promise<number> {
-  const signed = (
-    await fixture.client.post('/api/media_upload.php', {
-      action: 'sign',
-      context: 'story',
-      usage,
-      mime,
-      size: file.length,
-    })
-  ).json;
-  await fetch(String(signed?.upload_url), {
-    method: 'PUT',
-    headers: { 'Content-Type': mime, ...(signed?.headers as Record<string, string>) },
-    body: new Uint8Array(file),
-  });
-  await fixture.client.post('/api/media_upload.php', {
-    action: 'confirm',
-    upload_id: signed?.upload_id,
-  });
-  return Number(signed?.upload_id);
-}
+const directUpload = (usage: 'media' | 'thumb', file: Buffer, mime: string) =>
+  fixture.client.directUpload(usage, file, mime);
 
 /** An image sent through the multipart road, as the app's fallback does; gives its address. */
 async function freshImage(file = SAMPLE_FILES.jpeg): Promise<string> {

@@ -54,8 +54,11 @@ export function registerTestControls(app: FastifyInstance, context: ServerContex
     context.instruments.addFaults(path, faults);
     return { success: true };
   });
-  app.post('/__test/reset', async () => {
-    context.reset();
+  // A test may ask for the big shop; the next plain reset goes back to the server's own seed.
+  app.post('/__test/reset', async (req) => {
+    const seed = bodyOf(req).seed;
+    if (seed !== undefined && seed !== 'demo' && seed !== 'large') refuse(400, 'Jeu inconnu.');
+    context.reset(seed);
     return { success: true };
   });
   app.post('/__test/expire-sessions', async () => {

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { NetworkError, TimeoutError } from './errors';
+import { createFetchHttpClient } from './fetchClient';
 import { createMemoryPlatform, writeTempFile } from '#/testing/memory';
 import { readMultipart, setUpLoopbackServer, type LoopbackHandler } from '#/testing/loopbackServer';
 import type { HttpRequest } from './types';
@@ -105,6 +106,58 @@ describe('reply size', () => {
     loopback.handler = sending(19, false);
     const reply = await http.send(request());
     expect(reply.body.length).toBe(19 * MB);
+  });
+});
+
+describe('reply text', () => {
+  const text = 'Reçu : 15 000 FCFA — « merci » ✓';
+  const bytes = Buffer.from(text, 'utf8');
+  // Cut inside the two bytes of "ç": each half alone is not valid UTF-8.
+  const cut = bytes.indexOf(0xc3) + 1;
+
+  it.each([
+    ['in one write', [bytes]],
+    [
+      'split inside a character, the halves apart in time',
+      [bytes.subarray(0, cut), bytes.subarray(cut)],
+    ],
+  ])('is decoded whole, %s', async (_what, parts) => {
+    loopback.handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.write(parts[0]);
+      if (parts.length === 1) return void res.end();
+      slowly(30, () => res.end(parts[1]));
+    };
+    expect((await http.send(request())).body).toBe(text);
+  });
+});
+
+describe('the exchange once it ends', () => {
+  // Node's own fetch, recording the signal each request was given.
+  const signals: AbortSignal[] = [];
+  const recording = createFetchHttpClient({
+    fetch: (input, init) => {
+      if (init?.signal) signals.push(init.signal);
+      return fetch(input, init);
+    },
+    encodeBody: () => Promise.reject(new Error('JSON bodies only')),
+  });
+  const stalled: LoopbackHandler = (_req, res) => {
+    res.writeHead(200, { 'Content-Length': '100' });
+    res.write('début');
+  };
+
+  const whole: LoopbackHandler = (_req, res) => res.end('{}');
+
+  it.each([
+    { what: 'read whole', serve: whole, aborted: false },
+    { what: 'refused by its announced size', serve: sending(30, true), aborted: true },
+    { what: 'timed out in the middle of its body', serve: stalled, aborted: true },
+  ])('$what: its signal aborted is $aborted', async ({ serve, aborted }) => {
+    signals.length = 0;
+    loopback.handler = serve;
+    await recording.send(request({ timeoutMs: 150 })).catch(() => undefined);
+    expect(signals.map((signal) => signal.aborted)).toEqual([aborted]);
   });
 });
 

@@ -59,13 +59,23 @@ async function readText(response: Response, maxBytes: number): Promise<string> {
     }
     chunks.push(value);
   }
+  // A small reply comes in one chunk: decoded as it is, without a copy.
+  if (chunks.length === 1) return utf8().decode(chunks[0]);
   const whole = new Uint8Array(total);
   let offset = 0;
   for (const chunk of chunks) {
     whole.set(chunk, offset);
     offset += chunk.byteLength;
   }
-  return new TextDecoder('utf-8').decode(whole);
+  return utf8().decode(whole);
+}
+
+let decoder: TextDecoder | null = null;
+
+/** One decoder for every reply: decoding a whole body keeps no state between calls. */
+function utf8(): TextDecoder {
+  decoder ??= new TextDecoder('utf-8');
+  return decoder;
 }
 
 /** An HttpClient over a fetch function, with our own time-outs, size limit and error classes. */
@@ -81,6 +91,9 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
           controller.abort();
         }, request.timeoutMs);
       let timer = arm();
+      // Set once the body is read whole: nothing is left to stop then, and aborting a finished
+      // exchange is not free (every listener of the signal runs, an exception is built).
+      let finished = false;
       const fail = (error: unknown): never => {
         if (error instanceof NetworkError || error instanceof TimeoutError) throw error;
         const detail = describePlatformError(error);
@@ -113,6 +126,7 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
           timer = arm();
         }
         const text = await readText(response, maxBytes).catch(fail);
+        finished = true;
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => {
           headers[name.toLowerCase()] = value;
@@ -125,8 +139,8 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
         return { status: response.status, headers, body: text };
       } finally {
         clearTimeout(timer);
-        // Whatever ended the exchange, nothing of it keeps running.
-        controller.abort();
+        // Whatever else ended the exchange, nothing of it keeps running.
+        if (!finished) controller.abort();
       }
     },
   };

@@ -6,7 +6,7 @@ import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-import { watchBodyStall } from '#/platform/bodyStallWatch';
+import { watchBodyStall } from '../platform/bodyStallWatch';
 import {
   MAX_REPLY_BYTES,
   NetworkError,

@@ -9,15 +9,16 @@ import { preloadPageSheets } from '#/ui/PageStack';
 
 // In the app the splash gives the screens' and sheets' code time to arrive; a test starts on
 // any page at once, so it finds them all loaded.
-beforeAll(() =>
-  Promise.all([
+beforeAll(() => {
+  installScreens(screens);
+  return Promise.all([
     preloadPageSheets(),
     preloadSnackBarHost(),
     ...[...Object.values(screens.routes), ...Object.values(screens.tabs)]
       .filter(isLazyScreen)
       .map((screen) => screen.preload()),
-  ]),
-);
+  ]);
+});
 
 /**
  * Renders `first` (a route, or a bare element) as the first page of the app, with every host

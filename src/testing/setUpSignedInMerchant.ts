@@ -1,5 +1,6 @@
 // Test support: one local platform server per test file and, before each test, a fresh seed,
 // a memory platform installed and the demo merchant signed in through ApiService.instance.
+import type { SeedKind } from '../../server/seed';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { ApiService } from '../core/services/ApiService';
 import { installPlatform } from '../platform/current';
@@ -17,7 +18,8 @@ export interface SignedInMerchant extends RequestTracker {
   api: TestApiService;
 }
 
-export function setUpSignedInMerchant(): SignedInMerchant {
+/** `seed` picks the shop the server starts from and goes back to before each test. */
+export function setUpSignedInMerchant(options: { seed?: SeedKind } = {}): SignedInMerchant {
   let tracker: RequestTracker | null = null;
   const fixture = {
     get inFlight() {
@@ -29,7 +31,7 @@ export function setUpSignedInMerchant(): SignedInMerchant {
     },
   } as SignedInMerchant;
   beforeAll(async () => {
-    fixture.server = await startTestServer();
+    fixture.server = await startTestServer({ seed: options.seed ?? 'demo' });
   });
   afterAll(async () => {
     await fixture.server.close();

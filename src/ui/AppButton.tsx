@@ -26,6 +26,12 @@ export interface AppButtonProps {
 
 const MODES = { raised: 'contained', outlined: 'outlined', text: 'text' } as const;
 
+/**
+ * Paper pulls its icon 16 towards the label, made for its own label margin of 24; with the
+ * theme's narrower margins the icon would touch the label, so that side keeps 24 (8 of air).
+ */
+const LABEL_MARGIN_BY_ICON = 24;
+
 /** A Paper button with the theme's settings for its kind. */
 export function AppButton({
   variant,
@@ -69,18 +75,22 @@ export function AppButton({
       compact={compact}
       buttonColor={variant === 'raised' ? AppTheme.colors.green : undefined}
       textColor={variant === 'raised' ? AppTheme.colors.white : AppTheme.colors.green}
-      style={[token.container, style]}
+      style={[token.container, disabled && disabledBox[variant], style]}
       contentStyle={[
         { minHeight: token.container.minHeight },
         iconAfter ? { flexDirection: 'row-reverse' } : null,
       ]}
       labelStyle={[
         token.label,
+        disabled && AppTheme.disabled.label,
         padding
           ? {
               marginHorizontal: compact ? 8 : padding.horizontal,
               marginVertical: padding.vertical,
             }
+          : null,
+        padding && !compact && icon !== undefined
+          ? { [iconAfter ? 'marginRight' : 'marginLeft']: LABEL_MARGIN_BY_ICON }
           : null,
       ]}
       testID={testID}
@@ -118,13 +128,21 @@ function WrappingRaisedButton({
         wrapStyles.box,
         { paddingHorizontal: token.padding.horizontal, paddingVertical: token.padding.vertical },
         pressed && wrapStyles.pressed,
-        disabled && wrapStyles.disabled,
+        disabled && disabledBox.raised,
         style,
       ]}
       testID={testID}
     >
-      {icon !== undefined ? <Icon source={icon} size={18} color={AppTheme.colors.white} /> : null}
-      <Text style={[token.label, wrapStyles.label]}>{label}</Text>
+      {icon !== undefined ? (
+        <Icon
+          source={icon}
+          size={18}
+          color={disabled ? AppTheme.disabled.content : AppTheme.colors.white}
+        />
+      ) : null}
+      <Text style={[token.label, wrapStyles.label, disabled && AppTheme.disabled.label]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -133,5 +151,11 @@ const wrapStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { color: AppTheme.colors.white, textAlign: 'center', flexShrink: 1 },
   pressed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
+});
+
+/** Paper greys a disabled button, but the theme's container colours drawn over it win. */
+const disabledBox = StyleSheet.create({
+  raised: { backgroundColor: AppTheme.disabled.ground },
+  outlined: { borderColor: AppTheme.disabled.ground },
+  text: {},
 });

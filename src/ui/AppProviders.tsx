@@ -2,23 +2,24 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { type ComponentProps, Suspense } from 'react';
+import { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { useLoadedAfterFirstPage } from './afterFirstPage';
 import { PaperIcon } from './icons/PaperIcon';
 import { lazyScreen } from './lazyScreen';
-import { navigationRef, type StackStart, syncPages } from './navigation';
+import { loadDeferredLayers, navigationRef, type StackStart, syncPages } from './navigation';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { PageStack } from './PageStack';
 
 const paperTheme = AppTheme.lightTheme;
 
 // Paper's snack bar is not needed to draw the first page: its host arrives just after.
-const SnackBarHost = lazyScreen(() => import('./SnackBarHost').then((m) => m.SnackBarHost));
+const SnackBarHost = lazyScreen(() => loadDeferredLayers().then((m) => m.SnackBarHost));
 
 /** Fetches the snack bar host ahead of its first message. */
 export const preloadSnackBarHost = (): Promise<void> => SnackBarHost.preload();
@@ -40,6 +41,11 @@ const navigationTheme = {
 
 const documentTitle = { formatter: () => 'Sarvelon Business' };
 
+/** The snack bar host, once its code is there; a message given sooner shows then. */
+function LaterSnackBarHost() {
+  return useLoadedAfterFirstPage(SnackBarHost) ? <SnackBarHost /> : null;
+}
+
 /** Everything a page needs around it; the app and the UI tests both start here. */
 export function AppProviders({ initialPage }: { initialPage: StackStart }) {
   return (
@@ -56,9 +62,7 @@ export function AppProviders({ initialPage }: { initialPage: StackStart }) {
             <PageStack initialPage={initialPage} />
           </NavigationContainer>
           <NavigationBarBackdrop />
-          <Suspense fallback={null}>
-            <SnackBarHost />
-          </Suspense>
+          <LaterSnackBarHost />
         </PaperProvider>
       </SafeAreaProvider>
     </View>

@@ -4,9 +4,16 @@ import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { useInsideBottomSheet } from './sheetContext';
+import { SheetTextInput } from './SheetTextInput';
 import { textFieldLook } from './textFieldLook';
 
 const field = AppTheme.textField;
+
+type PaperInputRender = NonNullable<ComponentProps<typeof TextInput>['render']>;
+
+/** Paper's input swapped for the sheet's own, so the sheet rises above the keyboard. */
+export const renderSheetInput: PaperInputRender = (props) => <SheetTextInput {...props} />;
 
 export type AppTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
   /** Shown above the field. */
@@ -18,7 +25,8 @@ export type AppTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 
 
 /**
  * Every text field of the app: white, rounded, line-grey border, 1.6 green when focused, red on
- * error, hints in grey Inter, labels in semi-bold ink.
+ * error, hints in grey Inter, labels in semi-bold ink. Inside a bottom sheet it draws the sheet's
+ * own input unless `render` gives another.
  */
 export function AppTextField({
   label,
@@ -29,9 +37,11 @@ export function AppTextField({
   error = false,
   onFocus,
   onBlur,
+  render,
   ...props
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const insideSheet = useInsideBottomSheet();
   const look = textFieldLook({ focused, error });
   const input = (
     <TextInput
@@ -42,6 +52,7 @@ export function AppTextField({
         )
       }
       error={error}
+      render={render ?? (insideSheet ? renderSheetInput : undefined)}
       accessibilityLabel={props.accessibilityLabel ?? label ?? floatingLabel}
       onFocus={(event) => {
         setFocused(true);

@@ -21,6 +21,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 
 import { useOverlays } from './overlayLayers';
 import { bindAnimateOut, type OverlayEntry, removeOverlay } from './overlays';
+import { InsideBottomSheet } from './sheetContext';
 
 // The sheet library names its parts in English; screen readers hear these instead.
 export const SHEET_LABEL = 'Panneau';
@@ -67,6 +68,7 @@ function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
   }, [entry]);
 
   const dynamic = entry.snapPoints === undefined;
+  const content = <InsideBottomSheet.Provider value>{entry.content}</InsideBottomSheet.Provider>;
   return (
     <BottomSheetModal
       ref={ref}
@@ -91,12 +93,12 @@ function SheetView({ pageId, entry }: { pageId: string; entry: OverlayEntry }) {
           contentContainerStyle={{ paddingBottom: insets.bottom }}
           keyboardShouldPersistTaps="handled"
         >
-          {entry.content}
+          {content}
         </BottomSheetScrollView>
       ) : dynamic ? (
-        <BottomSheetView style={{ paddingBottom: insets.bottom }}>{entry.content}</BottomSheetView>
+        <BottomSheetView style={{ paddingBottom: insets.bottom }}>{content}</BottomSheetView>
       ) : (
-        entry.content
+        content
       )}
     </BottomSheetModal>
   );

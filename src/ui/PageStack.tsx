@@ -7,8 +7,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
+import { afterFirstPage, firstPageDrawn, useLoadedAfterFirstPage } from './afterFirstPage';
 import {
   closeAllPages,
+  loadDeferredLayers,
   pageEntry,
   type PageParams,
   preloadScreens,
@@ -21,9 +23,9 @@ import { PageScrollScope } from './pageScroll';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
-const PageSheets = lazyScreen(() => import('./PageSheets').then((m) => m.PageSheets));
+const PageSheets = lazyScreen(() => loadDeferredLayers().then((m) => m.PageSheets));
 // Paper's dialogs are not needed to draw a first page either.
-const DialogLayer = lazyScreen(() => import('./overlayLayers').then((m) => m.DialogLayer));
+const DialogLayer = lazyScreen(() => loadDeferredLayers().then((m) => m.DialogLayer));
 
 /** Fetches the gesture, sheet and dialog code every page but the first one waits for. */
 export const preloadPageSheets = (): Promise<void> =>
@@ -31,7 +33,23 @@ export const preloadPageSheets = (): Promise<void> =>
 
 let firstPageId: string | null = null;
 
-function FadeIn({ durationMs, children }: { durationMs: number; children: ReactElement }) {
+/**
+ * The first page has its size (a committed page may still be hidden by its stack): it is on
+ * screen from the next frame.
+ */
+function drawn(): void {
+  requestAnimationFrame(() => setTimeout(firstPageDrawn, 0));
+}
+
+function FadeIn({
+  durationMs,
+  onLayout,
+  children,
+}: {
+  durationMs: number;
+  onLayout?: () => void;
+  children: ReactElement;
+}) {
   const [opacity] = useState(() => new Animated.Value(durationMs > 0 ? 0 : 1));
   useEffect(() => {
     if (durationMs <= 0) return;
@@ -46,7 +64,7 @@ function FadeIn({ durationMs, children }: { durationMs: number; children: ReactE
     return () => animation.stop();
   }, [durationMs, opacity]);
   return (
-    <Animated.View style={[styles.page, { opacity }]} testID="page">
+    <Animated.View style={[styles.page, { opacity }]} onLayout={onLayout} testID="page">
       {children}
     </Animated.View>
   );
@@ -60,18 +78,17 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
   // The first page (the splash) never waits for the sheet libraries: it opens no sheet, and
   // shows without them when they have not arrived yet.
   const [bare] = useState(() => pageId === firstPageId && !PageSheets.isLoaded());
+  const dialogs = useLoadedAfterFirstPage(DialogLayer);
   if (!entry) return null;
   return (
     <PageContext.Provider value={pageId}>
       <PageScrollScope>
-        <FadeIn durationMs={entry.fadeInMs}>
+        <FadeIn durationMs={entry.fadeInMs} onLayout={pageId === firstPageId ? drawn : undefined}>
           <>
             <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
               {bare ? entry.element : <PageSheets pageId={pageId}>{entry.element}</PageSheets>}
             </Suspense>
-            <Suspense fallback={null}>
-              <DialogLayer pageId={pageId} />
-            </Suspense>
+            {dialogs && <DialogLayer pageId={pageId} />}
           </>
         </FadeIn>
       </PageScrollScope>
@@ -86,9 +103,11 @@ export function PageStack({ initialPage }: { initialPage: StackStart }) {
     return firstPageId;
   });
   useEffect(() => {
-    // The first page is up: fetch what the next pages need while it shows.
-    void preloadPageSheets().catch(() => undefined);
-    void preloadScreens();
+    // Once the first page is up, fetch what the next pages need while it shows.
+    afterFirstPage(() => {
+      void preloadPageSheets().catch(() => undefined);
+      void preloadScreens();
+    });
     return () => closeAllPages();
   }, []);
   return (

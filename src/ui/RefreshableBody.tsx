@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import { usePageScrollReport } from './pageScroll';
+import { PageSpinner } from './PageSpinner';
 
 const { colors } = AppTheme;
 
@@ -26,13 +27,7 @@ export function RefreshableBody({
 }) {
   const insets = useSafeAreaInsets();
   const scrollReport = usePageScrollReport();
-  if (loading) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator testID={`${testID}-loading`} size="large" color={colors.green} />
-      </View>
-    );
-  }
+  if (loading) return <PageSpinner testID={`${testID}-loading`} />;
   return (
     <ScrollView
       {...scrollReport}
@@ -54,6 +49,5 @@ export function RefreshableBody({
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, gap: 12 },
 });

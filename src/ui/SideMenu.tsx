@@ -3,8 +3,8 @@
 // no swipe), and closes from the menu, the overlay or the back button.
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import type { DimensionValue } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type DimensionValue, Platform, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from './navigation';
 
@@ -32,10 +32,38 @@ export function SideMenu({ width, backgroundColor, renderMenu, children }: SideM
         drawerStyle: { width, backgroundColor },
         overlayAccessibilityLabel: 'Fermer le menu',
       }}
-      drawerContent={({ navigation }) => renderMenu(() => navigation.closeDrawer())}
+      drawerContent={({ navigation }) => (
+        <OutOfReachWhileClosed>{renderMenu(() => navigation.closeDrawer())}</OutOfReachWhileClosed>
+      )}
     >
       <Drawer.Screen name="Content">{() => children}</Drawer.Screen>
     </Drawer.Navigator>
+  );
+}
+
+/**
+ * The closed menu stays mounted off the edge: without this, Tab walks through its controls
+ * before the page's and screen readers list them.
+ */
+function OutOfReachWhileClosed({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const box = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web hands back the element itself; `inert` also takes it out of the Tab order.
+    const node: unknown = box.current;
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.inert = !open;
+  }, [open]);
+  const hidden =
+    Platform.OS === 'web'
+      ? { 'aria-hidden': !open }
+      : {
+          accessibilityElementsHidden: !open,
+          importantForAccessibility: open ? ('auto' as const) : ('no-hide-descendants' as const),
+        };
+  return (
+    <View ref={box} style={styles.panel} {...hidden} testID="side-menu-panel">
+      {children}
+    </View>
   );
 }
 
@@ -54,3 +82,7 @@ export function openSideMenu(pageId: string | null): boolean {
 export function useSideMenuOpen(): boolean {
   return useDrawerStatus() === 'open';
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+});

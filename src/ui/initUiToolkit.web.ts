@@ -8,6 +8,8 @@ import { FontDisplay, loadAsync } from 'expo-font';
 
 import { currentPlatform } from '#/platform/current';
 
+import { afterFirstPage } from './afterFirstPage';
+
 // Latin-subset WOFF2 files of the phone's weights, under the same family names; the phone keeps
 // its TTF files (initUiToolkit.ts).
 const faces = {
@@ -20,14 +22,16 @@ const faces = {
 };
 
 /**
- * Declares the weights the theme names and lets the first render go on: text shows in the
- * fallback face and swaps once each file has arrived.
+ * Declares the weights the theme names once the first page is painted, and lets the first
+ * render go on: text shows in the fallback face and swaps once each file has arrived.
  */
 export async function initUiToolkit(): Promise<void> {
   const swapping = Object.fromEntries(
     Object.entries(faces).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
   );
-  loadAsync(swapping).catch((error: unknown) => {
-    currentPlatform().log.log(`Démarrage : polices non chargées (${String(error)})`);
+  afterFirstPage(() => {
+    loadAsync(swapping).catch((error: unknown) => {
+      currentPlatform().log.log(`Démarrage : polices non chargées (${String(error)})`);
+    });
   });
 }

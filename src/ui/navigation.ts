@@ -6,7 +6,13 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import { type ComponentType, createElement, type ReactElement, Suspense } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+} from 'react';
 
 import { isLazyScreen } from './lazyScreen';
 
@@ -16,10 +22,18 @@ export type PageParams = { Page: { pageId: string } };
 
 export const navigationRef = createNavigationContainerRef<PageParams>();
 
-/** What stands behind every route and home tab name. */
+/** The toolkit's layers that no first page needs: sheets and gestures, dialogs, snack bars. */
+export interface DeferredLayers {
+  PageSheets: ComponentType<{ pageId: string; children: ReactNode }>;
+  DialogLayer: ComponentType<{ pageId: string }>;
+  SnackBarHost: ComponentType;
+}
+
+/** What stands behind every route and home tab name, and where the deferred layers come from. */
 export type ScreenRegistry = {
   routes: { [R in RouteName]: ComponentType<RouteParams[R]> };
   tabs: { [T in TabName]: ComponentType<TabParams[T]> };
+  layers: () => Promise<DeferredLayers>;
 };
 
 let registry: ScreenRegistry | null = null;
@@ -32,6 +46,11 @@ export function installScreens(screens: ScreenRegistry): void {
 function installedScreens(): ScreenRegistry {
   if (!registry) throw new Error('No screens installed');
   return registry;
+}
+
+/** Fetches the deferred layers' code, from where the installed screens say. */
+export async function loadDeferredLayers(): Promise<DeferredLayers> {
+  return installedScreens().layers();
 }
 
 /** The element of a route, built from the installed screens. */

@@ -59,6 +59,15 @@ describe('showConfirmDialog', () => {
     expect(screen.queryByText('Supprimer le produit ?')).not.toBeOnTheScreen();
   });
 
+  test('its backdrop is named in French, for screen readers', async () => {
+    await renderWithApp(<Page title="produits" />, { TicketThread: Page });
+    await ask();
+    expect(screen.getByRole('button', { name: 'Fermer la fenêtre' })).toBe(
+      screen.getByTestId('dialog-backdrop'),
+    );
+    expect(screen.queryByRole('button', { name: /close/i })).not.toBeOnTheScreen();
+  });
+
   test('the page going away answers false', async () => {
     await renderWithApp(<Page title="accueil" />, { TicketThread: Page });
     await act(async () => {

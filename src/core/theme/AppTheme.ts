@@ -46,6 +46,15 @@ const textStyles = {
   labelLarge: text(fontFamily.jakarta700, 15, 1.35, palette.white),
 } as const;
 
+/**
+ * The one look of every disabled control (buttons, chips, tiles), whatever its enabled colours:
+ * a faint ink ground (also the border of an outlined one) and faint ink labels and icons.
+ */
+const disabledLook = {
+  ground: 'rgba(30, 27, 25, 0.12)',
+  content: 'rgba(30, 27, 25, 0.38)',
+} as const;
+
 type FontKey = keyof MD3Theme['fonts'];
 
 function paperFonts(): MD3Theme['fonts'] {
@@ -99,8 +108,8 @@ function buildLightTheme(): MD3Theme {
       onSurface: palette.ink,
       surfaceVariant: '#EEF2F0',
       onSurfaceVariant: palette.grey,
-      surfaceDisabled: 'rgba(30, 27, 25, 0.12)',
-      onSurfaceDisabled: 'rgba(30, 27, 25, 0.38)',
+      surfaceDisabled: disabledLook.ground,
+      onSurfaceDisabled: disabledLook.content,
       outline: palette.line,
       outlineVariant: '#EEF0F2',
       inverseSurface: palette.ink,
@@ -159,6 +168,16 @@ export const AppTheme = {
   banners,
   fontFamily,
   text: textStyles,
+  disabled: {
+    ...disabledLook,
+    /** A tile's or a chip's box. */
+    box: {
+      backgroundColor: disabledLook.ground,
+      borderColor: disabledLook.ground,
+    } satisfies ViewStyle,
+    /** A tile's or a chip's texts. */
+    label: { color: disabledLook.content } satisfies TextStyle,
+  },
   appBar: {
     container: { backgroundColor: palette.white, elevation: 0 } satisfies ViewStyle,
     scrolledElevation: 0.5,

@@ -1,12 +1,24 @@
 import { textOr, type JsonMap } from './json';
-import { wholeNumberOr } from './numbers';
+import { parseWholeNumber } from './numbers';
+
+/** A product category as the server lists it. */
+export interface Category {
+  /** The whole number of `id`; null when missing or unreadable. */
+  readonly id: number | null;
+  /** `name`, "Catégorie" when missing. */
+  readonly name: string;
+}
+
+export function readCategory(json: JsonMap): Category {
+  return { id: parseWholeNumber(textOr(json, 'id', '')), name: textOr(json, 'name', 'Catégorie') };
+}
 
 export interface CategoryOption {
   value: number;
   label: string;
 }
 
-/** One entry of a category choice: the whole number of `id` (0 when unreadable) and `name`. */
-export function categoryOption(category: JsonMap): CategoryOption {
-  return { value: wholeNumberOr(category.id), label: textOr(category, 'name', 'Catégorie') };
+/** One entry of a category choice; an unreadable id gives 0. */
+export function categoryOption(category: Category): CategoryOption {
+  return { value: category.id ?? 0, label: category.name };
 }

@@ -1,72 +1,37 @@
+import { BoostState } from './BoostStatus';
 import type { JsonMap } from './json';
-import {
-  isProductAvailable,
-  isProductSuspended,
-  productCategoryIds,
-  productClickCount,
-  productDescriptionText,
-  productExtraImages,
-  productHasClip,
-  productId,
-  productIdText,
-  productImagePath,
-  productOldPrice,
-  productPrice,
-  productStock,
-  productStockText,
-  productSuspensionReason,
-  productTitle,
-  productVideoPath,
-} from './products';
+import { productTitle, readProduct, type Product } from './products';
 
-const READERS = {
-  id: productId,
-  idText: productIdText,
-  title: (p: JsonMap) => productTitle(p),
-  price: productPrice,
-  oldPrice: productOldPrice,
-  stock: productStock,
-  stockText: productStockText,
-  description: productDescriptionText,
-  clicks: productClickCount,
-  image: productImagePath,
-  video: productVideoPath,
-  hasClip: productHasClip,
-  extras: productExtraImages,
-  categories: productCategoryIds,
-  suspended: isProductSuspended,
-  reason: productSuspensionReason,
-  available: isProductAvailable,
-};
+type Read = Omit<Product, 'raw' | 'boost'> & { boost: BoostState };
 
-type Read = { [K in keyof typeof READERS]: ReturnType<(typeof READERS)[K]> };
-
-function readAll(product: JsonMap): Read {
-  const entries = Object.entries(READERS).map(([key, read]) => [key, read(product)]);
-  return Object.fromEntries(entries) as Read;
+function readAll(json: JsonMap): Read {
+  const { raw: _raw, boost, ...fields } = readProduct(json);
+  return { ...fields, boost: boost.state };
 }
 
 const EMPTY: Read = {
   id: 0,
   idText: '',
-  title: 'Article',
+  title: null,
   price: 0,
+  wholePrice: 0,
   oldPrice: 0,
   stock: 0,
   stockText: '5',
   description: '',
-  clicks: 0,
-  image: '',
-  video: '',
+  clickCount: 0,
+  imagePath: '',
+  videoPath: '',
   hasClip: false,
-  extras: [],
-  categories: [],
-  suspended: false,
-  reason: '',
-  available: true,
+  extraImages: [],
+  categoryIds: [],
+  isSuspended: false,
+  suspensionReason: '',
+  isAvailable: true,
+  boost: BoostState.none,
 };
 
-describe('the product readers', () => {
+describe('readProduct', () => {
   test.each<[string, JsonMap, Partial<Read>]>([
     ['every key missing', {}, {}],
     [
@@ -76,16 +41,17 @@ describe('the product readers', () => {
         id: 4130,
         idText: '4130',
         price: 7000,
+        wholePrice: 7000,
         oldPrice: 9000.5,
         stock: 24,
         stockText: '24',
-        clicks: 105,
+        clickCount: 105,
       },
     ],
     [
       'numbers as numbers',
       { id: 7, price: 2500.75, stock: 3, click_count: 0 },
-      { id: 7, idText: '7', price: 2500.75, stock: 3, stockText: '3' },
+      { id: 7, idText: '7', price: 2500.75, wholePrice: 2500, stock: 3, stockText: '3' },
     ],
     [
       'unreadable numbers',
@@ -101,20 +67,24 @@ describe('the product readers', () => {
     [
       'a clip with blanks around it',
       { video_path: ' /uploads/clip.mp4 ' },
-      { video: ' /uploads/clip.mp4 ', hasClip: true },
+      { videoPath: ' /uploads/clip.mp4 ', hasClip: true },
     ],
-    ['a clip of blanks only', { video_path: '   ' }, { video: '   ' }],
+    ['a clip of blanks only', { video_path: '   ' }, { videoPath: '   ' }],
     [
       'extra photos as a JSON text',
       { images_extra: '[{"url":" /a.jpg "},{"url":""}]' },
-      { extras: ['/a.jpg'] },
+      { extraImages: ['/a.jpg'] },
     ],
     [
       'extra photos as a list of objects and texts',
       { images_extra: [{ url: '/a.jpg' }, '/b.jpg', { path: '/c.jpg' }] },
-      { extras: ['/a.jpg', '/b.jpg'] },
+      { extraImages: ['/a.jpg', '/b.jpg'] },
     ],
-    ['categories as a list', { category_ids: ['3', 1] }, { categories: ['3', 1] }],
+    [
+      'categories as a list, unreadable ones as null',
+      { category_ids: ['3', 1, 'x', null] },
+      { categoryIds: [3, 1, null, null] },
+    ],
     ['categories as a text', { category_ids: '3' }, {}],
     [
       'suspended with its reason',
@@ -123,21 +93,32 @@ describe('the product readers', () => {
         suspension_reason: '  Photo non conforme ',
         is_available: 1,
       },
-      { suspended: true, reason: 'Photo non conforme', available: false },
+      { isSuspended: true, suspensionReason: 'Photo non conforme', isAvailable: false },
     ],
-    ['hidden', { is_available: '0' }, { available: false }],
+    ['hidden', { is_available: '0' }, { isAvailable: false }],
+    ['a title as sent, even empty', { title: '' }, { title: '' }],
+    ['a boost being checked', { boost_pending: '1' }, { boost: BoostState.pending }],
+    ['an active boost', { is_sponsored: 1, boost_pending: 1 }, { boost: BoostState.active }],
   ])('%s', (_case, product, expected) => {
     expect(readAll(product)).toEqual({ ...EMPTY, ...expected });
   });
 
+  test('the map is kept as it came and left unchanged', () => {
+    const json: JsonMap = { id: '9', description: '<p>x</p>', extra: { a: 1 } };
+    const copy = structuredClone(json);
+    expect(readProduct(json).raw).toBe(json);
+    expect(json).toEqual(copy);
+  });
+
   test('the title falls back by caller', () => {
-    expect(productTitle({}, '')).toBe('');
-    expect(productTitle({}, 'ce produit')).toBe('ce produit');
-    expect(productTitle({ title: '' })).toBe('');
+    expect(productTitle(readProduct({}))).toBe('Article');
+    expect(productTitle(readProduct({}), '')).toBe('');
+    expect(productTitle(readProduct({}), 'ce produit')).toBe('ce produit');
+    expect(productTitle(readProduct({ title: '' }))).toBe('');
   });
 });
 
-describe('isProductAvailable', () => {
+describe('availability', () => {
   test.each<[unknown, boolean]>([
     [undefined, true],
     [1, true],
@@ -148,10 +129,12 @@ describe('isProductAvailable', () => {
     ['0', false],
     [2, false],
   ])('is_available %p gives %p', (value, available) => {
-    expect(isProductAvailable({ is_available: value })).toBe(available);
+    expect(readProduct({ is_available: value }).isAvailable).toBe(available);
   });
 
   test('a suspended product is never available', () => {
-    expect(isProductAvailable({ is_available: 1, moderation_status: 'SUSPENDED' })).toBe(false);
+    expect(readProduct({ is_available: 1, moderation_status: 'SUSPENDED' }).isAvailable).toBe(
+      false,
+    );
   });
 });

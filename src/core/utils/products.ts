@@ -1,92 +1,82 @@
+import { BoostStatus } from './BoostStatus';
 import { parseExtraImages } from './extraImages';
 import { HtmlCleaner } from './HtmlCleaner';
-import { textOr, type JsonMap } from './json';
-import { numberOr, wholeNumberOr } from './numbers';
+import { jsonText, textOr, type JsonMap } from './json';
+import { numberOr, parseWholeNumber, parseWholePart, wholeNumberOr } from './numbers';
 
-// Readers of a product as the server lists it. Numbers may come as JSON numbers or numeric
-// texts; the received map itself is never changed.
-
-/** The product's id; 0 when missing or not a whole number (only ids above 0 can be changed). */
-export function productId(product: JsonMap): number {
-  return wholeNumberOr(product.id);
+/** A product as the server lists it; numbers may come as JSON numbers or numeric texts. */
+export interface Product {
+  /** The id as a whole number; 0 when missing or unreadable. Only ids above 0 can be changed. */
+  readonly id: number;
+  /** The id exactly as the server sent it, for titles; "" when missing. */
+  readonly idText: string;
+  /** The title as sent; null when missing, as each place has its own stand-in. */
+  readonly title: string | null;
+  /** The selling price in FCFA; 0 when missing or not numeric. */
+  readonly price: number;
+  /** The price's whole part, what the sheet's field starts with; 0 when unreadable. */
+  readonly wholePrice: number;
+  /** The struck-through promotion price; 0 when missing or not numeric. */
+  readonly oldPrice: number;
+  /** Units in stock as lists count them; 0 when missing or not whole. */
+  readonly stock: number;
+  /** The stock's text as sent, "5" when missing (what the sheet's field starts with). */
+  readonly stockText: string;
+  /** The description as plain text: the server keeps HTML. */
+  readonly description: string;
+  readonly clickCount: number;
+  /** The main photo's stored path or address, "" when none. */
+  readonly imagePath: string;
+  /** The clip's (or AI video's) stored path or address, "" when none. */
+  readonly videoPath: string;
+  /** Lists count a clip when the trimmed `video_path` is not empty. */
+  readonly hasClip: boolean;
+  /** The extra photos' paths, from a JSON text or a list. */
+  readonly extraImages: readonly string[];
+  /** `category_ids` read as whole numbers (null where unreadable); empty when not a list. */
+  readonly categoryIds: readonly (number | null)[];
+  /** Suspended by the platform team: `moderation_status` "suspended", in any case or spacing. */
+  readonly isSuspended: boolean;
+  /** Why the team suspended it, trimmed; "" when not given. */
+  readonly suspensionReason: string;
+  /** Shown to buyers: not suspended and `is_available` 1 (missing or unreadable counts as 1). */
+  readonly isAvailable: boolean;
+  readonly boost: BoostStatus;
+  /** The map as it came: the assistant is handed the product with all its server fields. */
+  readonly raw: JsonMap;
 }
 
-/** The id exactly as the server sent it, for titles; "" when missing. */
-export function productIdText(product: JsonMap): string {
-  return textOr(product, 'id', '');
+/** Reads a product map; every key may be missing. The map itself is never changed. */
+export function readProduct(json: JsonMap): Product {
+  const videoPath = textOr(json, 'video_path', '');
+  const isSuspended =
+    textOr(json, 'moderation_status', 'active').trim().toLowerCase() === 'suspended';
+  const ids = json.category_ids;
+  return {
+    id: wholeNumberOr(json.id),
+    idText: textOr(json, 'id', ''),
+    title: json.title === undefined || json.title === null ? null : jsonText(json.title),
+    price: numberOr(json.price),
+    wholePrice: parseWholePart(json.price) ?? 0,
+    oldPrice: numberOr(json.old_price),
+    stock: wholeNumberOr(json.stock),
+    stockText: textOr(json, 'stock', '5'),
+    description: HtmlCleaner.stripHtml(textOr(json, 'description', '')),
+    clickCount: wholeNumberOr(json.click_count),
+    imagePath: textOr(json, 'image_path', ''),
+    videoPath,
+    hasClip: videoPath.trim() !== '',
+    extraImages: parseExtraImages(json.images_extra),
+    categoryIds: Array.isArray(ids) ? ids.map((id) => parseWholeNumber(jsonText(id))) : [],
+    isSuspended,
+    suspensionReason: textOr(json, 'suspension_reason', '').trim(),
+    isAvailable: !isSuspended && wholeNumberOr(json.is_available, 1) === 1,
+    boost: BoostStatus.fromProduct(json),
+    raw: json,
+  };
 }
 
-/** The title as sent, or `fallback` when missing ("Article" in lists, "" in the sheet). */
-export function productTitle(product: JsonMap, fallback = 'Article'): string {
-  return textOr(product, 'title', fallback);
-}
-
-/** The selling price in FCFA; 0 when missing or not numeric. */
-export function productPrice(product: JsonMap): number {
-  return numberOr(product.price);
-}
-
-/** The struck-through promotion price; 0 when missing or not numeric. */
-export function productOldPrice(product: JsonMap): number {
-  return numberOr(product.old_price);
-}
-
-/** Units in stock as lists count them; 0 when missing or not whole. */
-export function productStock(product: JsonMap): number {
-  return wholeNumberOr(product.stock);
-}
-
-/** The stock's text as sent, "5" when missing (what the sheet's field starts with). */
-export function productStockText(product: JsonMap): string {
-  return textOr(product, 'stock', '5');
-}
-
-/** The description as plain text: the server keeps HTML. */
-export function productDescriptionText(product: JsonMap): string {
-  return HtmlCleaner.stripHtml(textOr(product, 'description', ''));
-}
-
-export function productClickCount(product: JsonMap): number {
-  return wholeNumberOr(product.click_count);
-}
-
-/** The main photo's stored path or address, "" when none. */
-export function productImagePath(product: JsonMap): string {
-  return textOr(product, 'image_path', '');
-}
-
-/** The clip's (or AI video's) stored path or address, "" when none. */
-export function productVideoPath(product: JsonMap): string {
-  return textOr(product, 'video_path', '');
-}
-
-/** Lists count a clip when the trimmed `video_path` is not empty. */
-export function productHasClip(product: JsonMap): boolean {
-  return productVideoPath(product).trim() !== '';
-}
-
-/** The extra photos' paths, from a JSON text or a list. */
-export function productExtraImages(product: JsonMap): string[] {
-  return parseExtraImages(product.images_extra);
-}
-
-/** `category_ids` when it is a list, else an empty one. */
-export function productCategoryIds(product: JsonMap): readonly unknown[] {
-  const ids = product.category_ids;
-  return Array.isArray(ids) ? ids : [];
-}
-
-/** Suspended by the platform team: `moderation_status` "suspended", in any case or spacing. */
-export function isProductSuspended(product: JsonMap): boolean {
-  return textOr(product, 'moderation_status', 'active').trim().toLowerCase() === 'suspended';
-}
-
-/** Why the team suspended it, trimmed; "" when not given. */
-export function productSuspensionReason(product: JsonMap): string {
-  return textOr(product, 'suspension_reason', '').trim();
-}
-
-/** Shown to buyers: not suspended and `is_available` 1 (missing or unreadable counts as 1). */
-export function isProductAvailable(product: JsonMap): boolean {
-  return !isProductSuspended(product) && wholeNumberOr(product.is_available, 1) === 1;
+/** The title, or `fallback` when missing ("Article" in lists, "" in the sheet). */
+export function productTitle(product: Product, fallback = 'Article'): string {
+  return product.title ?? fallback;
 }

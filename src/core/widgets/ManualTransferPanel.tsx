@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useRef, type ComponentProps } from 'react';
 import {
   TextInput as NativeTextInput,
@@ -19,6 +18,7 @@ import {
 import type { ManualPaymentAccount } from '#/core/utils/MobilePaymentOptions';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
+import { SheetTextInput } from '#/ui/SheetTextInput';
 
 const { colors } = AppTheme;
 
@@ -55,18 +55,13 @@ export type ManualTransferPanelProps = {
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
-/** The `render` of a Paper field inside a bottom sheet: it tells the sheet about the keyboard. */
-export const sheetTextInput: PaperInputProps['render'] = (props) => (
-  <BottomSheetTextInput {...props} />
-);
-
 /**
  * The field's own input with its hint. Given to Paper, a hint on a field without label shows
  * after a 50 ms timer of Paper's; handed to the input, it is there at once.
  */
 function withHint(layout: ManualTransferLayout, hint: string): PaperInputProps['render'] {
   // Paper calls it as a function, so the input keeps its type (and its focus) across renders.
-  const Input = layout === 'sheet' ? BottomSheetTextInput : NativeTextInput;
+  const Input = layout === 'sheet' ? SheetTextInput : NativeTextInput;
   const renderInput: PaperInputProps['render'] = (props) => <Input {...props} placeholder={hint} />;
   return renderInput;
 }

@@ -37,11 +37,16 @@ export function OfferTile({
   useEffect(() => {
     chosen.value = withTiming(selected ? 1 : 0, { duration: CHANGE_MS });
   }, [selected, chosen]);
-  const frame = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(chosen.value, [0, 1], [colors.white, CHOSEN_GROUND]),
-    borderColor: interpolateColor(chosen.value, [0, 1], [colors.line, colors.green]),
-    borderWidth: 1 + chosen.value,
-  }));
+  const off = disabled === true;
+  const frame = useAnimatedStyle(() =>
+    off
+      ? { ...AppTheme.disabled.box, borderWidth: 1 + chosen.value }
+      : {
+          backgroundColor: interpolateColor(chosen.value, [0, 1], [colors.white, CHOSEN_GROUND]),
+          borderColor: interpolateColor(chosen.value, [0, 1], [colors.line, colors.green]),
+          borderWidth: 1 + chosen.value,
+        },
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -52,8 +57,12 @@ export function OfferTile({
       testID={testID}
     >
       <Animated.View style={[styles.tile, frame]}>
-        <Text style={[styles.title, selected && styles.titleChosen]}>{title}</Text>
-        <Text style={styles.amount}>{amountText}</Text>
+        <Text
+          style={[styles.title, selected && styles.titleChosen, off && AppTheme.disabled.label]}
+        >
+          {title}
+        </Text>
+        <Text style={[styles.amount, off && AppTheme.disabled.label]}>{amountText}</Text>
       </Animated.View>
     </Pressable>
   );

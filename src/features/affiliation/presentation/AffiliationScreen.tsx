@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
+import type { JsonMap } from '#/core/utils/json';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
 import { PageAppBar } from '#/ui/PageAppBar';
-import { RefreshableBody } from '#/ui/RefreshableBody';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
+import { PageList } from '#/ui/PageList';
 
 import {
   AFFILIATION_KPIS,
@@ -23,6 +25,9 @@ import { useAffiliationScreen } from './useAffiliationScreen';
 import { AffiliateCard } from './widgets/AffiliateCard';
 
 const { colors } = AppTheme;
+const NO_AFFILIATES: JsonMap[] = [];
+/** Ambassador cards are tall, and the page's own parts sit above them. */
+const AFFILIATES_PER_SCREEN = 4;
 
 /** The ambassador programme: default commission, key figures and the ambassadors. */
 export function AffiliationScreen() {
@@ -44,122 +49,131 @@ export function AffiliationScreen() {
           },
         ]}
       />
-      <RefreshableBody loading={false} onRefresh={() => void page.loadData()} testID="affiliation">
-        {page.freePlan ? (
-          <View style={styles.banner} testID="affiliation-free-banner">
-            <MaterialCommunityIcons name="lock-outline" size={22} color={colors.orange} />
-            <Text style={styles.bannerText}>
-              Disponible dès le plan Starter (5 000 FCFA/mois). Passez au niveau supérieur pour
-              activer vos ambassadeurs.
-            </Text>
-            <AppButton
-              variant="text"
-              onPress={() => void page.showUpgradeDialog()}
-              testID="affiliation-upgrade"
-            >
-              Activer
-            </AppButton>
-          </View>
-        ) : null}
+      <PageList
+        loading={false}
+        onRefresh={() => void page.loadData()}
+        testID="affiliation"
+        firstRows={AFFILIATES_PER_SCREEN}
+        header={
+          <>
+            {page.freePlan ? (
+              <View style={styles.banner} testID="affiliation-free-banner">
+                <MaterialCommunityIcons name="lock-outline" size={22} color={colors.orange} />
+                <Text style={styles.bannerText}>
+                  Disponible dès le plan Starter (5 000 FCFA/mois). Passez au niveau supérieur pour
+                  activer vos ambassadeurs.
+                </Text>
+                <AppButton
+                  variant="text"
+                  onPress={() => void page.showUpgradeDialog()}
+                  testID="affiliation-upgrade"
+                >
+                  Activer
+                </AppButton>
+              </View>
+            ) : null}
 
-        <View style={styles.card} testID="affiliation-commission">
-          <Text style={styles.cardTitle}>Commission par défaut</Text>
-          <Text style={styles.muted}>
-            {`Actuellement ${rateText(page.commissionRate)}% par vente parrainée`}
-          </Text>
-          <View style={styles.rateRow}>
-            <View style={styles.rateField}>
-              <AppTextField
-                value={page.rateField}
-                onChangeText={page.setRateField}
-                keyboardType="decimal-pad"
-                inputMode="decimal"
-                disabled={page.freePlan}
-                right={<TextInput.Affix text="%" />}
-                accessibilityLabel="Taux de commission"
-                testID="affiliation-rate"
-              />
-            </View>
-            <AppButton
-              variant="raised"
-              onPress={() => void page.saveCommissionRate()}
-              disabled={page.freePlan || page.savingRate}
-              loading={page.savingRate}
-              testID="affiliation-rate-save"
-            >
-              Enregistrer
-            </AppButton>
-          </View>
-        </View>
-
-        <View style={styles.kpis} testID="affiliation-kpis">
-          {AFFILIATION_KPIS.map(({ caption, key }) => (
-            <View key={key} style={styles.kpi}>
-              <Text style={styles.kpiValue} numberOfLines={1} testID={`affiliation-kpi-${key}`}>
-                {key === 'commissions'
-                  ? formatMoney(kpiCommissions(page.kpis))
-                  : kpiCount(page.kpis, key)}
+            <View style={styles.card} testID="affiliation-commission">
+              <Text style={styles.cardTitle}>Commission par défaut</Text>
+              <Text style={styles.muted}>
+                {`Actuellement ${rateText(page.commissionRate)}% par vente parrainée`}
               </Text>
-              <Text style={styles.kpiCaption}>{caption}</Text>
+              <View style={styles.rateRow}>
+                <View style={styles.rateField}>
+                  <AppTextField
+                    value={page.rateField}
+                    onChangeText={page.setRateField}
+                    keyboardType="decimal-pad"
+                    inputMode="decimal"
+                    disabled={page.freePlan}
+                    right={<TextInput.Affix text="%" />}
+                    accessibilityLabel="Taux de commission"
+                    testID="affiliation-rate"
+                  />
+                </View>
+                <AppButton
+                  variant="raised"
+                  onPress={() => void page.saveCommissionRate()}
+                  disabled={page.freePlan || page.savingRate}
+                  loading={page.savingRate}
+                  testID="affiliation-rate-save"
+                >
+                  Enregistrer
+                </AppButton>
+              </View>
             </View>
-          ))}
-        </View>
 
-        <AppTextField
-          value={page.search}
-          onChangeText={page.setSearch}
-          placeholder="Rechercher un ambassadeur ou code..."
-          left={<TextInput.Icon icon="magnify" color={colors.grey} />}
-          accessibilityLabel="Rechercher un ambassadeur"
-          testID="affiliation-search"
-        />
+            <View style={styles.kpis} testID="affiliation-kpis">
+              {AFFILIATION_KPIS.map(({ caption, key }) => (
+                <View key={key} style={styles.kpi}>
+                  <Text style={styles.kpiValue} numberOfLines={1} testID={`affiliation-kpi-${key}`}>
+                    {key === 'commissions'
+                      ? formatMoney(kpiCommissions(page.kpis))
+                      : kpiCount(page.kpis, key)}
+                  </Text>
+                  <Text style={styles.kpiCaption}>{caption}</Text>
+                </View>
+              ))}
+            </View>
 
-        {page.loading ? (
-          <ActivityIndicator
-            testID="affiliation-loading"
-            color={colors.green}
-            style={styles.spinner}
-          />
-        ) : page.error !== null ? (
-          <View style={styles.errorBox} testID="affiliation-error">
-            <MaterialCommunityIcons name="alert-circle-outline" size={28} color={colors.red} />
-            <Text style={styles.errorText}>{page.error}</Text>
-            <AppButton
-              variant="outlined"
-              onPress={() => void page.loadData()}
-              testID="affiliation-retry"
-            >
-              Réessayer
-            </AppButton>
-          </View>
-        ) : shown.length === 0 ? (
-          <EmptyStateCard
-            title="Aucun ambassadeur enregistré"
-            message="Ajoutez vos premiers revendeurs ou influenceurs locaux et partagez-leur un lien unique sur WhatsApp pour booster vos ventes."
-            illustrationAsset="assets/illustrations/sv-ev-03-aucune-boutique.svg"
-            illustrationSize={96}
-          />
-        ) : (
-          shown.map((affiliate, index) => {
-            const record = readAffiliate(affiliate);
-            return (
-              <AffiliateCard
-                key={`${record.id}-${index}`}
-                index={index}
-                affiliate={record}
-                actions={{
-                  onEdit: () => void page.openAffiliateModal(affiliate),
-                  onDelete: () => void page.deleteAffiliate(affiliate),
-                  onCopy: () => void page.copyAffiliateLink(record.code),
-                  onShare: () => void page.shareAffiliateLink(record.name, record.code),
-                  onPay: () => void page.payCommission(affiliate),
-                }}
-              />
-            );
-          })
-        )}
-        <View style={styles.fabRoom} />
-      </RefreshableBody>
+            <AppTextField
+              value={page.search}
+              onChangeText={page.setSearch}
+              placeholder="Rechercher un ambassadeur ou code..."
+              left={decorativeInputIcon('magnify', colors.grey)}
+              accessibilityLabel="Rechercher un ambassadeur"
+              testID="affiliation-search"
+            />
+          </>
+        }
+        data={page.loading || page.error !== null ? NO_AFFILIATES : shown}
+        keyExtractor={(affiliate, index) => `${readAffiliate(affiliate).id}-${index}`}
+        renderItem={({ item: affiliate, index }) => {
+          const record = readAffiliate(affiliate);
+          return (
+            <AffiliateCard
+              index={index}
+              affiliate={record}
+              actions={{
+                onEdit: () => void page.openAffiliateModal(affiliate),
+                onDelete: () => void page.deleteAffiliate(affiliate),
+                onCopy: () => void page.copyAffiliateLink(record.code),
+                onShare: () => void page.shareAffiliateLink(record.name, record.code),
+                onPay: () => void page.payCommission(affiliate),
+              }}
+            />
+          );
+        }}
+        empty={
+          page.loading ? (
+            <ActivityIndicator
+              testID="affiliation-loading"
+              color={colors.green}
+              style={styles.spinner}
+            />
+          ) : page.error !== null ? (
+            <View style={styles.errorBox} testID="affiliation-error">
+              <MaterialCommunityIcons name="alert-circle-outline" size={28} color={colors.red} />
+              <Text style={styles.errorText}>{page.error}</Text>
+              <AppButton
+                variant="outlined"
+                onPress={() => void page.loadData()}
+                testID="affiliation-retry"
+              >
+                Réessayer
+              </AppButton>
+            </View>
+          ) : (
+            <EmptyStateCard
+              title="Aucun ambassadeur enregistré"
+              message="Ajoutez vos premiers revendeurs ou influenceurs locaux et partagez-leur un lien unique sur WhatsApp pour booster vos ventes."
+              illustrationAsset="assets/illustrations/sv-ev-03-aucune-boutique.svg"
+              illustrationSize={96}
+            />
+          )
+        }
+        footer={<View style={styles.fabRoom} />}
+      />
       <FAB
         icon="account-plus"
         label="Nouvel ambassadeur"
@@ -195,6 +209,6 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 24 },
   errorBox: { ...AppTheme.card, alignItems: 'center', gap: 10, padding: 20 },
   errorText: { ...AppTheme.text.bodyMedium, textAlign: 'center', color: colors.ink },
-  fabRoom: { height: 72 },
+  fabRoom: { height: 84 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.green },
 });

@@ -1,7 +1,7 @@
 import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
 import { parseWholeNumber } from '#/core/utils/numbers';
 import { avatarInitial } from '#/core/utils/orders';
-import { productId } from '#/core/utils/products';
+import { readProduct } from '#/core/utils/products';
 
 import { messageActions, readChatAction, type ChatAction } from './sarveAction';
 
@@ -264,7 +264,7 @@ export interface KnownProduct {
 
 export function readKnownProduct(json: JsonMap): KnownProduct {
   return {
-    id: productId(json),
+    id: readProduct(json).id,
     stock: parseWholeNumber(json.stock),
     description: textOr(json, 'description', ''),
   };

@@ -6,7 +6,7 @@ import { errorText } from '#/core/utils/errorText';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
 import { isJsonMap, textOr } from '#/core/utils/json';
 import { resolveMediaUrl } from '#/core/utils/mediaUrl';
-import { productId } from '#/core/utils/products';
+import { readProduct } from '#/core/utils/products';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -83,7 +83,7 @@ async function currentProduct(id: number, host: SarveActionHost): Promise<KnownP
     return null;
   }
   const found = Array.isArray(listed)
-    ? listed.filter(isJsonMap).find((product) => productId(product) === id)
+    ? listed.filter(isJsonMap).find((product) => readProduct(product).id === id)
     : undefined;
   if (found === undefined) return null;
   const product = readKnownProduct(found);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { PageAppBar } from '#/ui/PageAppBar';
-import { RefreshableBody } from '#/ui/RefreshableBody';
+import { PageList } from '#/ui/PageList';
 
 import { crmIndicators, readCrmCustomer } from './readCrmReply';
 import { useCrmScreen } from './useCrmScreen';
@@ -31,49 +31,56 @@ export function CrmScreen() {
           },
         ]}
       />
-      <RefreshableBody loading={crm.loading} onRefresh={() => void crm.loadCrm()} testID="crm">
-        {crm.error !== null ? (
-          <Text style={styles.error} testID="crm-error">
-            {crm.error}
-          </Text>
-        ) : null}
-        <View style={styles.card} testID="crm-indicators">
-          <Text style={styles.cardTitle}>Indicateurs Clients</Text>
-          {rows.map((row, rowIndex) => (
-            <View key={rowIndex} style={styles.indicatorRow}>
-              {row.map((indicator) => (
-                <View key={indicator.caption} style={styles.indicator}>
-                  <Text style={styles.indicatorValue} numberOfLines={1} adjustsFontSizeToFit>
-                    {indicator.value}
-                  </Text>
-                  <Text style={styles.indicatorCaption}>{indicator.caption}</Text>
+      <PageList
+        loading={crm.loading}
+        onRefresh={() => void crm.loadCrm()}
+        testID="crm"
+        header={
+          <>
+            {crm.error !== null ? (
+              <Text style={styles.error} testID="crm-error">
+                {crm.error}
+              </Text>
+            ) : null}
+            <View style={styles.card} testID="crm-indicators">
+              <Text style={styles.cardTitle}>Indicateurs Clients</Text>
+              {rows.map((row, rowIndex) => (
+                <View key={rowIndex} style={styles.indicatorRow}>
+                  {row.map((indicator) => (
+                    <View key={indicator.caption} style={styles.indicator}>
+                      <Text style={styles.indicatorValue} numberOfLines={1} adjustsFontSizeToFit>
+                        {indicator.value}
+                      </Text>
+                      <Text style={styles.indicatorCaption}>{indicator.caption}</Text>
+                    </View>
+                  ))}
                 </View>
               ))}
             </View>
-          ))}
-        </View>
-        <Text style={styles.header}>{`Répertoire Clients (${crm.customers.length})`}</Text>
-        {crm.customers.length === 0 ? (
+            <Text style={styles.header}>{`Répertoire Clients (${crm.customers.length})`}</Text>
+          </>
+        }
+        data={crm.customers}
+        keyExtractor={(_customer, index) => String(index)}
+        renderItem={({ item, index }) => {
+          const record = readCrmCustomer(item);
+          return (
+            <CustomerRow
+              index={index}
+              customer={record}
+              onWhatsApp={() => void crm.contactClientWhatsApp(record)}
+            />
+          );
+        }}
+        empty={
           <EmptyStateCard
             title="Aucun client enregistré"
             message="Vos clients apparaîtront automatiquement ici dès leur première commande."
             illustrationAsset="assets/illustrations/sv-ev-06-aucune-commande.svg"
             illustrationSize={96}
           />
-        ) : (
-          crm.customers.map((customer, index) => {
-            const record = readCrmCustomer(customer);
-            return (
-              <CustomerRow
-                key={index}
-                index={index}
-                customer={record}
-                onWhatsApp={() => void crm.contactClientWhatsApp(record)}
-              />
-            );
-          })
-        )}
-      </RefreshableBody>
+        }
+      />
     </View>
   );
 }

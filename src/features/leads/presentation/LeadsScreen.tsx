@@ -5,6 +5,7 @@ import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { PAGE_LIST_WINDOW } from '#/ui/PageList';
 
 import { useLeadsScreen } from './useLeadsScreen';
 import { LeadCard } from './widgets/LeadCard';
@@ -54,6 +55,7 @@ export function LeadsScreen({ embedded, refreshSignal }: LeadsScreenProps) {
         <FlatList
           {...scrollReport}
           testID="leads-list"
+          windowSize={PAGE_LIST_WINDOW}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={leads.shown}

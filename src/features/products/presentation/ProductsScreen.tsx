@@ -11,14 +11,14 @@ import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { productId } from '#/core/utils/products';
+import { activeCounterText } from '#/core/utils/productPage';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { AppTextField } from '#/ui/AppTextField';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { usePageScrollReport } from '#/ui/pageScroll';
 
-import { activeCounterText } from './readProductPage';
 import { resolveMediaUrl, useProductsScreen } from './useProductsScreen';
 import { ProductGridCard } from './widgets/ProductGridCard';
 import { ProductListRow } from './widgets/ProductListRow';
@@ -65,7 +65,7 @@ export function ProductsScreen() {
           key="grid"
           data={products}
           numColumns={2}
-          keyExtractor={(product, index) => `${productId(product)}:${index}`}
+          keyExtractor={(product, index) => `${product.id}:${index}`}
           renderItem={({ item }) => (
             <ProductGridCard
               product={item}
@@ -86,11 +86,11 @@ export function ProductsScreen() {
         {...scrollReport}
         key="list"
         data={products}
-        keyExtractor={(product, index) => `${productId(product)}:${index}`}
+        keyExtractor={(product, index) => `${product.id}:${index}`}
         renderItem={({ item }) => (
           <ProductListRow
             product={item}
-            job={videoJobs.get(productId(item))}
+            job={videoJobs.get(item.id)}
             resolveUrl={resolveMediaUrl}
             onOpen={() => catalogue.openProductDetailSheet(item)}
           />
@@ -129,9 +129,7 @@ export function ProductsScreen() {
         accessibilityLabel="Rechercher un produit"
       />
       {error !== null ? (
-        <Text style={styles.error} testID="products-error">
-          {error}
-        </Text>
+        <LoadErrorBox text={error} look="alert" testID="products-error" style={styles.error} />
       ) : null}
     </View>
   );
@@ -204,7 +202,7 @@ const styles = StyleSheet.create({
   switchIcon: { margin: 0, borderRadius: 10, width: 36, height: 36 },
   switchIconOn: { backgroundColor: '#E6F4EC' },
   searchBox: { backgroundColor: colors.white, paddingHorizontal: 16, paddingBottom: 12 },
-  error: { ...AppTheme.text.bodyMedium, color: colors.red, marginTop: 8 },
+  error: { marginTop: 8 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { padding: LIST_PADDING },

@@ -1,3 +1,5 @@
+import { readProduct } from '#/core/utils/products';
+
 import { productListBadge } from './productListBadge';
 
 describe('productListBadge', () => {
@@ -17,6 +19,6 @@ describe('productListBadge', () => {
     ['is_available "true"', { is_available: 'true', ...activeBoost }, 'Boosté'],
     ['another moderation status', { moderation_status: 'pending_review' }, null],
   ])('%s', (_case, product, label) => {
-    expect(productListBadge(product)?.label ?? null).toBe(label);
+    expect(productListBadge(readProduct(product))?.label ?? null).toBe(label);
   });
 });

@@ -1,6 +1,5 @@
-import { BoostState, BoostStatus } from '#/core/utils/BoostStatus';
-import type { JsonMap } from '#/core/utils/json';
-import { isProductAvailable, isProductSuspended } from '#/core/utils/products';
+import { BoostState } from '#/core/utils/BoostStatus';
+import type { Product } from '#/core/utils/products';
 
 export type ProductBadgeTone = 'suspended' | 'boost' | 'hidden';
 
@@ -10,10 +9,10 @@ export interface ProductBadge {
 }
 
 /** The one status badge of a list row, in order: suspended, boosted, hidden; none otherwise. */
-export function productListBadge(product: JsonMap): ProductBadge | null {
-  if (isProductSuspended(product)) return { label: 'Suspendu', tone: 'suspended' };
-  if (!isProductAvailable(product)) return { label: 'Masqué', tone: 'hidden' };
-  const { state } = BoostStatus.fromProduct(product);
+export function productListBadge(product: Product): ProductBadge | null {
+  if (product.isSuspended) return { label: 'Suspendu', tone: 'suspended' };
+  if (!product.isAvailable) return { label: 'Masqué', tone: 'hidden' };
+  const { state } = product.boost;
   if (state === BoostState.active) return { label: 'Boosté', tone: 'boost' };
   if (state === BoostState.pending) return { label: 'Boost en attente', tone: 'boost' };
   return null;

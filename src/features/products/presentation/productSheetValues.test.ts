@@ -1,4 +1,7 @@
+import { readCategory } from '#/core/utils/categoryOption';
 import type { JsonMap } from '#/core/utils/json';
+import { readProduct } from '#/core/utils/products';
+import { readVideoJob } from '#/core/utils/productVideoJobs';
 
 import {
   improveContext,
@@ -6,6 +9,16 @@ import {
   productSave,
   type ProductSheetValues,
 } from './productSheetValues';
+
+// The fixtures are maps as the server sends them, read as the screen reads them.
+const sheetValues = (product: JsonMap, categories: readonly JsonMap[], job?: JsonMap) =>
+  initialSheetValues(
+    readProduct(product),
+    categories.map(readCategory),
+    job === undefined ? undefined : readVideoJob(job),
+  );
+const save = (product: JsonMap, values: ProductSheetValues) =>
+  productSave(readProduct(product), values);
 
 const CATEGORIES = [
   { id: '2', name: 'Boubous' },
@@ -125,20 +138,20 @@ describe('the sheet opens with', () => {
     ],
     ['an AI video being made', {}, [], { status: 'processing' }, { videoAiRunning: true }],
   ])('%s', (_case, product, categories, job, expected) => {
-    expect(initialSheetValues(product, categories, job)).toEqual({ ...BLANK, ...expected });
+    expect(sheetValues(product, categories, job)).toEqual({ ...BLANK, ...expected });
   });
 });
 
 describe('saving sends', () => {
   const product: JsonMap = { id: '41', title: 'Sac', price: 5000 };
   const opened = (overrides: Partial<ProductSheetValues>): ProductSheetValues => ({
-    ...initialSheetValues(product, [], undefined),
+    ...sheetValues(product, [], undefined),
     ...overrides,
   });
 
   test('the trimmed fields and every option the sheet holds', () => {
     expect(
-      productSave(
+      save(
         product,
         opened({
           title: '  Sac cabas  ',
@@ -192,8 +205,8 @@ describe('saving sends', () => {
     ],
     ['every extra removed: an empty text', product, { extrasChanged: true }, { imagesExtra: '' }],
   ])('%s', (_case, item, overrides, options) => {
-    const values = { ...initialSheetValues(item, [], undefined), ...overrides };
-    expect(productSave(item, values)?.options).toEqual({
+    const values = { ...sheetValues(item, [], undefined), ...overrides };
+    expect(save(item, values)?.options).toEqual({
       imagePath: values.imagePath,
       videoPath: values.videoPath,
       isAvailable: 1,
@@ -205,23 +218,21 @@ describe('saving sends', () => {
     ['an emptied stock', { stock: '' }, 0],
     ['a stock that is not whole', { stock: '2.5' }, 0],
   ])('%s as 0', (_case, overrides, stock) => {
-    expect(productSave(product, opened(overrides))?.stock).toBe(stock);
+    expect(save(product, opened(overrides))?.stock).toBe(stock);
   });
 
   test('the description of an HTML product as the plain text shown', () => {
     const html = { ...product, description: '<p>Cuir <strong>tanné</strong></p>' };
-    expect(productSave(html, initialSheetValues(html, [], undefined))?.description).toBe(
-      'Cuir tanné',
-    );
+    expect(save(html, sheetValues(html, [], undefined))?.description).toBe('Cuir tanné');
   });
 
   test('the first category of a product without categories, and an unknown one as it is', () => {
-    const bare = initialSheetValues(product, CATEGORIES, undefined);
-    expect(productSave(product, bare)?.options.categoryIds).toEqual([2]);
+    const bare = sheetValues(product, CATEGORIES, undefined);
+    expect(save(product, bare)?.options.categoryIds).toEqual([2]);
     const unknown = { ...product, category_ids: [77] };
-    const values = initialSheetValues(unknown, CATEGORIES, undefined);
-    expect(productSave(unknown, values)?.options.categoryIds).toEqual([77]);
-    expect(productSave(product, opened({}))?.options.categoryIds).toBeUndefined();
+    const values = sheetValues(unknown, CATEGORIES, undefined);
+    expect(save(unknown, values)?.options.categoryIds).toEqual([77]);
+    expect(save(product, opened({}))?.options.categoryIds).toBeUndefined();
   });
 
   test.each<[string, JsonMap, Partial<ProductSheetValues>]>([
@@ -232,22 +243,22 @@ describe('saving sends', () => {
     ['no id', { title: 'Sac' }, {}],
     ['an id that is not a number', { id: 'abc' }, {}],
   ])('nothing for %s', (_case, item, overrides) => {
-    const values = { ...initialSheetValues(item, [], undefined), title: 'Sac', ...overrides };
-    expect(productSave(item, values)).toBeNull();
+    const values = { ...sheetValues(item, [], undefined), title: 'Sac', ...overrides };
+    expect(save(item, values)).toBeNull();
   });
 });
 
 test('the assistant gets a copy with the texts and photo of the sheet', () => {
   const product: JsonMap = { id: 3, title: 'Ancien', price: 100, click_count: 7 };
   const values = {
-    ...initialSheetValues(product, [], undefined),
+    ...sheetValues(product, [], undefined),
     title: ' Nouveau ',
     price: ' 2500 ',
     stock: ' 4 ',
     description: ' Beau ',
     imagePath: '/n.jpg',
   };
-  expect(improveContext(product, values)).toEqual({
+  expect(improveContext(readProduct(product), values)).toEqual({
     id: 3,
     title: 'Nouveau',
     price: '2500',

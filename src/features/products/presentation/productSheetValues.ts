@@ -1,23 +1,10 @@
 import type { UpdateProductOptions } from '#/core/services/ContentOperations';
-import { categoryOption } from '#/core/utils/categoryOption';
+import { categoryOption, type Category } from '#/core/utils/categoryOption';
 import { encodeExtraImages } from '#/core/utils/extraImages';
-import { jsonText, textOr, type JsonMap } from '#/core/utils/json';
-import { parseNumber, parseWholeNumber, parseWholePart } from '#/core/utils/numbers';
-import {
-  isProductAvailable,
-  isProductSuspended,
-  productCategoryIds,
-  productClickCount,
-  productDescriptionText,
-  productExtraImages,
-  productId,
-  productImagePath,
-  productOldPrice,
-  productStockText,
-  productSuspensionReason,
-  productTitle,
-  productVideoPath,
-} from '#/core/utils/products';
+import type { JsonMap } from '#/core/utils/json';
+import { parseNumber, parseWholeNumber } from '#/core/utils/numbers';
+import { productTitle, type Product } from '#/core/utils/products';
+import type { VideoJob } from '#/core/utils/productVideoJobs';
 
 import { isVideoJobFailed, isVideoJobRunning } from './videoJobs';
 
@@ -42,40 +29,35 @@ export interface ProductSheetValues {
   videoAiRunning: boolean;
 }
 
-function firstCategoryId(product: JsonMap, categories: readonly JsonMap[]): number | null {
-  const ids = productCategoryIds(product);
-  if (ids.length > 0) return parseWholeNumber(jsonText(ids[0]));
+function firstCategoryId(product: Product, categories: readonly Category[]): number | null {
+  const ids = product.categoryIds;
+  if (ids.length > 0) return ids[0] ?? null;
   const first = categories[0];
   return first === undefined ? null : categoryOption(first).value;
 }
 
 /** The sheet's values for `product`, with the screen's categories and its AI video job. */
 export function initialSheetValues(
-  product: JsonMap,
-  categories: readonly JsonMap[],
-  job: JsonMap | undefined,
+  product: Product,
+  categories: readonly Category[],
+  job: VideoJob | undefined,
 ): ProductSheetValues {
-  const isSuspended = isProductSuspended(product);
-  const videoPath = productVideoPath(product);
-  const oldPrice = productOldPrice(product);
+  const { isSuspended, videoPath, oldPrice } = product;
   return {
     title: productTitle(product, ''),
-    price: String(parseWholePart(product.price) ?? 0),
+    price: String(product.wholePrice),
     promo: oldPrice >= 1 ? String(Math.trunc(oldPrice)) : '',
-    stock: productStockText(product),
-    description: productDescriptionText(product),
+    stock: product.stockText,
+    description: product.description,
     isSuspended,
-    suspensionReason: productSuspensionReason(product),
-    isAvailable: !isSuspended && isProductAvailable(product),
-    imagePath: productImagePath(product),
+    suspensionReason: product.suspensionReason,
+    isAvailable: product.isAvailable,
+    imagePath: product.imagePath,
     videoPath,
-    imagesExtra: productExtraImages(product),
+    imagesExtra: [...product.extraImages],
     extrasChanged: false,
-    videoJobError:
-      job !== undefined && isVideoJobFailed(job) && videoPath === ''
-        ? textOr(job, 'error', '')
-        : '',
-    clickCount: productClickCount(product),
+    videoJobError: job !== undefined && isVideoJobFailed(job) && videoPath === '' ? job.error : '',
+    clickCount: product.clickCount,
     categoryId: firstCategoryId(product, categories),
     videoAiRunning: job !== undefined && isVideoJobRunning(job),
   };
@@ -96,8 +78,8 @@ export interface ProductSave {
  * title or no price above 0). An emptied promo sends no `old_price`, so the server keeps its
  * own; a suspended product sends no `is_available`.
  */
-export function productSave(product: JsonMap, values: ProductSheetValues): ProductSave | null {
-  const id = productId(product);
+export function productSave(product: Product, values: ProductSheetValues): ProductSave | null {
+  const { id } = product;
   const title = values.title.trim();
   const price = parseNumber(values.price.trim()) ?? 0;
   if (!(id > 0) || title === '' || !(price > 0)) return null;
@@ -121,10 +103,13 @@ export function productSave(product: JsonMap, values: ProductSheetValues): Produ
   };
 }
 
-/** The copy of the product handed to the assistant, with the sheet's current texts and photo. */
-export function improveContext(product: JsonMap, values: ProductSheetValues): JsonMap {
+/**
+ * The copy of the product handed to the assistant, with the sheet's current texts and photo.
+ * It starts from the map as the server sent it: the assistant sends it back with every field.
+ */
+export function improveContext(product: Product, values: ProductSheetValues): JsonMap {
   return {
-    ...product,
+    ...product.raw,
     title: values.title.trim(),
     price: values.price.trim(),
     stock: values.stock.trim(),

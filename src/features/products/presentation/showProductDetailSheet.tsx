@@ -1,4 +1,4 @@
-import type { JsonMap } from '#/core/utils/json';
+import type { Product } from '#/core/utils/products';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 
 import type { ProductSheetHandle, ProductSheetHost } from './ProductSheetHost';
@@ -9,7 +9,7 @@ import { ProductDetailSheet } from './widgets/ProductDetailSheet';
  * 88 %). Closing it drops unsaved edits; it resolves once it is gone.
  */
 export async function showProductDetailSheet(
-  product: JsonMap,
+  product: Product,
   host: ProductSheetHost,
 ): Promise<void> {
   let shown = true;

@@ -6,9 +6,9 @@ import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import { MAX_EXTRA_IMAGES } from '#/core/utils/extraImages';
-import { textOr, type JsonMap } from '#/core/utils/json';
+import { textOr } from '#/core/utils/json';
 import { wholeNumberOr } from '#/core/utils/numbers';
-import { productId } from '#/core/utils/products';
+import type { Product } from '#/core/utils/products';
 import { currentPlatform } from '#/platform/current';
 import type { ImagePickOptions } from '#/platform/types';
 import { push } from '#/ui/navigation';
@@ -44,7 +44,7 @@ export interface ProductSheetState extends ProductSheetValues {
 
 /** The product sheet's values and actions; edits stay here until the merchant saves. */
 export function useProductSheet(
-  product: JsonMap,
+  product: Product,
   host: ProductSheetHost,
   sheet: ProductSheetHandle,
 ) {
@@ -177,7 +177,7 @@ export function useProductSheet(
     const api = ApiService.instance;
     sheetState({ videoAiRunning: true, videoAiMessage: '', videoAiMessageIsError: false });
     try {
-      const id = productId(product);
+      const { id } = product;
       const title = current.current.title.trim();
       const reply = await api.startProductVideoAi(
         current.current.imagePath,
@@ -212,19 +212,18 @@ export function useProductSheet(
   };
 
   const makePoster = async () => {
-    const id = productId(product);
+    const { id } = product;
     if (id <= 0) return;
     sheetState({ mediaBusy: true });
-    let reply: JsonMap;
+    let url: string;
     try {
-      reply = await ApiService.instance.generatePromoVisual('whatsapp_status', id);
+      url = textOr(await ApiService.instance.generatePromoVisual('whatsapp_status', id), 'url', '');
     } catch (error) {
       sheetState({ mediaBusy: false });
       showSnackBar({ message: errorText(error), color: colors.red });
       return;
     }
     sheetState({ mediaBusy: false });
-    const url = textOr(reply, 'url', '');
     if (url === '' || !host.isScreenShown()) return;
     void showPosterSheet(host.resolveMediaUrl(url), current.current.title.trim());
   };

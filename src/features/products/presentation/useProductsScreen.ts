@@ -2,17 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
+import { readCategory, type Category } from '#/core/utils/categoryOption';
 import { errorText } from '#/core/utils/errorText';
 import { isFreePlan } from '#/core/utils/isFreePlan';
-import type { JsonMap } from '#/core/utils/json';
-import { productId, productTitle } from '#/core/utils/products';
+import { readProductPage, type ProductPage } from '#/core/utils/productPage';
+import { productTitle, type Product } from '#/core/utils/products';
+import { readVideoJob } from '#/core/utils/productVideoJobs';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
-import { useLatestRequest } from '#/ui/useLatestRequest';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
 
-import { readProductPage, type ProductPage } from './readProductPage';
 import type { ProductSheetHandle } from './ProductSheetHost';
 import { showProductDetailSheet } from './showProductDetailSheet';
 import { compareVideoJobs, indexVideoJobs, type VideoJobsByProduct } from './videoJobs';
@@ -26,23 +27,21 @@ export function resolveMediaUrl(path: string | null | undefined): string {
   return ApiService.instance.fullMediaUrl(path ?? '');
 }
 
+const EMPTY_PAGE: ProductPage = { products: [], activeCount: 0, activeLimit: null };
+
 /** The catalogue's page, counter, AI video jobs and categories, and what changes them. */
 export function useProductsScreen() {
   const mounted = useMounted();
-  const beginLoad = useLatestRequest();
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
   const [gridView, setGridView] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [products, setProducts] = useState<JsonMap[]>([]);
-  const [activeCount, setActiveCount] = useState(0);
-  const [activeLimit, setActiveLimit] = useState<number | null>(null);
   const [videoJobs, setVideoJobs] = useState<VideoJobsByProduct>(new Map());
 
   // Read after awaits and by the sheet, where the state of an older render is stale.
   const searchRef = useRef('');
+  // The search of the newest load, which is not always the field's text.
+  const pageSearch = useRef('');
   const videoJobsRef = useRef<VideoJobsByProduct>(videoJobs);
-  const categoriesRef = useRef<JsonMap[]>([]);
+  const categoriesRef = useRef<Category[]>([]);
   const videoJobsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const refreshVideoJobsRef = useRef<() => Promise<void>>(async () => {});
 
@@ -51,52 +50,26 @@ export function useProductsScreen() {
     setSearchText(text);
   }, []);
 
-  /** Applies a page reply, or its failure, unless a newer load has started since. */
-  const settlePage = useCallback(
-    (isLatest: () => boolean, outcome: { reply: JsonMap } | { error: unknown }): void => {
-      if (!isLatest()) return;
-      let page: ProductPage;
-      try {
-        if ('error' in outcome) throw outcome.error;
-        page = readProductPage(outcome.reply);
-      } catch (e) {
-        // The previous rows, counter and jobs stay under the error.
-        setError(errorText(e));
-        setLoading(false);
-        return;
-      }
-      setProducts(page.products);
-      setActiveCount(page.activeCount);
-      setActiveLimit(page.activeLimit);
-      setLoading(false);
-      void refreshVideoJobsRef.current();
-    },
-    [],
+  // The previous rows, counter and jobs stay under an error.
+  const page = useLoad(
+    async () =>
+      readProductPage(
+        await ApiService.instance.fetchProducts(PAGE_SIZE, { search: pageSearch.current }),
+      ),
+    { initial: EMPTY_PAGE, onLoaded: () => void refreshVideoJobsRef.current() },
   );
-
-  /** Asks for the page; only the newest load sets it (or its error). */
-  const requestPage = useCallback(
-    (search: string): Promise<void> => {
-      const isLatest = beginLoad();
-      return ApiService.instance.fetchProducts(PAGE_SIZE, { search }).then(
-        (reply) => settlePage(isLatest, { reply }),
-        (error: unknown) => settlePage(isLatest, { error }),
-      );
-    },
-    [beginLoad, settlePage],
-  );
+  const { reload } = page;
 
   const loadProducts = useCallback(
-    async (search = ''): Promise<void> => {
-      setLoading(true);
-      setError(null);
-      await requestPage(search);
+    (search = ''): Promise<void> => {
+      pageSearch.current = search;
+      return reload();
     },
-    [requestPage],
+    [reload],
   );
 
   const refreshVideoJobs = useCallback(async (): Promise<void> => {
-    const jobs = await ApiService.instance.fetchRecentVideoJobs();
+    const jobs = (await ApiService.instance.fetchRecentVideoJobs()).map(readVideoJob);
     if (!mounted()) return;
     const next = indexVideoJobs(jobs);
     const { justDone, stillRunning } = compareVideoJobs(videoJobsRef.current, next);
@@ -128,7 +101,7 @@ export function useProductsScreen() {
     (): Promise<void> =>
       ApiService.instance.fetchCategories().then(
         (list) => {
-          if (mounted()) categoriesRef.current = list;
+          if (mounted()) categoriesRef.current = list.map(readCategory);
         },
         // Categories only feed the sheet's choice; the page works without them.
         () => {},
@@ -137,8 +110,8 @@ export function useProductsScreen() {
   );
 
   const confirmDeleteProduct = useCallback(
-    async (sheet: ProductSheetHandle | null, product: JsonMap): Promise<void> => {
-      const id = productId(product);
+    async (sheet: ProductSheetHandle | null, product: Product): Promise<void> => {
+      const { id } = product;
       const name = productTitle(product, 'ce produit');
       if (id <= 0) return;
       const confirmed = await showConfirmDialog({
@@ -165,10 +138,10 @@ export function useProductsScreen() {
   );
 
   const openProductDetailSheet = useCallback(
-    (product: JsonMap): void => {
+    (product: Product): void => {
       void showProductDetailSheet(product, {
         categories: categoriesRef.current,
-        videoJob: videoJobsRef.current.get(productId(product)),
+        videoJob: videoJobsRef.current.get(product.id),
         resolveMediaUrl,
         isFreePlan: isFreePlan(ApiService.instance.userPlan),
         isScreenShown: mounted,
@@ -181,11 +154,7 @@ export function useProductsScreen() {
     [mounted, loadProducts, confirmDeleteProduct],
   );
 
-  useOnOpen(() => {
-    // The page starts with its spinner and no error, so only the request is left to make.
-    void requestPage('');
-    void loadCategories();
-  });
+  useOnOpen(() => void loadCategories());
   useEffect(
     () => () => {
       if (videoJobsTimer.current !== null) clearTimeout(videoJobsTimer.current);
@@ -197,13 +166,13 @@ export function useProductsScreen() {
   return {
     searchText,
     changeSearchText,
-    loading,
+    loading: page.loading,
     gridView,
     setGridView,
-    error,
-    products,
-    activeCount,
-    activeLimit,
+    error: page.error,
+    products: page.value.products,
+    activeCount: page.value.activeCount,
+    activeLimit: page.value.activeLimit,
     videoJobs,
     loadProducts,
     /** Reloads with the search field's text. */

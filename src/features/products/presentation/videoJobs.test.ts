@@ -1,14 +1,19 @@
+import type { JsonMap } from '#/core/utils/json';
+import { readVideoJob } from '#/core/utils/productVideoJobs';
+
 import { compareVideoJobs, indexVideoJobs, videoJobHint } from './videoJobs';
+
+const index = (jobs: JsonMap[]) => indexVideoJobs(jobs.map(readVideoJob));
 
 describe('indexVideoJobs', () => {
   test('keys jobs by whole product id, the first listed job winning', () => {
-    const jobs = indexVideoJobs([
+    const jobs = index([
       { job_id: 9, product_id: '12', status: 'processing' },
       { job_id: 8, product_id: 12, status: 'done' },
       { job_id: 7, product_id: 5, status: 'failed' },
     ]);
     expect([...jobs.keys()]).toEqual([12, 5]);
-    expect(jobs.get(12)?.job_id).toBe(9);
+    expect(jobs.get(12)?.jobId).toBe(9);
   });
 
   test.each<[string, unknown]>([
@@ -18,13 +23,13 @@ describe('indexVideoJobs', () => {
     ['not whole', '4.5'],
     ['a word', 'abc'],
   ])('skips a job whose product id is %s', (_case, productId) => {
-    expect(indexVideoJobs([{ job_id: 1, product_id: productId, status: 'pending' }]).size).toBe(0);
+    expect(index([{ job_id: 1, product_id: productId, status: 'pending' }]).size).toBe(0);
   });
 });
 
 describe('compareVideoJobs', () => {
   const poll = (...jobs: [number, unknown, string][]) =>
-    indexVideoJobs(
+    index(
       jobs.map(([productId, jobId, status]) => ({ product_id: productId, job_id: jobId, status })),
     );
 
@@ -59,6 +64,6 @@ describe('videoJobHint', () => {
     ['failed with a clip', { status: 'failed' }, true, null],
     ['done', { status: 'done' }, false, null],
   ])('%s', (_case, job, hasClip, hint) => {
-    expect(videoJobHint(job, hasClip)).toBe(hint);
+    expect(videoJobHint(job && readVideoJob(job), hasClip)).toBe(hint);
   });
 });

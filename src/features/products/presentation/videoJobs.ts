@@ -1,26 +1,22 @@
-import { textOr, type JsonMap } from '#/core/utils/json';
-import { wholeNumberOr } from '#/core/utils/numbers';
+import type { VideoJob } from '#/core/utils/productVideoJobs';
 
 /** AI product video jobs by product id: the first job the server listed for each product. */
-export type VideoJobsByProduct = ReadonlyMap<number, JsonMap>;
+export type VideoJobsByProduct = ReadonlyMap<number, VideoJob>;
 
-/** Statuses are compared exactly, as the server writes them. */
-export function isVideoJobRunning(job: JsonMap): boolean {
-  const status = job.status;
-  return status === 'pending' || status === 'processing';
+export function isVideoJobRunning(job: VideoJob): boolean {
+  return job.status === 'pending' || job.status === 'processing';
 }
 
-export function isVideoJobFailed(job: JsonMap): boolean {
+export function isVideoJobFailed(job: VideoJob): boolean {
   return job.status === 'failed';
 }
 
 /** Jobs keyed by product id in reply order; ids below 1 are skipped, later duplicates ignored. */
-export function indexVideoJobs(jobs: readonly JsonMap[]): Map<number, JsonMap> {
-  const byProduct = new Map<number, JsonMap>();
+export function indexVideoJobs(jobs: readonly VideoJob[]): Map<number, VideoJob> {
+  const byProduct = new Map<number, VideoJob>();
   for (const job of jobs) {
-    const productId = wholeNumberOr(textOr(job, 'product_id', ''));
-    if (productId < 1 || byProduct.has(productId)) continue;
-    byProduct.set(productId, job);
+    if (job.productId < 1 || byProduct.has(job.productId)) continue;
+    byProduct.set(job.productId, job);
   }
   return byProduct;
 }
@@ -38,11 +34,11 @@ export function compareVideoJobs(
   next: VideoJobsByProduct,
 ): VideoJobsChange {
   const watched = new Set<unknown>();
-  for (const job of previous.values()) if (isVideoJobRunning(job)) watched.add(job.job_id);
+  for (const job of previous.values()) if (isVideoJobRunning(job)) watched.add(job.jobId);
   let justDone = false;
   let stillRunning = false;
   for (const job of next.values()) {
-    if (job.status === 'done' && watched.has(job.job_id)) justDone = true;
+    if (job.status === 'done' && watched.has(job.jobId)) justDone = true;
     if (isVideoJobRunning(job)) stillRunning = true;
   }
   return { justDone, stillRunning };
@@ -51,7 +47,7 @@ export function compareVideoJobs(
 export type VideoJobHint = 'running' | 'failed';
 
 /** The row's line about the product's AI video job, if any. */
-export function videoJobHint(job: JsonMap | undefined, hasClip: boolean): VideoJobHint | null {
+export function videoJobHint(job: VideoJob | undefined, hasClip: boolean): VideoJobHint | null {
   if (job === undefined) return null;
   if (isVideoJobRunning(job)) return 'running';
   if (isVideoJobFailed(job) && !hasClip) return 'failed';

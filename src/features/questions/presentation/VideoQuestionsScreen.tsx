@@ -2,14 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
 import { AppButton } from '#/ui/AppButton';
 import { PageAppBar } from '#/ui/PageAppBar';
-import { RefreshableBody } from '#/ui/RefreshableBody';
+import { PageList } from '#/ui/PageList';
 
 import { useVideoQuestionsScreen } from './useVideoQuestionsScreen';
 import { QuestionCard } from './widgets/QuestionCard';
 
 const { colors } = AppTheme;
+const NO_QUESTIONS: MerchantVideoQuestion[] = [];
 
 /** Buyers' questions on the shop's videos, answered in text or in a video story. */
 export function VideoQuestionsScreen() {
@@ -17,55 +19,46 @@ export function VideoQuestionsScreen() {
   const title =
     page.openCount === 0 ? 'Questions clients' : `Questions clients (${page.openCount})`;
 
-  const body = () => {
-    if (page.error !== '') {
-      return (
-        <View style={styles.centred} testID="video-questions-error">
-          <Text style={styles.errorText}>{page.error}</Text>
-          <AppButton
-            variant="raised"
-            onPress={() => void page.load()}
-            testID="video-questions-retry"
-          >
-            Réessayer
-          </AppButton>
-        </View>
-      );
-    }
-    if (page.questions.length === 0) {
-      return (
-        <View style={styles.centred} testID="video-questions-empty">
-          <Icon source="forum-outline" size={44} color={colors.green} />
-          <Text style={styles.emptyTitle}>Aucune question pour le moment</Text>
-          <Text style={styles.emptyText}>
-            Publiez une story 24 h : les acheteurs peuvent vous écrire directement depuis la vidéo.
-          </Text>
-        </View>
-      );
-    }
-    return page.questions.map((question, index) => (
-      <QuestionCard
-        key={`${question.id}-${index}`}
-        question={question}
-        index={index}
-        onAnswer={() => void page.answer(question)}
-        onReplyWithVideo={() => void page.replyWithVideo(question)}
-        onWhatsapp={(link) => void page.whatsapp(link)}
-        onHide={() => void page.hide(question)}
-      />
-    ));
-  };
+  // An error or an empty list takes the whole body; questions are the list's rows.
+  const empty =
+    page.error !== '' ? (
+      <View style={styles.centred} testID="video-questions-error">
+        <Text style={styles.errorText}>{page.error}</Text>
+        <AppButton variant="raised" onPress={() => void page.load()} testID="video-questions-retry">
+          Réessayer
+        </AppButton>
+      </View>
+    ) : (
+      <View style={styles.centred} testID="video-questions-empty">
+        <Icon source="forum-outline" size={44} color={colors.green} />
+        <Text style={styles.emptyTitle}>Aucune question pour le moment</Text>
+        <Text style={styles.emptyText}>
+          Publiez une story 24 h : les acheteurs peuvent vous écrire directement depuis la vidéo.
+        </Text>
+      </View>
+    );
 
   return (
     <View style={styles.page} testID="video-questions-screen">
       <PageAppBar title={title} testID="video-questions" />
-      <RefreshableBody
+      <PageList
         loading={page.loading}
         onRefresh={() => void page.load()}
         testID="video-questions"
-      >
-        {body()}
-      </RefreshableBody>
+        data={page.error !== '' ? NO_QUESTIONS : page.questions}
+        keyExtractor={(question, index) => `${question.id}-${index}`}
+        renderItem={({ item: question, index }) => (
+          <QuestionCard
+            question={question}
+            index={index}
+            onAnswer={() => void page.answer(question)}
+            onReplyWithVideo={() => void page.replyWithVideo(question)}
+            onWhatsapp={(link) => void page.whatsapp(link)}
+            onHide={() => void page.hide(question)}
+          />
+        )}
+        empty={empty}
+      />
     </View>
   );
 }

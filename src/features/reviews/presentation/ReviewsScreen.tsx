@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { PageAppBar } from '#/ui/PageAppBar';
-import { RefreshableBody } from '#/ui/RefreshableBody';
+import { PageList } from '#/ui/PageList';
 
 import { averageText } from './ReviewRecord';
 import { useReviewsScreen } from './useReviewsScreen';
@@ -30,46 +30,45 @@ export function ReviewsScreen() {
           },
         ]}
       />
-      <RefreshableBody
+      <PageList
         loading={page.loading}
         onRefresh={() => void page.loadReviews()}
         testID="reviews"
-      >
-        <View style={styles.figures} testID="reviews-figures">
-          <View style={styles.figuresText}>
-            <Text style={styles.average}>{averageText(page.average)}</Text>
-            <Text style={styles.summary}>
-              {`${page.total} avis • ${page.satisfaction}% satisfaits`}
-            </Text>
-          </View>
-          <View style={styles.chip}>
-            <MaterialCommunityIcons name="check-decagram" size={16} color={colors.white} />
-            <Text style={styles.chipText}>Confiance Client</Text>
-          </View>
-        </View>
-        {page.error !== null ? (
-          <Text style={styles.error} testID="reviews-error">
-            {page.error}
-          </Text>
-        ) : null}
-        {page.reviews.length === 0 ? (
+        header={
+          <>
+            <View style={styles.figures} testID="reviews-figures">
+              <View style={styles.figuresText}>
+                <Text style={styles.average}>{averageText(page.average)}</Text>
+                <Text style={styles.summary}>
+                  {`${page.total} avis • ${page.satisfaction}% satisfaits`}
+                </Text>
+              </View>
+              <View style={styles.chip}>
+                <MaterialCommunityIcons name="check-decagram" size={16} color={colors.white} />
+                <Text style={styles.chipText}>Confiance Client</Text>
+              </View>
+            </View>
+            {page.error !== null ? (
+              <Text style={styles.error} testID="reviews-error">
+                {page.error}
+              </Text>
+            ) : null}
+          </>
+        }
+        data={page.reviews}
+        keyExtractor={(_review, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <ReviewCard index={index} review={item} onReply={() => void page.showReplyDialog(item)} />
+        )}
+        empty={
           <EmptyStateCard
             title="Aucun avis client publié"
             message="Les retours « Ce que j'ai commandé vs Ce que j'ai reçu » de vos acheteurs s'afficheront ici."
             illustrationAsset="assets/illustrations/sv-ev-06-aucune-commande.svg"
             illustrationSize={96}
           />
-        ) : (
-          page.reviews.map((review, index) => (
-            <ReviewCard
-              key={index}
-              index={index}
-              review={review}
-              onReply={() => void page.showReplyDialog(review)}
-            />
-          ))
-        )}
-      </RefreshableBody>
+        }
+      />
     </View>
   );
 }

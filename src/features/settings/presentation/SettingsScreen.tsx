@@ -34,6 +34,7 @@ export function SettingsScreen() {
                 value={settings.notificationsEnabled}
                 onValueChange={settings.toggleNotifications}
                 color={colors.green}
+                accessibilityLabel="Notifications Commandes"
                 testID="settings-notifications-switch"
               />
             }

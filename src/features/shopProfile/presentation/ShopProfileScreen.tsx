@@ -19,6 +19,7 @@ import type { IconName } from '#/ui/IconName';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { AppTextField, type AppTextFieldProps } from '#/ui/AppTextField';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 
 import { ShopProfileForm, type ShopProfileTexts } from '../ShopProfileForm';
 import { ShopSlug } from '../ShopSlug';
@@ -74,6 +75,24 @@ function Field({ label, testID, ...props }: FieldProps) {
       accessibilityLabel={label.replace(/ \*$/, '')}
       testID={testID}
       {...props}
+    />
+  );
+}
+
+/**
+ * The slug check's state at the field's end (the spinner is drawn the same way): an image with
+ * its name, not a button that does nothing. A function, as Paper finds its own icon type among a
+ * field's adornments.
+ */
+function slugStatusIcon(icon: IconName, label: string, color?: string, testID?: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={color}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      focusable={false}
+      testID={testID}
     />
   );
 }
@@ -162,19 +181,24 @@ export function ShopProfileScreen() {
                             testID="shop-profile-slug-checking"
                           />
                         )}
+                        accessibilityRole="image"
+                        accessibilityLabel="Vérification du lien…"
+                        focusable={false}
                       />
                     ) : slug.available === true ? (
-                      <TextInput.Icon
-                        icon="check-circle"
-                        color={colors.green}
-                        testID="shop-profile-slug-available"
-                      />
+                      slugStatusIcon(
+                        'check-circle',
+                        'Lien disponible',
+                        colors.green,
+                        'shop-profile-slug-available',
+                      )
                     ) : slugTaken ? (
-                      <TextInput.Icon
-                        icon="close-circle"
-                        color={colors.red}
-                        testID="shop-profile-slug-taken"
-                      />
+                      slugStatusIcon(
+                        'close-circle',
+                        'Lien déjà pris',
+                        colors.red,
+                        'shop-profile-slug-taken',
+                      )
                     ) : undefined
                   }
                 />
@@ -195,7 +219,7 @@ export function ShopProfileScreen() {
                 value={texts.whatsappNumber}
                 onChangeText={(text) => profile.setText('whatsappNumber', text)}
                 keyboardType="phone-pad"
-                left={<TextInput.Icon icon="phone-outline" color={colors.grey} />}
+                left={decorativeInputIcon('phone-outline', colors.grey)}
               />
 
               <DropDownField
@@ -252,7 +276,10 @@ export function ShopProfileScreen() {
                   autoCapitalize="none"
                   autoCorrect={false}
                   keyboardType="url"
-                  left={<TextInput.Icon icon={field.icon} color={colors.grey} />}
+                  // A long link (or the map's hint) wraps rather than hiding its end.
+                  multiline
+                  submitBehavior="blurAndSubmit"
+                  left={decorativeInputIcon(field.icon, colors.grey)}
                 />
               ))}
 
@@ -280,7 +307,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16 },
   card: { ...AppTheme.card, padding: 16, gap: 16 },
-  prefix: { fontSize: 13, color: colors.grey },
+  prefix: { fontSize: 12, color: colors.grey },
   slugMessage: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 12, marginTop: 6 },
   group: { gap: 8 },
   groupLabel: AppTheme.textField.label,

@@ -7,7 +7,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
 import { planSlotsUsed } from '#/core/utils/storyRules';
 import { PageAppBar } from '#/ui/PageAppBar';
-import { RefreshableBody } from '#/ui/RefreshableBody';
+import { PageList } from '#/ui/PageList';
 
 import { storyId, storyIsSponsored } from './readStoriesReply';
 import { useVideoSlotsScreen } from './useVideoSlotsScreen';
@@ -43,55 +43,61 @@ export function VideoSlotsScreen({ replyQuestion }: VideoSlotsScreenProps) {
           },
         ]}
       />
-      <RefreshableBody
+      <PageList
         loading={page.loading}
         onRefresh={() => void page.loadAll()}
         testID="video-slots"
-      >
-        {data.suspension ? <SuspensionBanner suspension={data.suspension} /> : null}
-        <SlotsHeader
-          plan={page.plan}
-          usedSlots={planSlotsUsed(data.stories)}
-          maxSlots={data.maxSlots}
-          maxSeconds={data.maxSeconds}
-          onPreview={() => void page.previewAsClient()}
-        />
-        <CoupeFileCard
-          info={data.coupeFile}
-          suspended={data.suspension !== null}
-          onTry={() => void page.openCoupeFile()}
-        />
-        <Text style={styles.section} testID="video-slots-section">
-          {`Stories en ligne (${data.lifetimeHours} h)`}
-        </Text>
-        <UploadCardArea
-          manager={page.manager}
-          onRetry={page.retryUpload}
-          onDismiss={() => void page.dismissUpload()}
-        />
-        {data.stories.length === 0 && !page.hasJob ? (
-          <View style={styles.empty} testID="video-slots-empty">
-            <Icon source="camera" size={40} color={colors.green} />
-            <Text style={styles.emptyTitle}>Aucune story active actuellement</Text>
-            <Text style={styles.emptyText}>
-              Filmez un produit réel en boutique pour rassurer vos acheteurs et déclencher des
-              commandes WhatsApp.
+        header={
+          <>
+            {data.suspension ? <SuspensionBanner suspension={data.suspension} /> : null}
+            <SlotsHeader
+              plan={page.plan}
+              usedSlots={planSlotsUsed(data.stories)}
+              maxSlots={data.maxSlots}
+              maxSeconds={data.maxSeconds}
+              onPreview={() => void page.previewAsClient()}
+            />
+            <CoupeFileCard
+              info={data.coupeFile}
+              suspended={data.suspension !== null}
+              onTry={() => void page.openCoupeFile()}
+            />
+            <Text style={styles.section} testID="video-slots-section">
+              {`Stories en ligne (${data.lifetimeHours} h)`}
             </Text>
-          </View>
-        ) : null}
-        {data.stories.map((story, index) => (
+            <UploadCardArea
+              manager={page.manager}
+              onRetry={page.retryUpload}
+              onDismiss={() => void page.dismissUpload()}
+            />
+          </>
+        }
+        data={data.stories}
+        keyExtractor={(story, index) => `${storyId(story)}-${index}`}
+        renderItem={({ item: story, index }) => (
           <StoryCard
-            key={`${storyId(story)}-${index}`}
             story={story}
             index={index}
             onPreview={() => void page.previewAsClient()}
             onDelete={() => void page.deleteStory(storyId(story), storyIsSponsored(story))}
             onWriteTeam={(url) => void openServerLink(url)}
           />
-        ))}
-        {/* Room for the floating button over the last card. */}
-        <View style={styles.fabRoom} />
-      </RefreshableBody>
+        )}
+        empty={
+          page.hasJob ? null : (
+            <View style={styles.empty} testID="video-slots-empty">
+              <Icon source="camera" size={40} color={colors.green} />
+              <Text style={styles.emptyTitle}>Aucune story active actuellement</Text>
+              <Text style={styles.emptyText}>
+                Filmez un produit réel en boutique pour rassurer vos acheteurs et déclencher des
+                commandes WhatsApp.
+              </Text>
+            </View>
+          )
+        }
+        // Room for the floating button over the last card.
+        footer={<View style={styles.fabRoom} />}
+      />
       <FAB
         icon="camera-plus"
         label="Nouvelle Story"
@@ -110,6 +116,6 @@ const styles = StyleSheet.create({
   empty: { ...AppTheme.card, alignItems: 'center', padding: 24, gap: 8 },
   emptyTitle: { ...AppTheme.text.titleMedium, textAlign: 'center' },
   emptyText: { ...AppTheme.text.bodyMedium, textAlign: 'center' },
-  fabRoom: { height: 72 },
+  fabRoom: { height: 84 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.green },
 });

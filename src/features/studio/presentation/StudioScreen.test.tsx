@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '#/core/utils/json';
 import { writeTempFile } from '#/testing/memory';
@@ -10,6 +10,7 @@ import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';
 
 import { StudioScreen } from './StudioScreen';
+import { useStudioScreen } from './useStudioScreen';
 
 const PRODUCTS = '/api/products.php';
 const STUDIO = '/api/photo_studio.php';
@@ -126,6 +127,21 @@ describe('publishing', () => {
     expect(screen.getByTestId('studio-price').props.value).toBe('');
     expect(screen.getByTestId('studio-stock')).toHaveTextContent('5 pièces');
     expect(screen.getByTestId('studio-category')).toHaveTextContent(/^Sacs & maroquinerie/);
+  });
+
+  test('two presses in the same moment publish one product', async () => {
+    const { result } = await renderHook(() => useStudioScreen());
+    await settle(() => requestsTo('/api/categories.php', 'GET').length === 1, 'categories');
+    await act(async () => {
+      result.current.setName('Pagne tissé');
+      result.current.setPrice('8000');
+    });
+    const { publishProduct } = result.current;
+    await act(async () => {
+      await Promise.all([publishProduct(), publishProduct()]);
+    });
+    expect(currentSnackBar()?.message).toBe('Produit publié sur Sarvelon !');
+    expect(requestsTo(PRODUCTS)).toHaveLength(1);
   });
 
   test('a failed enhancement keeps the uploaded photo and says so', async () => {

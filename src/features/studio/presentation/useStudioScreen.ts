@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
-import { textOr, type JsonMap } from '#/core/utils/json';
-import { parseWholeNumber } from '#/core/utils/numbers';
+import { readCategory, type Category } from '#/core/utils/categoryOption';
 import { currentPlatform } from '#/platform/current';
 import type { LocalFile } from '#/platform/types';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
 import { useOnOpen } from '#/ui/useOnOpen';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import {
   isProPlan,
@@ -31,11 +31,12 @@ export function useStudioScreen() {
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [stock, setStock] = useState(INITIAL_STOCK);
-  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
   const [useStudio, setUseStudio] = useState(true);
   const [studioMode, setStudioMode] = useState<StudioMode>('basic');
-  const [isPublishing, setIsPublishing] = useState(false);
+  const publication = useSingleRequest<'publish'>();
+  const isPublishing = publication.running !== null;
   const [publishStatus, setPublishStatus] = useState('');
   // The choices stay usable during a publication: each step reads them as they stand then.
   const latest = useRef({ stock, selectedCategoryId, useStudio, studioMode });
@@ -49,14 +50,13 @@ export function useStudioScreen() {
   const proPlan = isProPlan(api.userPlan);
 
   const applyCategories = useCallback(
-    (list: JsonMap[]): void => {
+    (list: Category[]): void => {
       if (!mounted()) return;
       setCategories(list);
       const first = list[0];
       if (first === undefined) return;
       // An unreadable first id preselects nothing.
-      const firstId = parseWholeNumber(textOr(first, 'id', ''));
-      setSelectedCategoryId((chosen) => chosen ?? firstId);
+      setSelectedCategoryId((chosen) => chosen ?? first.id);
     },
     [mounted],
   );
@@ -64,7 +64,7 @@ export function useStudioScreen() {
   const loadCategories = useCallback(
     (): Promise<void> =>
       ApiService.instance.fetchCategories().then(
-        applyCategories,
+        (list) => applyCategories(list.map(readCategory)),
         // Without categories the field stays hidden and products go without one.
         () => {},
       ),
@@ -88,7 +88,7 @@ export function useStudioScreen() {
   };
 
   const showImageSourceDialog = async () => {
-    if (isPublishing) return;
+    if (publication.isRunning()) return;
     const source = await showImageSourceSheet();
     if (source !== undefined) await pickImage(source);
   };
@@ -114,7 +114,11 @@ export function useStudioScreen() {
       showSnackBar({ message: 'Indiquez un prix valide en FCFA' });
       return;
     }
-    setIsPublishing(true);
+    await publication.run('publish', () => publish(title, amount));
+  };
+
+  /** The photo, its studio pass and the product, step by step; one publication at a time. */
+  const publish = async (title: string, amount: number) => {
     setPublishStatus('Préparation...');
     const service = ApiService.instance;
     let suffix = '';
@@ -142,13 +146,11 @@ export function useStudioScreen() {
       });
     } catch (error) {
       if (!mounted()) return;
-      setIsPublishing(false);
       setPublishStatus('');
       showSnackBar({ message: errorText(error), color: colors.red, durationMs: 4000 });
       return;
     }
     if (!mounted()) return;
-    setIsPublishing(false);
     setPublishStatus('');
     setImageFile(null);
     setName('');

@@ -1,17 +1,24 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { RouteParams } from '#/ui/routes';
 import { PageAppBar } from '#/ui/PageAppBar';
-import { usePageScrollReport } from '#/ui/pageScroll';
+import { PageList } from '#/ui/PageList';
 
 import { useWalletScreen } from './useWalletScreen';
 import { BalanceCard } from './widgets/BalanceCard';
-import { WalletHistory } from './widgets/WalletHistory';
+import {
+  type HistoryEntry,
+  historyEntries,
+  historyKey,
+  HistoryRow,
+  WalletHistoryEmpty,
+} from './widgets/WalletHistory';
 import { WithdrawalForm } from './widgets/WithdrawalForm';
 
 const { colors } = AppTheme;
+const NO_ROWS: HistoryEntry[] = [];
 
 function TabButton({
   label,
@@ -40,70 +47,73 @@ function TabButton({
 /** The wallet: balances, a Mobile Money withdrawal request, and the history. */
 export function WalletScreen({ initialTab }: RouteParams['Wallet']) {
   const wallet = useWalletScreen(initialTab === 'history' ? 1 : 0);
-  const insets = useSafeAreaInsets();
-  const scrollReport = usePageScrollReport();
-  const historyCount = wallet.withdrawals.length + wallet.transactions.length;
+  const onHistory = wallet.tabIndex !== 0;
+  const history = useMemo(
+    () => historyEntries(wallet.withdrawals, wallet.transactions),
+    [wallet.withdrawals, wallet.transactions],
+  );
 
   return (
     <View style={styles.page} testID="wallet-screen">
       <PageAppBar title="Portefeuille & Retraits" testID="wallet" />
-      {wallet.loading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator testID="wallet-loading" size="large" color={colors.green} />
-        </View>
-      ) : (
-        <ScrollView
-          {...scrollReport}
-          contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <BalanceCard
-            operator={wallet.payoutOperator}
-            phone={wallet.phone}
-            available={wallet.balances.available}
-            escrow={wallet.balances.escrow}
-            withdrawn={wallet.balances.withdrawn}
-          />
-          <View style={styles.tabs}>
-            <TabButton
-              label="Retrait Mobile Money"
-              selected={wallet.tabIndex === 0}
-              onPress={() => wallet.setTabIndex(0)}
-              testID="wallet-tab-0"
-            />
-            <TabButton
-              label={`Historique (${historyCount})`}
-              selected={wallet.tabIndex !== 0}
-              onPress={() => wallet.setTabIndex(1)}
-              testID="wallet-tab-1"
-            />
-          </View>
-          {wallet.tabIndex === 0 ? (
-            <WithdrawalForm
+      <PageList
+        loading={wallet.loading}
+        testID="wallet"
+        bodyTestID={onHistory ? 'wallet-history' : 'wallet-body'}
+        gap={14}
+        rowGap={0}
+        header={
+          <>
+            <BalanceCard
               operator={wallet.payoutOperator}
-              onOperator={wallet.setPayoutOperator}
               phone={wallet.phone}
-              onPhone={wallet.setPhone}
-              holder={wallet.holder}
-              onHolder={wallet.setHolder}
-              amount={wallet.amount}
-              onAmount={wallet.setAmount}
-              submitting={wallet.submitting}
-              onSubmit={() => void wallet.submitWithdrawal()}
+              available={wallet.balances.available}
+              escrow={wallet.balances.escrow}
+              withdrawn={wallet.balances.withdrawn}
             />
-          ) : (
-            <WalletHistory withdrawals={wallet.withdrawals} transactions={wallet.transactions} />
-          )}
-        </ScrollView>
-      )}
+            <View style={styles.tabs}>
+              <TabButton
+                label="Retrait Mobile Money"
+                selected={!onHistory}
+                onPress={() => wallet.setTabIndex(0)}
+                testID="wallet-tab-0"
+              />
+              <TabButton
+                label={`Historique (${history.length})`}
+                selected={onHistory}
+                onPress={() => wallet.setTabIndex(1)}
+                testID="wallet-tab-1"
+              />
+            </View>
+            {onHistory ? null : (
+              <WithdrawalForm
+                operator={wallet.payoutOperator}
+                onOperator={wallet.setPayoutOperator}
+                phone={wallet.phone}
+                onPhone={wallet.setPhone}
+                holder={wallet.holder}
+                onHolder={wallet.setHolder}
+                amount={wallet.amount}
+                onAmount={wallet.setAmount}
+                submitting={wallet.submitting}
+                onSubmit={() => void wallet.submitWithdrawal()}
+              />
+            )}
+          </>
+        }
+        data={onHistory ? history : NO_ROWS}
+        keyExtractor={historyKey}
+        renderItem={({ item, index }) => (
+          <HistoryRow entry={item} first={index === 0} last={index === history.length - 1} />
+        )}
+        empty={onHistory ? <WalletHistoryEmpty /> : null}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { padding: 16, gap: 14 },
   tabs: { flexDirection: 'row', gap: 10 },
   tab: {
     flex: 1,

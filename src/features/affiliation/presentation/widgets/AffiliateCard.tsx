@@ -76,7 +76,12 @@ export function AffiliateCard({
         </View>
         {/* Mounted only while open: each opening measures afresh, and nothing animates after. */}
         {menuOpen ? (
-          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+          <Menu
+            visible
+            onDismiss={() => setMenuOpen(false)}
+            anchor={menuButton}
+            overlayAccessibilityLabel="Fermer le menu"
+          >
             <Menu.Item
               onPress={choose(actions.onEdit)}
               title="Modifier"

@@ -40,8 +40,12 @@ export function TargetSelector(props: TargetSelectorProps) {
               showSelectedCheck={false}
               disabled={locked}
               onPress={() => props.onTarget(choice.target)}
-              style={[styles.chip, on && styles.chipOn]}
-              textStyle={[styles.chipText, on && styles.chipTextOn]}
+              style={[styles.chip, on && styles.chipOn, locked && AppTheme.disabled.box]}
+              textStyle={[
+                styles.chipText,
+                on && styles.chipTextOn,
+                locked && AppTheme.disabled.label,
+              ]}
               testID={choice.testID}
             >
               {choice.label}
@@ -71,11 +75,17 @@ export function TargetSelector(props: TargetSelectorProps) {
             disabled={locked}
             accessibilityRole="button"
             accessibilityState={{ selected, disabled: locked }}
-            style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}
+            style={[
+              styles.tile,
+              selected ? styles.tileOn : styles.tileOff,
+              locked && AppTheme.disabled.box,
+            ]}
             testID={`billing-tile-${tile.id}`}
           >
-            <Text style={styles.tileLabel}>{tile.label}</Text>
-            <Text style={styles.tilePrice}>{formatMoney(tile.price)}</Text>
+            <Text style={[styles.tileLabel, locked && AppTheme.disabled.label]}>{tile.label}</Text>
+            <Text style={[styles.tilePrice, locked && AppTheme.disabled.label]}>
+              {formatMoney(tile.price)}
+            </Text>
           </Pressable>
         );
       })}

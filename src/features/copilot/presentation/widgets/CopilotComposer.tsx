@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type RefObject, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
@@ -21,6 +29,9 @@ export interface CopilotComposerProps {
 }
 
 /** Under the conversation: the photo being prepared, the pending attachment, the input row. */
+const INPUT_MIN_HEIGHT = 44;
+const INPUT_MAX_HEIGHT = 120;
+
 export function CopilotComposer({
   isPreparingPhoto,
   attachment,
@@ -34,6 +45,10 @@ export function CopilotComposer({
   onDictate,
   bottomInset,
 }: CopilotComposerProps) {
+  // The phone's field grows with its text by itself; the browser's text area keeps its first
+  // height, so there it follows the text's (padding included), back to one line once emptied.
+  const [webHeight, setWebHeight] = useState(INPUT_MIN_HEIGHT);
+  const grows = Platform.OS === 'web';
   return (
     <View style={{ paddingBottom: bottomInset }}>
       {isPreparingPhoto ? (
@@ -81,7 +96,18 @@ export function CopilotComposer({
             submitBehavior="submit"
             blurOnSubmit
             onSubmitEditing={onSend}
-            style={styles.input}
+            onContentSizeChange={
+              grows ? (event) => setWebHeight(event.nativeEvent.contentSize.height) : undefined
+            }
+            style={[
+              styles.input,
+              grows && {
+                height:
+                  input === ''
+                    ? INPUT_MIN_HEIGHT
+                    : Math.min(Math.max(webHeight, INPUT_MIN_HEIGHT), INPUT_MAX_HEIGHT),
+              },
+            ]}
             accessibilityLabel="Message pour Sarve"
             testID="copilot-input"
           />
@@ -104,7 +130,11 @@ export function CopilotComposer({
           accessibilityState={{ disabled: isSending }}
           testID="copilot-send"
         >
-          <MaterialCommunityIcons name="arrow-up" size={22} color={AppTheme.colors.white} />
+          <MaterialCommunityIcons
+            name="arrow-up"
+            size={22}
+            color={isSending ? AppTheme.disabled.content : AppTheme.colors.white}
+          />
         </Pressable>
       </View>
     </View>
@@ -167,8 +197,8 @@ const styles = StyleSheet.create({
   // A multi-line field grows with its text, from one line to about four.
   input: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
+    minHeight: INPUT_MIN_HEIGHT,
+    maxHeight: INPUT_MAX_HEIGHT,
     paddingLeft: 16,
     paddingRight: 4,
     paddingVertical: 10,
@@ -185,5 +215,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppTheme.colors.green,
   },
-  sendDisabled: { opacity: 0.5 },
+  sendDisabled: { backgroundColor: AppTheme.disabled.ground },
 });

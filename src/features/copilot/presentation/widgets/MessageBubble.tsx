@@ -35,11 +35,23 @@ export function MessageBubble(props: MessageBubbleProps) {
         </Text>
         {mine ? null : (
           <View style={styles.tools}>
-            <Pressable onPress={() => onCopy(text)} style={styles.tool} testID={`${id}-copy`}>
+            <Pressable
+              onPress={() => onCopy(text)}
+              accessibilityRole="button"
+              accessibilityLabel="Copier"
+              style={styles.tool}
+              testID={`${id}-copy`}
+            >
               <MaterialCommunityIcons name="content-copy" size={15} color={AppTheme.colors.grey} />
               <Text style={[styles.toolText, { color: AppTheme.colors.grey }]}>Copier</Text>
             </Pressable>
-            <Pressable onPress={() => onShare(text)} style={styles.tool} testID={`${id}-share`}>
+            <Pressable
+              onPress={() => onShare(text)}
+              accessibilityRole="button"
+              accessibilityLabel="WhatsApp"
+              style={styles.tool}
+              testID={`${id}-share`}
+            >
               <MaterialCommunityIcons name="send" size={15} color={SHARE_GREEN} />
               <Text style={[styles.toolText, { color: SHARE_GREEN }]}>WhatsApp</Text>
             </Pressable>
@@ -50,6 +62,8 @@ export function MessageBubble(props: MessageBubbleProps) {
         <AppButton
           key={position}
           variant="raised"
+          // Action labels carry a product's name and a cost: a long one wraps, never cut.
+          wrap
           icon={button.icon}
           onPress={() => onAction(button.action)}
           style={[styles.action, { maxWidth }]}

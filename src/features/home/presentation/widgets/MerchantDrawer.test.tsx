@@ -43,6 +43,29 @@ describe('the side menu', () => {
     expect(menuOpen()).toBe(false);
   });
 
+  test('is hidden from screen readers while closed, and given back while open', async () => {
+    const reach = () => {
+      const { accessibilityElementsHidden, importantForAccessibility } = screen.getByTestId(
+        'side-menu-panel',
+        hidden,
+      ).props as { accessibilityElementsHidden?: boolean; importantForAccessibility?: string };
+      return { accessibilityElementsHidden, importantForAccessibility };
+    };
+    const closed = {
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    };
+    await kit.openHome();
+    expect(reach()).toEqual(closed);
+    await openMenu();
+    expect(reach()).toEqual({
+      accessibilityElementsHidden: false,
+      importantForAccessibility: 'auto',
+    });
+    await press('menu-close');
+    expect(reach()).toEqual(closed);
+  });
+
   test.each([
     ['menu-shop-profile', 'ShopProfile', {}],
     ['menu-wallet-withdraw', 'Wallet', { initialTab: 'withdraw' }],

@@ -29,10 +29,18 @@ export function OrderStatusChips({ status, updating, onChange }: OrderStatusChip
             style={[
               styles.chip,
               selected ? { backgroundColor: choice.color, borderColor: choice.color } : styles.idle,
-              updating && styles.disabled,
+              updating && AppTheme.disabled.box,
             ]}
           >
-            <Text style={[styles.text, selected && styles.textSelected]}>{choice.label}</Text>
+            <Text
+              style={[
+                styles.text,
+                selected && styles.textSelected,
+                updating && AppTheme.disabled.label,
+              ]}
+            >
+              {choice.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -44,7 +52,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
   idle: { backgroundColor: tints.neutral.ground, borderColor: tints.neutral.border },
-  disabled: { opacity: 0.6 },
   text: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 13, color: colors.ink },
   textSelected: { color: colors.white },
 });

@@ -1,5 +1,6 @@
 // Booster ce produit: its first load and main actions against each fault of the local server.
 import { seed } from '#/../server/seedFixtures';
+import { readProduct } from '#/core/utils/products';
 import {
   action,
   fillDeclaration,
@@ -28,7 +29,9 @@ faults.testRows(
     () =>
       openSheet('Mes Produits', () =>
         showBoostProductSheet(
-          seeded(fixture.server.context.store.products, (p) => p.id === seed.products.incense),
+          readProduct(
+            seeded(fixture.server.context.store.products, (p) => p.id === seed.products.incense),
+          ),
         ),
       ),
     [

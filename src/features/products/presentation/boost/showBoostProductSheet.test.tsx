@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { seed } from '#/../server/seedFixtures';
 import type { JsonMap } from '#/core/utils/json';
+import { readProduct } from '#/core/utils/products';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
 import { setUpSignedInMerchant } from '#/testing/setUpSignedInMerchant';
 import { recordBackPresses } from '#/testing/recordBackPresses';
@@ -41,7 +42,7 @@ async function openSheet(product: JsonMap = seededProduct(seed.products.incense)
   await renderWithApp(<Text>Mes Produits</Text>);
   const outcome: { answer?: boolean } = {};
   await act(async () => {
-    void showBoostProductSheet(product).then((sent) => {
+    void showBoostProductSheet(readProduct(product)).then((sent) => {
       outcome.answer = sent;
     });
   });

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { formatFcfa } from '#/core/utils/formatFcfa';
-import type { JsonMap } from '#/core/utils/json';
 import { canDeclareTransfer, MANUAL_TRANSFER_UNAVAILABLE } from '#/core/utils/manualTransfer';
 import { InfoBox } from '#/core/widgets/InfoBox';
 import { ManualTransferPanel } from '#/core/widgets/ManualTransferPanel';
@@ -11,7 +10,7 @@ import { OfferTile } from '#/core/widgets/OfferTile';
 import { RetryableError } from '#/core/widgets/RetryableError';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 
-import { productTitle } from '#/core/utils/products';
+import { productTitle, type Product } from '#/core/utils/products';
 import { useBoostProductSheet } from './useBoostProductSheet';
 
 const { colors } = AppTheme;
@@ -20,7 +19,7 @@ const { colors } = AppTheme;
  * Opens the boost sheet for one product over the current page. True once a boost request was
  * sent and its dialog closed; false when the merchant closed the sheet.
  */
-export async function showBoostProductSheet(product: JsonMap): Promise<boolean> {
+export async function showBoostProductSheet(product: Product): Promise<boolean> {
   const sent = await showBottomSheet<boolean>(
     (close) => <BoostProductSheet product={product} close={close} />,
     { scrollable: true },
@@ -28,7 +27,7 @@ export async function showBoostProductSheet(product: JsonMap): Promise<boolean> 
   return sent === true;
 }
 
-type BoostProductSheetProps = { product: JsonMap; close: (sent: boolean) => void };
+type BoostProductSheetProps = { product: Product; close: (sent: boolean) => void };
 
 function BoostProductSheet({ product, close }: BoostProductSheetProps) {
   const sheet = useBoostProductSheet(product, close);
@@ -47,7 +46,7 @@ function BoostProductSheet({ product, close }: BoostProductSheetProps) {
 }
 
 function Body({ sheet }: { sheet: ReturnType<typeof useBoostProductSheet> }) {
-  if (sheet.loadError !== '') {
+  if (sheet.loadError !== null) {
     return (
       <RetryableError text={sheet.loadError} onRetry={() => void sheet.load()} testID="boost" />
     );

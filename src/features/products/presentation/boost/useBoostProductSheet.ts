@@ -5,7 +5,6 @@ import { copyManualAccount } from '#/core/services/copyManualAccount';
 import { dialManualAccount } from '#/core/services/manualTransferActions';
 import { DEFAULT_BOOST_OFFERS } from '#/core/utils/BoostOffer';
 import { errorText } from '#/core/utils/errorText';
-import type { JsonMap } from '#/core/utils/json';
 import { textOr } from '#/core/utils/json';
 import {
   DECLARATION_INCOMPLETE,
@@ -13,13 +12,13 @@ import {
   readManualDeclaration,
 } from '#/core/utils/manualTransfer';
 import type { ManualPaymentAccount } from '#/core/utils/MobilePaymentOptions';
+import type { Product } from '#/core/utils/products';
 import { showPaymentRequestDialog } from '#/core/widgets/showPaymentRequestDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
-import { useOnOpen } from '#/ui/useOnOpen';
+import { useLoad } from '#/ui/useLoad';
 import { useSingleRequest } from '#/ui/useSingleRequest';
 
-import { productId } from '#/core/utils/products';
 import { loadBoostSheetData, type BoostSheetData } from './loadBoostSheetData';
 
 const DEFAULT_DAYS = 7;
@@ -27,46 +26,30 @@ export const BOOST_WILL_START =
   "Le boost sera activé dès que l'équipe aura vérifié votre paiement.";
 
 /** The boost sheet's state: its load, the chosen duration and the declared transfer. */
-export function useBoostProductSheet(product: JsonMap, close: (sent: boolean) => void) {
+export function useBoostProductSheet(product: Product, close: (sent: boolean) => void) {
   const mounted = useMounted();
   const { running, run } = useSingleRequest<'boost'>();
-  const [data, setData] = useState<BoostSheetData | null>(null);
-  const [loadError, setLoadError] = useState('');
   const [selectedDays, setSelectedDays] = useState(DEFAULT_DAYS);
   const [phone, setPhone] = useState('');
   const [reference, setReference] = useState('');
   const [submitError, setSubmitError] = useState('');
   const submitting = running !== null;
 
+  // The sheet opens on its spinner.
+  const sheetData = useLoad<BoostSheetData | null>(loadBoostSheetData, {
+    initial: null,
+    onLoaded: (loaded) => {
+      if (loaded === null) return;
+      setSelectedDays((days) =>
+        loaded.offers.some((offer) => offer.days === days)
+          ? days
+          : (loaded.offers[0]?.days ?? days),
+      );
+    },
+  });
+  const data = sheetData.value;
   const offers = data?.offers ?? DEFAULT_BOOST_OFFERS;
   const amount = offers.find((offer) => offer.days === selectedDays)?.price ?? 0;
-
-  /** The request itself: the sheet opens on its spinner. */
-  const fetchData = useCallback(
-    (): Promise<void> =>
-      loadBoostSheetData().then(
-        (loaded) => {
-          if (!mounted()) return;
-          setData(loaded);
-          setSelectedDays((days) =>
-            loaded.offers.some((offer) => offer.days === days)
-              ? days
-              : (loaded.offers[0]?.days ?? days),
-          );
-        },
-        (error: unknown) => {
-          if (mounted()) setLoadError(errorText(error));
-        },
-      ),
-    [mounted],
-  );
-
-  useOnOpen(() => void fetchData());
-
-  const load = useCallback(async (): Promise<void> => {
-    setLoadError('');
-    await fetchData();
-  }, [fetchData]);
 
   const chooseDays = (days: number) => {
     if (!submitting) setSelectedDays(days);
@@ -80,24 +63,27 @@ export function useBoostProductSheet(product: JsonMap, close: (sent: boolean) =>
         return;
       }
       setSubmitError('');
-      let reply: JsonMap;
+      let reply: { message: string; whatsappUrl: string };
       try {
-        reply = await ApiService.instance.submitProductBoost({
-          productId: productId(product),
+        const answer = await ApiService.instance.submitProductBoost({
+          productId: product.id,
           durationDays: selectedDays,
           senderPhone: declaration.senderPhone,
           transactionRef: declaration.transactionRef,
         });
+        reply = {
+          message: textOr(answer, 'message', ''),
+          whatsappUrl: textOr(answer, 'whatsapp_url', ''),
+        };
       } catch (error) {
         if (mounted()) setSubmitError(errorText(error));
         return;
       }
       if (!mounted()) return;
-      const message = textOr(reply, 'message', '');
       await showPaymentRequestDialog({
         title: 'Demande de boost envoyée',
-        message: message === '' ? BOOST_WILL_START : message,
-        whatsappUrl: textOr(reply, 'whatsapp_url', ''),
+        message: reply.message === '' ? BOOST_WILL_START : reply.message,
+        whatsappUrl: reply.whatsappUrl,
       });
       close(true);
     });
@@ -118,7 +104,7 @@ export function useBoostProductSheet(product: JsonMap, close: (sent: boolean) =>
 
   return {
     data,
-    loadError,
+    loadError: sheetData.error,
     offers,
     selectedDays,
     amount,
@@ -128,7 +114,7 @@ export function useBoostProductSheet(product: JsonMap, close: (sent: boolean) =>
     setReference,
     submitError,
     submitting,
-    load,
+    load: sheetData.reload,
     chooseDays,
     submit,
     copy,

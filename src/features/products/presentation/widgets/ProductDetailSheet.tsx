@@ -4,9 +4,8 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { BoostState, BoostStatus } from '#/core/utils/BoostStatus';
-import type { JsonMap } from '#/core/utils/json';
-import { productIdText } from '#/core/utils/products';
+import { BoostState } from '#/core/utils/BoostStatus';
+import type { Product } from '#/core/utils/products';
 import { AppButton } from '#/ui/AppButton';
 
 import type { ProductSheetHandle, ProductSheetHost } from '../ProductSheetHost';
@@ -21,7 +20,7 @@ const { colors } = AppTheme;
 const WHATSAPP_GREEN = '#25D366';
 
 type ProductDetailSheetProps = {
-  product: JsonMap;
+  product: Product;
   host: ProductSheetHost;
   sheet: ProductSheetHandle;
 };
@@ -32,7 +31,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
   const edit = useProductSheet(product, host, sheet);
   const { state, sheetState } = edit;
   const busy = state.mediaBusy;
-  const boost = BoostStatus.fromProduct(product);
+  const { boost } = product;
 
   return (
     <BottomSheetScrollView
@@ -41,7 +40,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       testID="product-sheet"
     >
       <ProductSheetHeader
-        idText={productIdText(product)}
+        idText={product.idText}
         clickCount={state.clickCount}
         isSuspended={state.isSuspended}
         suspensionReason={state.suspensionReason}
@@ -129,6 +128,8 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       <AppButton
         variant="outlined"
         icon="creation"
+        // Narrow side margins: the label fits on one line at phone width.
+        compact
         onPress={edit.improve}
         testID="product-sheet-improve"
       >
@@ -191,5 +192,6 @@ const styles = StyleSheet.create({
   aiVideo: { gap: 6 },
   note: { fontFamily: AppTheme.fontFamily.inter500, fontSize: 13 },
   wideButton: { borderRadius: 14 },
-  posterLabel: { fontSize: 13, marginHorizontal: 10 },
+  // Paper pulls the icon 16 towards the label: 24 on that side leaves 8 between them.
+  posterLabel: { fontSize: 13, marginLeft: 24, marginRight: 10 },
 });

@@ -3,17 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
-import type { JsonMap } from '#/core/utils/json';
-import {
-  isProductSuspended,
-  productClickCount,
-  productHasClip,
-  productId,
-  productImagePath,
-  productPrice,
-  productStock,
-  productTitle,
-} from '#/core/utils/products';
+import { productTitle, type Product } from '#/core/utils/products';
 
 import { productCardStyles } from './productCardStyles';
 import { ProductImageThumb } from './ProductImageThumb';
@@ -23,7 +13,7 @@ import { STATUS_BADGE_HEIGHT, StatusBadge } from './StatusBadge';
 const CARD_ASPECT = 0.72;
 
 type ProductGridCardProps = {
-  product: JsonMap;
+  product: Product;
   width: number;
   resolveUrl: (path: string) => string;
   onOpen: () => void;
@@ -31,7 +21,7 @@ type ProductGridCardProps = {
 
 /** One product of the two-column grid; touching it opens the product sheet. */
 export function ProductGridCard({ product, width, resolveUrl, onOpen }: ProductGridCardProps) {
-  const id = productId(product);
+  const { id } = product;
   return (
     <Pressable
       style={[styles.card, { width, height: width / CARD_ASPECT }]}
@@ -40,8 +30,8 @@ export function ProductGridCard({ product, width, resolveUrl, onOpen }: ProductG
     >
       <View style={styles.image}>
         <ProductImageThumb
-          url={resolveUrl(productImagePath(product))}
-          hasClip={productHasClip(product)}
+          url={resolveUrl(product.imagePath)}
+          hasClip={product.hasClip}
           width="100%"
           height="100%"
           cornerRadius={12}
@@ -51,18 +41,18 @@ export function ProductGridCard({ product, width, resolveUrl, onOpen }: ProductG
       <Text style={productCardStyles.title} numberOfLines={1}>
         {productTitle(product)}
       </Text>
-      <Text style={productCardStyles.price}>{formatMoney(productPrice(product))}</Text>
+      <Text style={productCardStyles.price}>{formatMoney(product.price)}</Text>
       {/* The badge's line is kept on every card, so images in a row are the same height. */}
       <View style={styles.badgeLine}>
-        {isProductSuspended(product) ? (
+        {product.isSuspended ? (
           <StatusBadge label="Suspendu par l'équipe" tone="suspended" />
         ) : null}
       </View>
       <View style={styles.footer}>
-        <Text style={productCardStyles.meta}>{`Stock: ${productStock(product)}`}</Text>
+        <Text style={productCardStyles.meta}>{`Stock: ${product.stock}`}</Text>
         <View style={styles.views}>
           <Icon source="eye-outline" size={14} color={AppTheme.colors.grey} />
-          <Text style={productCardStyles.meta}>{productClickCount(product)}</Text>
+          <Text style={productCardStyles.meta}>{product.clickCount}</Text>
         </View>
       </View>
     </Pressable>

@@ -3,16 +3,8 @@ import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
-import type { JsonMap } from '#/core/utils/json';
-import {
-  productClickCount,
-  productHasClip,
-  productId,
-  productImagePath,
-  productPrice,
-  productStock,
-  productTitle,
-} from '#/core/utils/products';
+import { productTitle, type Product } from '#/core/utils/products';
+import type { VideoJob } from '#/core/utils/productVideoJobs';
 
 import { productListBadge } from '../productListBadge';
 import { videoJobHint } from '../videoJobs';
@@ -22,7 +14,7 @@ import { StatusBadge } from './StatusBadge';
 
 const { colors } = AppTheme;
 
-function VideoJobHint({ job, hasClip }: { job: JsonMap | undefined; hasClip: boolean }) {
+function VideoJobHint({ job, hasClip }: { job: VideoJob | undefined; hasClip: boolean }) {
   const hint = videoJobHint(job, hasClip);
   if (hint === null) return null;
   const running = hint === 'running';
@@ -38,21 +30,20 @@ function VideoJobHint({ job, hasClip }: { job: JsonMap | undefined; hasClip: boo
 }
 
 type ProductListRowProps = {
-  product: JsonMap;
-  job: JsonMap | undefined;
+  product: Product;
+  job: VideoJob | undefined;
   resolveUrl: (path: string) => string;
   onOpen: () => void;
 };
 
 /** One product of the list; the whole row and its edit button open the product sheet. */
 export function ProductListRow({ product, job, resolveUrl, onOpen }: ProductListRowProps) {
-  const id = productId(product);
-  const hasClip = productHasClip(product);
+  const { id, hasClip } = product;
   const badge = productListBadge(product);
   return (
     <Pressable style={styles.row} onPress={onOpen} testID={`product-row-${id}`}>
       <ProductImageThumb
-        url={resolveUrl(productImagePath(product))}
+        url={resolveUrl(product.imagePath)}
         hasClip={hasClip}
         width={64}
         height={64}
@@ -66,9 +57,9 @@ export function ProductListRow({ product, job, resolveUrl, onOpen }: ProductList
           </Text>
           {badge !== null ? <StatusBadge label={badge.label} tone={badge.tone} /> : null}
         </View>
-        <Text style={productCardStyles.price}>{formatMoney(productPrice(product))}</Text>
+        <Text style={productCardStyles.price}>{formatMoney(product.price)}</Text>
         <Text style={productCardStyles.meta}>
-          {`Stock : ${productStock(product)}  •  ${productClickCount(product)} vues`}
+          {`Stock : ${product.stock}  •  ${product.clickCount} vues`}
         </Text>
         <VideoJobHint job={job} hasClip={hasClip} />
       </View>

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import type { JsonMap } from '#/core/utils/json';
-import { categoryOption } from '#/core/utils/categoryOption';
+import { categoryOption, type Category } from '#/core/utils/categoryOption';
 import { DropDownField } from '#/core/widgets/DropDownField';
 import { AppTextField } from '#/ui/AppTextField';
 
@@ -20,7 +19,7 @@ export interface ProductSheetTexts {
 type ProductSheetFieldsProps = {
   texts: ProductSheetTexts;
   onChange: (change: Partial<ProductSheetTexts>) => void;
-  categories: readonly JsonMap[];
+  categories: readonly Category[];
   categoryId: number | null;
   onCategoryChange: (id: number) => void;
 };

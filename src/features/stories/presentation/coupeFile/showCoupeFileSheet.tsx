@@ -8,7 +8,7 @@ import type { JsonMap } from '#/core/utils/json';
 import { canDeclareTransfer, MANUAL_TRANSFER_UNAVAILABLE } from '#/core/utils/manualTransfer';
 import { DropDownField } from '#/core/widgets/DropDownField';
 import { InfoBox } from '#/core/widgets/InfoBox';
-import { ManualTransferPanel, sheetTextInput } from '#/core/widgets/ManualTransferPanel';
+import { ManualTransferPanel } from '#/core/widgets/ManualTransferPanel';
 import { OfferTile } from '#/core/widgets/OfferTile';
 import { RetryableError } from '#/core/widgets/RetryableError';
 import { AppButton } from '#/ui/AppButton';
@@ -130,7 +130,6 @@ function VideoPart({ info, products, sheet }: VideoPartProps) {
       )}
       <Text style={styles.label}>Légende courte (optionnelle)</Text>
       <AppTextField
-        render={sheetTextInput}
         accessibilityLabel="Légende courte (optionnelle)"
         value={sheet.caption}
         onChangeText={sheet.setCaption}

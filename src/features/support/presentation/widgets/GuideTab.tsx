@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { filterGuideModules, guideModuleBadge, type GuideModule } from '#/core/utils/guideModules';
 import { AppTextField } from '#/ui/AppTextField';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 
 import { LinkedText } from './LinkedText';
 
@@ -43,7 +43,12 @@ export function GuideTab({ modules, loading, search, onSearch, bottomSpace }: Gu
         testID="support-guide-search"
         value={search}
         onChangeText={onSearch}
-        left={<TextInput.Icon icon="magnify" color={colors.grey} />}
+        left={decorativeInputIcon('magnify', colors.grey)}
+        // The hint is longer than one line beside the icon at phone width: it wraps to a second.
+        multiline
+        numberOfLines={2}
+        submitBehavior="blurAndSubmit"
+        returnKeyType="search"
       />
       {shown.length === 0 ? (
         <Text style={styles.none} testID="support-guide-none">

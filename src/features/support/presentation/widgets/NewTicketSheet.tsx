@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -74,7 +73,6 @@ export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
         testID="new-ticket-subject"
         value={subject}
         onChangeText={setSubject}
-        render={(props) => <BottomSheetTextInput {...props} />}
       />
       <DropDownField
         label="Niveau d'urgence"
@@ -94,7 +92,6 @@ export function NewTicketSheet({ onClose, onSubmit }: NewTicketSheetProps) {
         multiline
         numberOfLines={4}
         style={styles.message}
-        render={(props) => <BottomSheetTextInput {...props} />}
       />
       <AppButton
         variant="raised"

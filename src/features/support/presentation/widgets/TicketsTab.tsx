@@ -15,6 +15,7 @@ import type { Ticket } from '#/core/utils/tickets';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
 import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { usePageScrollReport } from '#/ui/pageScroll';
+import { PAGE_LIST_WINDOW } from '#/ui/PageList';
 
 const { colors } = AppTheme;
 
@@ -74,6 +75,7 @@ export function TicketsTab({
     <FlatList
       {...scrollReport}
       data={tickets}
+      windowSize={PAGE_LIST_WINDOW}
       keyExtractor={(_ticket, index) => String(index)}
       contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
       refreshControl={

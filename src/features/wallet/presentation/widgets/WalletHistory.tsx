@@ -5,7 +5,6 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
-import type { IconName } from '#/ui/IconName';
 
 import {
   movementAmount,
@@ -16,82 +15,98 @@ import {
 
 const { colors } = AppTheme;
 
-function Row({
-  icon,
-  tint,
-  title,
-  subtitle,
-  amount,
-  testID,
+/** One line of the history: a withdrawal request or a wallet movement, each at its own index. */
+export type HistoryEntry = { kind: 'withdrawal' | 'transaction'; record: JsonMap; index: number };
+
+/** Withdrawal requests first, then the wallet's movements, each in the server's order. */
+export function historyEntries(withdrawals: JsonMap[], transactions: JsonMap[]): HistoryEntry[] {
+  return [
+    ...withdrawals.map((record, index) => ({ kind: 'withdrawal' as const, record, index })),
+    ...transactions.map((record, index) => ({ kind: 'transaction' as const, record, index })),
+  ];
+}
+
+export const historyKey = (entry: HistoryEntry): string =>
+  `${entry.kind === 'withdrawal' ? 'w' : 't'}${entry.index}`;
+
+/**
+ * One row of the history card. The rows are drawn one by one by the page's list, so each carries
+ * its slice of the card: the first its top edge, the last its bottom edge.
+ */
+export function HistoryRow({
+  entry,
+  first,
+  last,
 }: {
-  icon: IconName;
-  tint: string;
-  title: string;
-  subtitle?: string;
-  amount?: string;
-  testID: string;
+  entry: HistoryEntry;
+  first: boolean;
+  last: boolean;
 }) {
+  const withdrawal = entry.kind === 'withdrawal';
+  const { record } = entry;
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.disc, { backgroundColor: tint }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={colors.white} />
+    <View
+      style={[styles.row, first && styles.first, last && styles.last]}
+      testID={`wallet-${entry.kind}-${entry.index}`}
+    >
+      <View style={[styles.disc, { backgroundColor: withdrawal ? colors.orange : colors.green }]}>
+        <MaterialCommunityIcons
+          name={withdrawal ? 'arrow-top-right' : 'swap-horizontal'}
+          size={20}
+          color={colors.white}
+        />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <Text style={styles.title}>
+          {withdrawal
+            ? `Retrait Mobile Money (${formatMoney(movementAmount(record))})`
+            : transactionDescription(record)}
+        </Text>
+        {withdrawal ? (
+          <Text style={styles.subtitle}>
+            {`Statut : ${withdrawalStatus(record)} • ${withdrawalDate(record)}`}
+          </Text>
+        ) : null}
       </View>
-      {amount !== undefined ? <Text style={styles.amount}>{amount}</Text> : null}
+      {withdrawal ? null : <Text style={styles.amount}>{formatMoney(movementAmount(record))}</Text>}
     </View>
   );
 }
 
-/** Withdrawal requests first, then the wallet's movements, each in the server's order. */
-export function WalletHistory({
-  withdrawals,
-  transactions,
-}: {
-  withdrawals: JsonMap[];
-  transactions: JsonMap[];
-}) {
-  if (withdrawals.length === 0 && transactions.length === 0) {
-    return (
-      <EmptyStateCard
-        title="Aucune transaction enregistrée"
-        message="Vos encaissements Mobile Money et demandes de retrait apparaîtront ici."
-        illustrationAsset="assets/illustrations/sv-sp-03-mobile-money.svg"
-        illustrationSize={96}
-      />
-    );
-  }
+export function WalletHistoryEmpty() {
   return (
-    <View style={styles.list} testID="wallet-history">
-      {withdrawals.map((withdrawal, index) => (
-        <Row
-          key={`w${index}`}
-          icon="arrow-top-right"
-          tint={colors.orange}
-          title={`Retrait Mobile Money (${formatMoney(movementAmount(withdrawal))})`}
-          subtitle={`Statut : ${withdrawalStatus(withdrawal)} • ${withdrawalDate(withdrawal)}`}
-          testID={`wallet-withdrawal-${index}`}
-        />
-      ))}
-      {transactions.map((transaction, index) => (
-        <Row
-          key={`t${index}`}
-          icon="swap-horizontal"
-          tint={colors.green}
-          title={transactionDescription(transaction)}
-          amount={formatMoney(movementAmount(transaction))}
-          testID={`wallet-transaction-${index}`}
-        />
-      ))}
-    </View>
+    <EmptyStateCard
+      title="Aucune transaction enregistrée"
+      message="Vos encaissements Mobile Money et demandes de retrait apparaîtront ici."
+      illustrationAsset="assets/illustrations/sv-sp-03-mobile-money.svg"
+      illustrationSize={96}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { ...AppTheme.card, paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: AppTheme.card.backgroundColor,
+    borderColor: AppTheme.card.borderColor,
+    borderLeftWidth: AppTheme.card.borderWidth,
+    borderRightWidth: AppTheme.card.borderWidth,
+  },
+  first: {
+    borderTopWidth: AppTheme.card.borderWidth,
+    borderTopLeftRadius: AppTheme.card.borderRadius,
+    borderTopRightRadius: AppTheme.card.borderRadius,
+    paddingTop: 16,
+  },
+  last: {
+    borderBottomWidth: AppTheme.card.borderWidth,
+    borderBottomLeftRadius: AppTheme.card.borderRadius,
+    borderBottomRightRadius: AppTheme.card.borderRadius,
+    paddingBottom: 16,
+  },
   disc: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 2 },
   title: { ...AppTheme.text.bodyLarge, fontSize: 15 },

@@ -1,8 +1,9 @@
-import { isJsonMap, mapList, type JsonMap } from '#/core/utils/json';
-import { parseWholeNumber, wholeNumberOr } from '#/core/utils/numbers';
+import { isJsonMap, mapList, type JsonMap } from './json';
+import { parseWholeNumber, wholeNumberOr } from './numbers';
+import { readProduct, type Product } from './products';
 
 export interface ProductPage {
-  products: JsonMap[];
+  products: Product[];
   activeCount: number;
   activeLimit: number | null;
 }
@@ -19,7 +20,7 @@ export function readProductPage(reply: JsonMap): ProductPage {
   }
   const plan: JsonMap = planInfo ?? {};
   return {
-    products,
+    products: products.map(readProduct),
     activeCount: wholeNumberOr(plan.current, products.length),
     activeLimit: parseWholeNumber(plan.limit),
   };

@@ -1,4 +1,4 @@
-import { activeCounterText, readProductPage } from './readProductPage';
+import { activeCounterText, readProductPage } from './productPage';
 
 describe('activeCounterText', () => {
   test.each<[number, number | null, string]>([
@@ -34,8 +34,12 @@ describe('readProductPage', () => {
   test('keeps only the map elements of data, as copies, in server order', () => {
     const first = { id: 7, title: 'Pagne' };
     const page = readProductPage({ data: [first, 'x', null, [1], { id: 3 }] });
-    expect(page.products).toEqual([{ id: 7, title: 'Pagne' }, { id: 3 }]);
-    expect(page.products[0]).not.toBe(first);
+    expect(page.products.map((product) => product.raw)).toEqual([
+      { id: 7, title: 'Pagne' },
+      { id: 3 },
+    ]);
+    expect(page.products.map((product) => product.title)).toEqual(['Pagne', null]);
+    expect(page.products[0]?.raw).not.toBe(first);
     expect(page.activeCount).toBe(2);
   });
 
