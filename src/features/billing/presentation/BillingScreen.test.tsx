@@ -148,6 +148,25 @@ describe('the page', () => {
     expect(screen.getByText('Plan actuel : FREE')).toBeOnTheScreen();
   });
 
+  test('each failed refresh says so, and the page keeps what the last good load showed', async () => {
+    await openBilling();
+    expect(screen.getByText('Plan actuel : PRO')).toBeOnTheScreen();
+    const refused = { status: 503, json: { success: false, error: 'Service en maintenance.' } };
+    for (const attempt of ['first refresh', 'second refresh']) {
+      await act(async () => dismissSnackBar());
+      fixture.server.fault(OPTIONS, refused);
+      await act(async () => {
+        await screen.getByTestId('billing-body').props.refreshControl.props.onRefresh();
+      });
+      await settle(() => loaded() && snack() !== null, attempt);
+      expect(snack()).toEqual({
+        message: 'Impossible de charger les options de paiement : Service en maintenance.',
+        color: RED,
+      });
+      expect(screen.getByText('Plan actuel : PRO')).toBeOnTheScreen();
+    }
+  });
+
   test('without online countries, the notice points to the transfer below', async () => {
     scriptOptions({ countries: [], ai_usage: undefined, plan_expires_at: 'demain' });
     await openBilling();
