@@ -8,7 +8,7 @@ import type {
   MobilePaymentOptions,
 } from '#/core/utils/MobilePaymentOptions';
 
-import { DropDownField } from './DropDownField';
+import { DropDownField } from '#/ui/DropDownField';
 import { InfoBox } from './InfoBox';
 import { NetworkImage } from './NetworkImage';
 
@@ -48,10 +48,11 @@ export function OnlinePaymentPicker({
       {options.notice === '' ? null : <InfoBox text={options.notice} testID="payment-notice" />}
       <Text style={styles.label}>Pays de votre moyen de paiement</Text>
       <DropDownField
-        accessibilityLabel="Pays de votre moyen de paiement"
-        items={options.countries.map((c) => ({ value: c.code, label: c.name }))}
+        label="Pays de votre moyen de paiement"
+        labelAbove
+        options={options.countries.map((c) => ({ value: c.code, label: c.name }))}
         value={country?.code ?? null}
-        onChange={(code) => {
+        onSelect={(code) => {
           const chosen = options.countries.find((c) => c.code === code);
           if (chosen) onCountry(chosen);
         }}

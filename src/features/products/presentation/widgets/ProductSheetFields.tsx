@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
 import { categoryOption } from '#/core/utils/categoryOption';
-import { DropDownField } from '#/core/widgets/DropDownField';
+import { DropDownField } from '#/ui/DropDownField';
 import { AppTextField } from '#/ui/AppTextField';
 
 const TITLE_MAX = 80;
@@ -50,10 +50,11 @@ export function ProductSheetFields({
         <View style={styles.group}>
           <Text style={styles.label}>{CATEGORY_LABEL}</Text>
           <DropDownField
-            accessibilityLabel={CATEGORY_LABEL}
-            items={categories.map(categoryOption)}
+            label={CATEGORY_LABEL}
+            labelAbove
+            options={categories.map(categoryOption)}
             value={categoryId}
-            onChange={onCategoryChange}
+            onSelect={onCategoryChange}
             testID="product-sheet-category"
           />
         </View>

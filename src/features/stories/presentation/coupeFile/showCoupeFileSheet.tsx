@@ -6,7 +6,7 @@ import type { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
 import { formatFcfa } from '#/core/utils/formatFcfa';
 import type { JsonMap } from '#/core/utils/json';
 import { canDeclareTransfer, MANUAL_TRANSFER_UNAVAILABLE } from '#/core/utils/manualTransfer';
-import { DropDownField } from '#/core/widgets/DropDownField';
+import { DropDownField } from '#/ui/DropDownField';
 import { InfoBox } from '#/core/widgets/InfoBox';
 import { ManualTransferPanel } from '#/core/widgets/ManualTransferPanel';
 import { OfferTile } from '#/core/widgets/OfferTile';
@@ -120,10 +120,11 @@ function VideoPart({ info, products, sheet }: VideoPartProps) {
         <>
           <Text style={styles.label}>Lier un produit (optionnel)</Text>
           <DropDownField
-            accessibilityLabel="Lier un produit (optionnel)"
-            items={linkedProductItems(products)}
+            label="Lier un produit (optionnel)"
+            labelAbove
+            options={linkedProductItems(products)}
             value={sheet.productId}
-            onChange={sheet.setProductId}
+            onSelect={sheet.setProductId}
             testID="coupe-file-product"
           />
         </>
