@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
+import { isFreePlan } from '#/core/utils/isFreePlan';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -34,10 +35,6 @@ export const AFFILIATION_RED = '#FF5252';
 
 const INITIAL_KPIS: JsonMap = { actifs: 0, clics: 0, ventes: 0, commissions: 0 };
 
-export function isFreePlan(): boolean {
-  return ApiService.instance.userPlan.toLowerCase().trim() === 'free';
-}
-
 /** The ambassador programme: rate, figures, ambassadors and what the merchant does with them. */
 export function useAffiliationScreen() {
   const mounted = useMounted();
@@ -50,7 +47,7 @@ export function useAffiliationScreen() {
   const [search, setSearch] = useState('');
   const [kpis, setKpis] = useState<JsonMap>(INITIAL_KPIS);
   const [affiliates, setAffiliates] = useState<JsonMap[]>([]);
-  const freePlan = isFreePlan();
+  const freePlan = isFreePlan(ApiService.instance.userPlan);
 
   const showSnack = useCallback(
     (message: string, isError = false) => {

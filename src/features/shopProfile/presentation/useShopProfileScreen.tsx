@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
+import { isFreePlan } from '#/core/utils/isFreePlan';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
@@ -43,10 +44,6 @@ export interface SlugStatus {
 }
 
 const UNDETERMINED: SlugStatus = { checking: false, available: null, message: '' };
-
-function isFreePlan(): boolean {
-  return ApiService.instance.userPlan.trim().toLowerCase() === 'free';
-}
 
 /** The shop profile form: its load, slug check, pictures and save. */
 export function useShopProfileScreen() {
@@ -198,7 +195,7 @@ export function useShopProfileScreen() {
   };
 
   const pickAndUploadBanner = async (): Promise<void> => {
-    if (isFreePlan()) {
+    if (isFreePlan(ApiService.instance.userPlan)) {
       if (await showBannerUpgradeDialog()) await openWebBillingPage();
       return;
     }
@@ -241,7 +238,7 @@ export function useShopProfileScreen() {
     suspended,
     suspensionReason,
     slug,
-    isFreePlan: isFreePlan(),
+    isFreePlan: isFreePlan(ApiService.instance.userPlan),
     setText,
     setSelectedCity,
     setColor,
