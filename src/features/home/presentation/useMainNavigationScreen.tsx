@@ -9,7 +9,8 @@ import {
   readNotificationsReply,
 } from '#/core/utils/notifications';
 import { showAppUpdateDialog } from '#/core/widgets/showAppUpdateDialog';
-import { type HomeTab, registerTabSwitcher } from '#/ui/navigation';
+import { registerTabSwitcher } from '#/ui/navigation';
+import type { TabName } from '#/ui/routes';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { openSideMenu } from '#/ui/SideMenu';
@@ -30,11 +31,11 @@ export const TAB_STUDIO = 1;
 export const TAB_SARVE = 2;
 export const TAB_RELANCES = 3;
 
-const TAB_INDEX: Record<HomeTab, number> = {
-  Flash: TAB_FLASH,
+const TAB_INDEX: Record<TabName, number> = {
+  Dashboard: TAB_FLASH,
   Studio: TAB_STUDIO,
-  Sarve: TAB_SARVE,
-  Relances: TAB_RELANCES,
+  Copilot: TAB_SARVE,
+  Leads: TAB_RELANCES,
 };
 
 type PollOptions = { initial?: boolean };
