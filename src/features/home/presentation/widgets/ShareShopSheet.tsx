@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '#/core/services/ApiService';
-import { openExternalApp } from '#/core/services/openExternalApp';
+import { openServerLink } from '#/core/services/openServerLink';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { currentPlatform } from '#/platform/current';
@@ -90,7 +90,7 @@ function ShareShopSheet({ links, close, isShown }: ShareShopSheetProps) {
         subtitle="Publier votre vitrine sur votre fil ou page"
         onPress={() => {
           close();
-          void openExternalApp(links.facebookUrl);
+          void openServerLink(links.facebookUrl, { askFirst: true });
         }}
         testID="share-shop-facebook"
       />
