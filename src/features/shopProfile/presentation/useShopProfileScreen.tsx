@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showUpgradeDialog, type UpgradeOffer } from '#/core/widgets/showUpgradeDialog';
 import { ApiService } from '#/core/services/ApiService';
 import { isFreePlan } from '#/core/utils/isFreePlan';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
@@ -15,7 +16,6 @@ import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import { ShopProfileForm, type ShopProfileTexts } from '../ShopProfileForm';
 import { ShopSlug } from '../ShopSlug';
-import { showBannerUpgradeDialog } from './widgets/showBannerUpgradeDialog';
 
 export const SLUG_CHECK_DELAY_MS = 450;
 
@@ -42,6 +42,14 @@ export interface SlugStatus {
   available: boolean | null;
   message: string;
 }
+
+const BANNER_OFFER: UpgradeOffer = {
+  title: 'Bannière personnalisée',
+  message:
+    'La bannière de couverture personnalisée est accessible dès le plan Starter (5 000 FCFA / mois).',
+  upgradeLabel: 'Passer au Starter / Pro',
+  testIDs: { close: 'banner-upgrade-close', upgrade: 'banner-upgrade-confirm' },
+};
 
 const UNDETERMINED: SlugStatus = { checking: false, available: null, message: '' };
 
@@ -196,7 +204,7 @@ export function useShopProfileScreen() {
 
   const pickAndUploadBanner = async (): Promise<void> => {
     if (isFreePlan(ApiService.instance.userPlan)) {
-      if (await showBannerUpgradeDialog()) await openWebBillingPage();
+      if (await showUpgradeDialog(BANNER_OFFER)) await openWebBillingPage();
       return;
     }
     try {

@@ -4,41 +4,45 @@ import { Button, Dialog, Icon, Text } from 'react-native-paper';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { showDialog } from '#/ui/showDialog';
 
-/** The free plan's offer for the product clip; true when the merchant chose "Débloquer". */
-export async function showClipUpgradeDialog(): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
+export interface UpgradeOffer {
+  title: string;
+  message: string;
+  upgradeLabel: string;
+  testIDs: { close: string; upgrade: string };
+}
+
+/** The free plan's offer for a locked feature; true when the merchant chose to upgrade. */
+export async function showUpgradeDialog(offer: UpgradeOffer): Promise<boolean> {
+  const upgrade = await showDialog<boolean>((close) => (
     <>
       <View style={styles.icon}>
         <Icon source="lock" size={32} color={AppTheme.colors.orange} />
       </View>
-      <Dialog.Title style={styles.title}>Mini-clip Vidéo 5s (Starter & Pro)</Dialog.Title>
+      <Dialog.Title style={styles.title}>{offer.title}</Dialog.Title>
       <Dialog.Content>
-        <Text style={styles.message}>
-          L&apos;ajout d&apos;un mini-clip vidéo de 5 secondes directement sur la fiche produit est
-          réservé aux vendeurs Starter et Pro pour booster vos conversions.
-        </Text>
+        <Text style={styles.message}>{offer.message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button
           onPress={() => close(false)}
           textColor={AppTheme.colors.grey}
           labelStyle={styles.button}
-          testID="clip-upgrade-close"
+          testID={offer.testIDs.close}
         >
           Fermer
         </Button>
         <Button
           onPress={() => close(true)}
-          textColor={AppTheme.colors.orange}
+          textColor={AppTheme.colors.green}
           labelStyle={styles.button}
-          testID="clip-upgrade-unlock"
+          testID={offer.testIDs.upgrade}
         >
-          Débloquer
+          {offer.upgradeLabel}
         </Button>
       </Dialog.Actions>
     </>
   ));
-  return answer === true;
+  return upgrade === true;
 }
 
 const styles = StyleSheet.create({
