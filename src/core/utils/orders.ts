@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { formatMoney } from './formatMoney';
+import { fcfaAsWritten, formatMoney } from './formatMoney';
 import { isJsonMap, jsonText, textOr, type JsonMap } from './json';
 import { numberOr, parseNumber, wholeNumberOr } from './numbers';
 import { parseServerDateTime } from './parseServerDateTime';
@@ -193,7 +193,7 @@ export function buyerContactMessage(order: Order, shopName: string): string {
   return (
     `Bonjour ${orderClientName(order)}, c'est la boutique ${shopName}` +
     ` sur Sarvelon concernant votre commande #${subject}` +
-    ` (${order.totalAmountText} FCFA).`
+    ` (${fcfaAsWritten(order.totalAmountText)}).`
   );
 }
 

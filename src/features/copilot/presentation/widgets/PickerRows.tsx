@@ -1,3 +1,4 @@
+import { fcfaAsWritten } from '#/core/utils/formatMoney';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +23,7 @@ export function ProductPickerRow({ product }: { product: JsonMap }) {
           {textOr(product, 'title', 'Produit')}
         </Text>
         <Text style={styles.line}>
-          {`${textOr(product, 'price', 'null')} FCFA • Stock : ${textOr(product, 'stock', 'null')}`}
+          {`${fcfaAsWritten(textOr(product, 'price', 'null'))} • Stock : ${textOr(product, 'stock', 'null')}`}
         </Text>
       </View>
     </>
@@ -41,7 +42,7 @@ export function OrderPickerRow({ order }: { order: JsonMap }) {
           {`Commande #${textOr(order, 'id', 'null')} — ${name}`}
         </Text>
         <Text style={styles.line}>
-          {`${textOr(order, 'total_amount', 'null')} FCFA • ${textOr(order, 'created_at', '')}`}
+          {`${fcfaAsWritten(textOr(order, 'total_amount', 'null'))} • ${textOr(order, 'created_at', '')}`}
         </Text>
       </View>
     </>

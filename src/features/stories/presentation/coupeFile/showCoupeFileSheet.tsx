@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
-import { formatFcfa } from '#/core/utils/formatFcfa';
+import { formatFcfa } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { canDeclareTransfer, MANUAL_TRANSFER_UNAVAILABLE } from '#/core/utils/manualTransfer';
 import { DropDownField } from '#/ui/DropDownField';
