@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Text } from 'react-native-paper';
+import { Dialog, Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { showDialog } from '#/ui/showDialog';
+import { AppButton } from '#/ui/AppButton';
 
 export interface UpgradeOffer {
   title: string;
@@ -23,22 +24,24 @@ export async function showUpgradeDialog(offer: UpgradeOffer): Promise<boolean> {
         <Text style={styles.message}>{offer.message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
+          variant="plain"
           onPress={() => close(false)}
           textColor={AppTheme.colors.grey}
           labelStyle={styles.button}
           testID={offer.testIDs.close}
         >
           Fermer
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           onPress={() => close(true)}
           textColor={AppTheme.colors.green}
           labelStyle={styles.button}
           testID={offer.testIDs.upgrade}
         >
           {offer.upgradeLabel}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   ));

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { MerchantNotification } from '#/core/utils/notifications';
+import { AppButton } from '#/ui/AppButton';
 
 export type NotificationsSheetProps = {
   /** The home's list when the sheet opened, in the server's order. */
@@ -67,7 +67,8 @@ export function NotificationsSheet(props: NotificationsSheetProps) {
       <View style={styles.header}>
         <Text style={styles.heading}>Notifications Boutique</Text>
         {showMarkAll ? (
-          <Button
+          <AppButton
+            variant="plain"
             mode="text"
             onPress={onMarkAll}
             textColor={AppTheme.colors.green}
@@ -75,7 +76,7 @@ export function NotificationsSheet(props: NotificationsSheetProps) {
             testID="notifications-mark-all"
           >
             Tout marquer lu
-          </Button>
+          </AppButton>
         ) : null}
       </View>
       <View style={styles.divider} />

@@ -1,6 +1,5 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -112,7 +111,8 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       ) : null}
 
       {state.imagePath !== '' ? (
-        <Button
+        <AppButton
+          variant="plain"
           mode="outlined"
           icon="bullhorn"
           disabled={busy}
@@ -123,7 +123,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
           testID="product-sheet-poster"
         >
           Créer une affiche Statut WhatsApp (4 cr.)
-        </Button>
+        </AppButton>
       ) : null}
 
       <AppButton
@@ -138,7 +138,8 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       </AppButton>
 
       {!state.isSuspended && state.isAvailable ? (
-        <Button
+        <AppButton
+          variant="plain"
           mode="contained"
           icon="rocket-launch"
           disabled={boost.state === BoostState.pending}
@@ -153,7 +154,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
             : boost.state === BoostState.pending
               ? 'Boost en attente de vérification'
               : `${boost.label} · Prolonger`}
-        </Button>
+        </AppButton>
       ) : null}
 
       <ProductSheetFields
@@ -174,7 +175,8 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       >
         Enregistrer les modifications
       </AppButton>
-      <Button
+      <AppButton
+        variant="plain"
         mode="text"
         icon="delete"
         textColor={colors.red}
@@ -183,7 +185,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
         testID="product-sheet-delete"
       >
         Supprimer ce produit
-      </Button>
+      </AppButton>
     </BottomSheetScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '#/core/services/ApiService';
@@ -20,6 +20,7 @@ import {
   type GalleryState,
 } from './galleryEdits';
 import { GalleryPager, useGalleryPager } from './GalleryPager';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 const THUMB_WIDTH = 56;
@@ -167,7 +168,8 @@ export function ProductGalleryViewer({
           </View>
         ) : count > 0 ? (
           <View style={styles.buttons}>
-            <Button
+            <AppButton
+              variant="plain"
               mode="contained"
               icon="star-outline"
               buttonColor={colors.green}
@@ -180,8 +182,9 @@ export function ProductGalleryViewer({
               testID="gallery-make-main"
             >
               Mettre en principale
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
+              variant="plain"
               mode="outlined"
               icon="delete"
               textColor={colors.white}
@@ -193,7 +196,7 @@ export function ProductGalleryViewer({
               testID="gallery-remove"
             >
               Retirer
-            </Button>
+            </AppButton>
           </View>
         ) : null}
       </View>

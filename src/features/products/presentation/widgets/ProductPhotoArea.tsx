@@ -1,8 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { NetworkImage } from '#/core/widgets/NetworkImage';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
@@ -52,7 +53,8 @@ export function ProductPhotoArea({
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Button
+        <AppButton
+          variant="plain"
           mode="contained"
           icon="image-multiple"
           compact
@@ -64,8 +66,9 @@ export function ProductPhotoArea({
           testID="product-sheet-change-photo"
         >
           Changer photo
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           mode="contained"
           icon="creation"
           compact
@@ -77,7 +80,7 @@ export function ProductPhotoArea({
           testID="product-sheet-camera-studio"
         >
           Caméra + Studio
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

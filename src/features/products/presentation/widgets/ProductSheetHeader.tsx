@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, Switch } from 'react-native-paper';
+import { Icon, Switch } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
@@ -60,7 +61,8 @@ export function ProductSheetHeader({
               ? suspensionReason
               : "Ce produit ne peut pas être remis en ligne tant que l'équipe n'a pas levé la suspension."}
           </Text>
-          <Button
+          <AppButton
+            variant="plain"
             mode="text"
             icon="lifebuoy"
             textColor={colors.red}
@@ -69,7 +71,7 @@ export function ProductSheetHeader({
             testID="product-sheet-support"
           >
             Contacter le support
-          </Button>
+          </AppButton>
         </View>
       ) : null}
     </>

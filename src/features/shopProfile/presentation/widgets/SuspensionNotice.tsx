@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { AppButton } from '#/ui/AppButton';
 
 const DEFAULT_REASON =
   'Votre vitrine est actuellement masquée par la modération. Les modifications de profil ne la remettent pas en ligne automatiquement.';
@@ -24,7 +24,8 @@ export function SuspensionNotice({
       <Text style={styles.reason} testID="shop-profile-suspension-reason">
         {reason === '' ? DEFAULT_REASON : reason}
       </Text>
-      <Button
+      <AppButton
+        variant="plain"
         mode="outlined"
         icon="face-agent"
         onPress={onContactSupport}
@@ -34,7 +35,7 @@ export function SuspensionNotice({
         testID="shop-profile-contact-support"
       >
         Contacter le support
-      </Button>
+      </AppButton>
     </View>
   );
 }

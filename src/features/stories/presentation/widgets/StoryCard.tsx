@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
@@ -15,6 +15,7 @@ import {
   storySponsorWhatsappUrl,
   storyViews,
 } from '../readStoriesReply';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
@@ -94,7 +95,8 @@ export function StoryCard({
           </Text>
         ) : null}
         {teamUrl !== '' ? (
-          <Button
+          <AppButton
+            variant="plain"
             mode="text"
             compact
             icon="send"
@@ -104,7 +106,7 @@ export function StoryCard({
             testID={`story-team-whatsapp-${index}`}
           >
             {"Prévenir l'équipe sur WhatsApp"}
-          </Button>
+          </AppButton>
         ) : null}
       </View>
       <IconButton
