@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  optionSelected: { backgroundColor: '#E8F5EE' },
-  optionPressed: { backgroundColor: '#F3F4F6' },
+  optionSelected: { backgroundColor: AppTheme.colors.greenPale },
+  optionPressed: { backgroundColor: AppTheme.colors.greyPale },
   optionText: { ...AppTheme.text.bodyMedium, color: colors.ink, flex: 1 },
   optionTextSelected: { fontFamily: AppTheme.fontFamily.inter600, color: colors.green },
 });

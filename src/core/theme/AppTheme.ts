@@ -1,18 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
-const palette = {
-  ink: '#1E1B19',
-  grey: '#4B5563',
-  green: '#006D37',
-  orange: '#F98900',
-  red: '#DC2626',
-  background: '#F7F9FB',
-  line: '#E5E7EB',
-  white: '#FFFFFF',
-  cream: '#FAF7F0',
-  creamBorder: '#E6DFD3',
-} as const;
+import { palette } from './palette';
 
 /**
  * One family per weight: the loaded font files each carry one weight, so a style picks its

@@ -1,3 +1,4 @@
+import { AppTheme } from '#/core/theme/AppTheme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -24,7 +25,7 @@ import { NotificationsSheet } from './widgets/NotificationsSheet';
 export const NOTIFICATION_POLL_MS = 45_000;
 /** A return to the foreground checks the version again only this long after the last check. */
 export const UPDATE_RECHECK_MS = 10 * 60_000;
-export const NEW_NOTIFICATION_GREEN = '#006D37';
+export const NEW_NOTIFICATION_GREEN = AppTheme.colors.green;
 
 export const TAB_FLASH = 0;
 export const TAB_STUDIO = 1;

@@ -35,7 +35,7 @@ function NotificationRow(props: {
         <MaterialCommunityIcons
           name="bell-outline"
           size={20}
-          color={unread ? AppTheme.colors.green : '#9CA3AF'}
+          color={unread ? AppTheme.colors.green : AppTheme.colors.greyMid}
         />
       </View>
       <View style={styles.texts}>
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.line },
   empty: {
     ...AppTheme.text.bodyMedium,
-    color: '#9CA3AF',
+    color: AppTheme.colors.greyMid,
     textAlign: 'center',
     paddingVertical: 32,
     paddingHorizontal: 20,
@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  pressed: { backgroundColor: '#F3F4F6' },
+  pressed: { backgroundColor: AppTheme.colors.greyPale },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  discUnread: { backgroundColor: '#E7F6EC' },
-  discRead: { backgroundColor: '#F3F4F6' },
+  discUnread: { backgroundColor: AppTheme.colors.greenWash },
+  discRead: { backgroundColor: AppTheme.colors.greyPale },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   titleUnread: {
     fontFamily: AppTheme.fontFamily.jakarta800,
