@@ -51,20 +51,6 @@ const RAW_COLOURS = [
   `JSXAttribute[name.name=/[cC]olor$|^(?:fill|stroke)$/] > Literal[value=/^(?:${NAMED_COLOURS})$/i]`,
 ].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
 
-// Features whose colours have not moved to the theme's tokens yet.
-const RAW_COLOURS_LEFT = [
-  'affiliation',
-  'billing',
-  'copilot',
-  'crm',
-  'products',
-  'questions',
-  'reviews',
-  'stories',
-  'studio',
-  'wallet',
-].map((feature) => `src/features/${feature}/**`);
-
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -180,7 +166,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/theme/**', ...TEST_FILES, ...RAW_COLOURS_LEFT],
+    ignores: ['src/core/theme/**', ...TEST_FILES],
     rules: {
       'no-restricted-syntax': ['error', ...RAW_COLOURS],
     },

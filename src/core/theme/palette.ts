@@ -25,6 +25,11 @@ export const palette = {
   greenPale: '#E8F5EE',
   greenMist: '#E8F5E9',
   greenWash: '#E7F6EC',
+  greenHalo: '#E6F4EC',
+  greenSage: '#B7E0C6',
+  greenFaded: '#7FB69A',
+  greenSuccess: '#15803D',
+  greySage: '#EEF2F0',
 
   // Ambers and oranges.
   amberDeep: '#A85C00',
@@ -37,6 +42,8 @@ export const palette = {
   orangeWash: '#FFF4E5',
   orangeCream: '#FFF8EC',
   orangeCreamBorder: '#FCE3BC',
+  orangeBlush: '#FFEBD1',
+  amberRust: '#B45309',
 
   // Reds.
   redBright: '#EF4444',
@@ -44,6 +51,11 @@ export const palette = {
   redDeep: '#7F1D1D',
   redBorder: '#FCA5A5',
   redPale: '#FEF2F2',
+  redMist: '#FEE2E2',
+  redBlush: '#FECACA',
+  redRose: '#F5C2C2',
+  redWash: '#FDECEC',
+  redCoral: '#FF5252',
 
   // Greys and slates.
   greyPale: '#F3F4F6',
@@ -54,6 +66,9 @@ export const palette = {
   slatePale: '#E2E8F0',
   slateWash: '#F8FAFC',
   snow: '#FAFBFC',
+  greyWash: '#F1F3F5',
+  inkNight: '#111827',
+  black: '#000000',
 
   // Other hues.
   teal: '#0F766E',
@@ -62,6 +77,7 @@ export const palette = {
   blue: '#2563EB',
   blueDeep: '#1D4ED8',
   violet: '#7C3AED',
+  violetPale: '#EDE9FE',
 
   // Other brands' own colours.
   whatsApp: '#25D366',
@@ -73,11 +89,19 @@ export const palette = {
   whiteA18: 'rgba(255, 255, 255, 0.18)',
   whiteA24: 'rgba(255, 255, 255, 0.24)',
   whiteA35: 'rgba(255,255,255,0.35)',
+  whiteA40: 'rgba(255,255,255,0.4)',
+  whiteA50: 'rgba(255,255,255,0.5)',
   whiteA70: 'rgba(255, 255, 255, 0.7)',
+  whiteA85: 'rgba(255,255,255,0.85)',
+  whiteA90: 'rgba(255,255,255,0.9)',
   blackA20: 'rgba(0, 0, 0, 0.2)',
   blackA28: 'rgba(0, 0, 0, 0.28)',
   blackA45: 'rgba(0, 0, 0, 0.45)',
   orangeA50: 'rgba(249, 137, 0, 0.5)',
+  greenA25: 'rgba(0, 109, 55, 0.25)',
+  nightA72: 'rgba(17,17,17,0.72)',
+  nightA75: 'rgba(17,17,17,0.75)',
+  nightA78: 'rgba(17, 17, 17, 0.78)',
 } as const;
 
 /** "#RRGGBB" at the given opacity, as an rgba() colour. */

@@ -31,7 +31,7 @@ import {
 import { AffiliateSheet } from './widgets/AffiliateSheet';
 
 /** This page's own red for refusals and failures. */
-export const AFFILIATION_RED = '#FF5252';
+export const AFFILIATION_RED = AppTheme.colors.redCoral;
 
 const AMBASSADORS_OFFER: UpgradeOffer = {
   title: 'Fonctionnalité Starter & Pro',

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 52,
     borderRadius: 16,
-    backgroundColor: '#7FB69A',
+    backgroundColor: AppTheme.colors.greenFaded,
   },
   publishingText: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 15, color: colors.white },
 });

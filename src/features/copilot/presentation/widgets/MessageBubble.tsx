@@ -9,7 +9,7 @@ import { AppButton } from '#/ui/AppButton';
 import { isMerchantMessage, messageContent } from '../chatRecords';
 import { messageActions, sarveActionButton } from '../sarveAction';
 
-const SHARE_GREEN = '#15803D';
+const SHARE_GREEN = AppTheme.colors.greenSuccess;
 
 export interface MessageBubbleProps {
   message: JsonMap;

@@ -17,7 +17,7 @@ import { ProductSheetFields } from './ProductSheetFields';
 import { ProductSheetHeader } from './ProductSheetHeader';
 
 const { colors } = AppTheme;
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 type ProductDetailSheetProps = {
   product: JsonMap;

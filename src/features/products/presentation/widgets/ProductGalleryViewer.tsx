@@ -151,7 +151,7 @@ export function ProductGalleryViewer({
               uri={resolveUrl(path)}
               style={styles.fill}
               renderError={() => (
-                <Icon source="image-broken-variant" size={18} color="rgba(255,255,255,0.5)" />
+                <Icon source="image-broken-variant" size={18} color={AppTheme.colors.whiteA50} />
               )}
             />
           </Pressable>
@@ -205,8 +205,13 @@ export function ProductGalleryViewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.black },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    backgroundColor: AppTheme.colors.black,
+  },
   position: {
     flex: 1,
     textAlign: 'center',

@@ -59,7 +59,7 @@ export function ProductPhotoArea({
           icon="image-multiple"
           compact
           disabled={busy}
-          buttonColor="rgba(17,17,17,0.72)"
+          buttonColor={AppTheme.colors.nightA72}
           textColor={colors.white}
           style={styles.button}
           onPress={onPickFromGallery}
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppTheme.colors.blackA45,
     alignItems: 'center',
     justifyContent: 'center',
   },

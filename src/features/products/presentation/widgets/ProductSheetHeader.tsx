@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
   status: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 13, color: colors.green },
   suspended: { color: colors.red },
   box: {
-    backgroundColor: '#FEF2F2',
-    borderColor: '#FECACA',
+    backgroundColor: AppTheme.colors.redPale,
+    borderColor: AppTheme.colors.redBlush,
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
   },
   boxTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   boxTitle: { fontFamily: AppTheme.fontFamily.inter700, fontSize: 14, color: colors.red },
-  boxText: { ...AppTheme.text.bodyMedium, color: '#7F1D1D' },
+  boxText: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.redDeep },
   boxButton: { alignSelf: 'flex-start' },
 });

@@ -8,7 +8,7 @@ import { NetworkImage } from '#/core/widgets/NetworkImage';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { AppButton } from '#/ui/AppButton';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 /**
  * The generated WhatsApp status poster, over the product sheet: download it, or share it on

@@ -10,7 +10,7 @@ import {
 import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 /** "Story" or "Vidéo produit", the video's title and the date. */
 export function questionContextLine(question: MerchantVideoQuestion): string {
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   question: { ...AppTheme.text.bodyMedium, color: colors.ink },
   videoReply: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   videoReplyText: { ...AppTheme.text.bodySmall, color: colors.green },
-  answer: { backgroundColor: '#E8F5EE', borderRadius: 10, padding: 10 },
+  answer: { backgroundColor: AppTheme.colors.greenPale, borderRadius: 10, padding: 10 },
   answerText: { ...AppTheme.text.bodyMedium, color: colors.ink },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
 });

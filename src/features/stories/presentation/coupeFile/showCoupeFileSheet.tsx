@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppTheme.colors.greenMist,
   },
   chosenText: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 14, color: colors.green },
   label: AppTheme.textField.label,
