@@ -39,6 +39,18 @@ const FETCH_MESSAGE = 'HTTP goes through the platform client (src/platform) or A
 const VIEW_MODULES_MESSAGE =
   'core/services and core/utils run in plain Node: no React, views or device modules (use src/platform).';
 
+// Colours come from the theme's named tokens, so that one colour is changed in one place.
+const COLOUR_MESSAGE = 'Colours come from the theme: name the colour in src/core/theme/palette.ts.';
+const NAMED_COLOURS =
+  'white|black|red|green|blue|yellow|orange|purple|pink|brown|gray|grey|cyan|magenta|navy|teal';
+const RAW_COLOURS = [
+  'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  'Literal[value=/^(?:rgb|hsl)a?\\(/i]',
+  'TemplateElement[value.raw=/(?:rgb|hsl)a?\\(/i]',
+  `Property[key.name=/[cC]olor$/] > Literal[value=/^(?:${NAMED_COLOURS})$/i]`,
+  `JSXAttribute[name.name=/[cC]olor$|^(?:fill|stroke)$/] > Literal[value=/^(?:${NAMED_COLOURS})$/i]`,
+].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
+
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -150,6 +162,13 @@ module.exports = defineConfig([
         // React Native's Linking reached through a namespace import.
         { property: 'Linking', message: NATIVE_LINKING.message },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': ['error', ...RAW_COLOURS],
     },
   },
   {

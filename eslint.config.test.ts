@@ -57,6 +57,18 @@ const EXAMPLES: Example[] = [
     line: "export const ping = () => globalThis.fetch('https://example.com');",
     rule: 'no-restricted-properties',
   },
+  { file: WIDGET, line: "export const tone = '#25D366';", rule: 'no-restricted-syntax' },
+  {
+    file: WIDGET,
+    line: "export const veil = { backgroundColor: 'rgba(0, 0, 0, 0.45)' };",
+    rule: 'no-restricted-syntax',
+  },
+  { file: WIDGET, line: "export const look = { color: 'white' };", rule: 'no-restricted-syntax' },
+  {
+    file: WIDGET,
+    line: 'export const shade = (e: number) => `0px ${e}px rgba(0, 0, 0, 0.2)`;',
+    rule: 'no-restricted-syntax',
+  },
   {
     file: FEATURE,
     line: "import { createMemoryPlatform } from '#/testing/memory';",
@@ -117,3 +129,10 @@ test.each(EXAMPLES.map((example, index) => ({ ...example, index })))(
     expect(found[index]).toContain(rule);
   },
 );
+
+test('the theme itself names its colours as raw values', () => {
+  const [inTheme] = errorsOf([
+    { file: 'src/core/theme/palette.ts', line: "export const tone = '#25D366';" },
+  ]);
+  expect(inTheme).toEqual([]);
+});

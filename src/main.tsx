@@ -1,3 +1,4 @@
+import { AppTheme } from '#/core/theme/AppTheme';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -43,6 +44,8 @@ function Root() {
   return ready ? <SarvelonApp playStartupJingle /> : <View style={styles.starting} />;
 }
 
-const styles = StyleSheet.create({ starting: { flex: 1, backgroundColor: '#0A3A22' } });
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: AppTheme.colors.greenNight },
+});
 
 registerRootComponent(Root);

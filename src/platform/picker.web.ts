@@ -1,5 +1,6 @@
 // Photos and videos in the browser preview: a file input, then every photo redrawn on a canvas,
 // scaled down to fit the caller's box and saved as JPEG, as the phone does.
+import { palette } from '#/core/theme/palette';
 import { fitWithin, jpegQuality } from './fitWithin';
 import { withExtension } from './localFiles';
 import type { ImagePickOptions, LocalFile, MediaPicker } from './types';
@@ -63,7 +64,7 @@ function browserEnvironment(): WebPickerEnvironment {
         const context = canvas.getContext('2d');
         if (!context) throw new Error('Dessin de la photo impossible');
         // JPEG has no transparency: a transparent photo goes on white, not black.
-        context.fillStyle = '#FFFFFF';
+        context.fillStyle = palette.white;
         context.fillRect(0, 0, width, height);
         context.drawImage(bitmap, 0, 0, width, height);
         return await new Promise<Blob>((resolve, reject) => {

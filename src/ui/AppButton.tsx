@@ -1,5 +1,12 @@
 import type { ComponentProps } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -7,8 +14,11 @@ import { AppTheme } from '#/core/theme/AppTheme';
 type PaperButtonProps = ComponentProps<typeof Button>;
 
 export interface AppButtonProps {
-  /** raised: filled green; outlined: line-grey border; text: green label only. */
-  variant: 'raised' | 'outlined' | 'text';
+  /**
+   * raised: filled green; outlined: line-grey border; text: green label only; plain: Paper's own
+   * look in the colours given, for dialog actions, inline links and buttons over pictures.
+   */
+  variant: 'raised' | 'outlined' | 'text' | 'plain';
   children: string;
   onPress?: () => void;
   icon?: PaperButtonProps['icon'];
@@ -22,6 +32,14 @@ export interface AppButtonProps {
   wrap?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The plain variant's Paper mode; text when left out. */
+  mode?: PaperButtonProps['mode'];
+  /** The plain variant's colours, from the theme. */
+  textColor?: string;
+  buttonColor?: string;
+  /** The plain variant's own label and content styles. */
+  labelStyle?: StyleProp<TextStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 const MODES = { raised: 'contained', outlined: 'outlined', text: 'text' } as const;
@@ -45,7 +63,28 @@ export function AppButton({
   wrap = false,
   style,
   testID,
+  ...plain
 }: AppButtonProps) {
+  if (variant === 'plain') {
+    return (
+      <Button
+        mode={plain.mode ?? 'text'}
+        onPress={onPress}
+        icon={icon}
+        disabled={disabled}
+        loading={loading}
+        compact={compact}
+        buttonColor={plain.buttonColor}
+        textColor={plain.textColor}
+        style={style}
+        contentStyle={plain.contentStyle}
+        labelStyle={plain.labelStyle}
+        testID={testID}
+      >
+        {children}
+      </Button>
+    );
+  }
   if (wrap && variant === 'raised' && !loading) {
     return (
       <WrappingRaisedButton

@@ -6,41 +6,47 @@ import { AppTheme } from '#/core/theme/AppTheme';
 
 import type { IconName } from './IconName';
 
-export interface DropDownOption<T extends string> {
+export interface DropDownOption<T> {
   value: T;
   label: string;
 }
 
-export interface DropDownFieldProps<T extends string> {
+export interface DropDownFieldProps<T> {
+  /** Names the field; drawn inside it unless the screen draws it above (`labelAbove`). */
   label: string;
+  labelAbove?: boolean;
   options: readonly DropDownOption<T>[];
-  /** The value shown; one of the options'. */
-  value: T;
+  /** The chosen value; one no option holds shows the placeholder. */
+  value: T | null;
   onSelect: (value: T) => void;
+  placeholder?: string;
   icon?: IconName;
   testID: string;
 }
 
 /**
- * A labelled field that unfolds its choices below itself. Drawn in place rather than in a
- * floating menu, so it works the same inside a bottom sheet and in the web preview.
+ * A field that unfolds its choices below itself. Drawn in place rather than in a floating menu,
+ * so it works the same inside a bottom sheet and in the web preview.
  */
-export function DropDownField<T extends string>({
+export function DropDownField<T>({
   label,
+  labelAbove = false,
   options,
   value,
   onSelect,
+  placeholder,
   icon,
   testID,
 }: DropDownFieldProps<T>) {
   const [open, setOpen] = useState(false);
-  const shown = options.find((option) => option.value === value)?.label ?? value;
+  const chosen = options.find((option) => option.value === value);
+  const shown = chosen?.label ?? placeholder ?? '';
   return (
     <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label} : ${shown}`}
+        accessibilityLabel={labelAbove ? label : `${label} : ${shown}`}
         aria-expanded={open}
         onPress={() => setOpen((held) => !held)}
         style={[styles.field, open && styles.fieldOpen]}
@@ -49,8 +55,12 @@ export function DropDownField<T extends string>({
           <MaterialCommunityIcons name={icon} size={20} color={AppTheme.colors.grey} />
         ) : null}
         <View style={styles.texts}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
+          {labelAbove ? null : <Text style={styles.label}>{label}</Text>}
+          <Text
+            style={[styles.value, chosen ? null : styles.placeholder]}
+            numberOfLines={1}
+            testID={`${testID}-value`}
+          >
             {shown}
           </Text>
         </View>
@@ -61,12 +71,12 @@ export function DropDownField<T extends string>({
         />
       </Pressable>
       {open ? (
-        <View style={styles.list} accessibilityRole="menu">
+        <View style={styles.list} accessibilityRole="menu" testID={`${testID}-menu`}>
           {options.map((option, index) => {
             const selected = option.value === value;
             return (
               <Pressable
-                key={option.value}
+                key={index}
                 testID={`${testID}-option-${index}`}
                 accessibilityRole="menuitem"
                 aria-selected={selected}
@@ -83,9 +93,6 @@ export function DropDownField<T extends string>({
                 <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
                   {option.label}
                 </Text>
-                {selected ? (
-                  <MaterialCommunityIcons name="check" size={18} color={AppTheme.colors.green} />
-                ) : null}
               </Pressable>
             );
           })}
@@ -117,6 +124,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { ...AppTheme.text.bodySmall },
   value: { ...AppTheme.text.bodyLarge, fontSize: 15 },
+  placeholder: { color: colors.grey },
   list: {
     marginTop: 6,
     borderRadius: textField.radius,
@@ -128,13 +136,11 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  optionSelected: { backgroundColor: '#E8F5EE' },
-  optionPressed: { backgroundColor: '#F3F4F6' },
+  optionSelected: { backgroundColor: AppTheme.colors.greenPale },
+  optionPressed: { backgroundColor: AppTheme.colors.greyPale },
   optionText: { ...AppTheme.text.bodyMedium, color: colors.ink, flex: 1 },
   optionTextSelected: { fontFamily: AppTheme.fontFamily.inter600, color: colors.green },
 });

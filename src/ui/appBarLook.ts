@@ -7,7 +7,7 @@ const { container, scrolledElevation } = AppTheme.appBar;
 // A box shadow draws the same on the phone (new architecture) and in the browser, where the
 // elevation style does nothing; the bar stays above the body so the shadow falls on it.
 const scrolled: ViewStyle = {
-  boxShadow: `0px ${scrolledElevation}px ${scrolledElevation * 4}px rgba(0, 0, 0, 0.2)`,
+  boxShadow: `0px ${scrolledElevation}px ${scrolledElevation * 4}px ${AppTheme.colors.blackA20}`,
 };
 const flat: ViewStyle = { ...container, zIndex: 1 };
 

@@ -257,12 +257,10 @@ export function goBack(result?: unknown): boolean {
   return true;
 }
 
-export type HomeTab = 'Flash' | 'Studio' | 'Sarve' | 'Relances';
-
-let tabSwitcher: ((tab: HomeTab) => void) | null = null;
+let tabSwitcher: ((tab: TabName) => void) | null = null;
 
 /** The home registers how to show one of its tabs; the returned function unregisters it. */
-export function registerTabSwitcher(switcher: (tab: HomeTab) => void): () => void {
+export function registerTabSwitcher(switcher: (tab: TabName) => void): () => void {
   tabSwitcher = switcher;
   return () => {
     if (tabSwitcher === switcher) tabSwitcher = null;
@@ -270,7 +268,7 @@ export function registerTabSwitcher(switcher: (tab: HomeTab) => void): () => voi
 }
 
 /** Shows a tab of the home; false when no home is there to do it. */
-export function switchTab(tab: HomeTab): boolean {
+export function switchTab(tab: TabName): boolean {
   if (!tabSwitcher) return false;
   tabSwitcher(tab);
   return true;

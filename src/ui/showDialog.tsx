@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import { openOverlay } from './overlays';
+import { AppButton } from './AppButton';
 
 export interface DialogOptions {
   /** A tap outside or the back action closes it, answering undefined. Default true. */
@@ -40,22 +41,24 @@ export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<
         <Text style={styles.message}>{options.message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
+          variant="plain"
           testID="confirm-dialog-cancel"
           onPress={() => close(false)}
           labelStyle={styles.button}
           textColor={AppTheme.colors.grey}
         >
           {options.cancelLabel}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           testID="confirm-dialog-confirm"
           onPress={() => close(true)}
           labelStyle={styles.button}
           textColor={options.destructive ? AppTheme.colors.red : AppTheme.colors.green}
         >
           {options.confirmLabel}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   ));

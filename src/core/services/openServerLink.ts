@@ -8,8 +8,9 @@ export interface OpenServerLinkOptions {
 }
 
 /**
- * Opens a link given by the server in an external application. Only http and https addresses
- * ever reach the launcher; anything else counts as a failure to open. True when it opened.
+ * Opens a link, given by the server or built by the app, in an external application. Only http
+ * and https addresses ever reach the launcher; anything else counts as a failure to open. True
+ * when it opened.
  */
 export async function openServerLink(
   url: string,

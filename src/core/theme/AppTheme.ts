@@ -1,18 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
-const palette = {
-  ink: '#1E1B19',
-  grey: '#4B5563',
-  green: '#006D37',
-  orange: '#F98900',
-  red: '#DC2626',
-  background: '#F7F9FB',
-  line: '#E5E7EB',
-  white: '#FFFFFF',
-  cream: '#FAF7F0',
-  creamBorder: '#E6DFD3',
-} as const;
+import { palette } from './palette';
 
 /**
  * One family per weight: the loaded font files each carry one weight, so a style picks its
@@ -88,35 +77,35 @@ function buildLightTheme(): MD3Theme {
     colors: {
       primary: palette.green,
       onPrimary: palette.white,
-      primaryContainer: '#CFF2DC',
+      primaryContainer: palette.greenMint,
       onPrimaryContainer: '#00210D',
       secondary: palette.orange,
       onSecondary: palette.ink,
       secondaryContainer: '#FFE3C2',
       onSecondaryContainer: '#2D1600',
-      tertiary: '#0F766E',
+      tertiary: palette.teal,
       onTertiary: palette.white,
-      tertiaryContainer: '#CCFBF1',
+      tertiaryContainer: palette.tealPale,
       onTertiaryContainer: '#042F2C',
       error: palette.red,
       onError: palette.white,
-      errorContainer: '#FEE2E2',
-      onErrorContainer: '#7F1D1D',
+      errorContainer: palette.redMist,
+      onErrorContainer: palette.redDeep,
       background: palette.background,
       onBackground: palette.ink,
       surface: palette.white,
       onSurface: palette.ink,
-      surfaceVariant: '#EEF2F0',
+      surfaceVariant: palette.greySage,
       onSurfaceVariant: palette.grey,
       surfaceDisabled: disabledLook.ground,
       onSurfaceDisabled: disabledLook.content,
       outline: palette.line,
-      outlineVariant: '#EEF0F2',
+      outlineVariant: palette.greyTrack,
       inverseSurface: palette.ink,
       inverseOnSurface: palette.white,
       inversePrimary: '#7EDB9F',
-      shadow: '#000000',
-      scrim: '#000000',
+      shadow: palette.black,
+      scrim: palette.black,
       backdrop: 'rgba(30, 27, 25, 0.4)',
       elevation: {
         level0: 'transparent',
@@ -133,16 +122,16 @@ function buildLightTheme(): MD3Theme {
 
 /** Badges and chips: a strong text colour on a light ground of the same hue. */
 const tints = {
-  warning: { text: '#A85C00', ground: '#FFF1DE' },
-  success: { text: '#15803D', ground: '#DCFCE7' },
-  danger: { text: palette.red, ground: '#FEE2E2' },
-  neutral: { text: palette.grey, ground: '#F3F4F6', border: '#D1D5DB' },
-  green: { text: palette.green, ground: '#E8F5EE' },
+  warning: { text: palette.amberDeep, ground: '#FFF1DE' },
+  success: { text: palette.greenSuccess, ground: palette.greenSuccessGround },
+  danger: { text: palette.red, ground: palette.redMist },
+  neutral: { text: palette.grey, ground: palette.greyPale, border: palette.greyBorder },
+  green: { text: palette.green, ground: palette.greenPale },
 } as const;
 
 /** Message banners: error and information, each with its ground, border and text. */
 const banners = {
-  error: { ground: '#FEF2F2', border: '#FCA5A5', text: '#991B1B' },
+  error: { ground: palette.redPale, border: palette.redBorder, text: palette.redDark },
   info: { ground: '#ECFDF3', border: '#86D6A6', text: '#065F2C' },
 } as const;
 

@@ -1,4 +1,4 @@
-import { formatMoney } from './formatMoney';
+import { fcfaAsWritten, formatFcfa, formatMoney } from './formatMoney';
 
 const NNBSP = '\u202f';
 const NBSP = '\u00a0';
@@ -34,4 +34,31 @@ describe('formatMoney', () => {
       expect(formatMoney(amount)).toBe(pattern);
     },
   );
+});
+
+describe('formatFcfa', () => {
+  test.each([
+    [2000, '2 000 FCFA'],
+    [15000, '15 000 FCFA'],
+    [1234567, '1 234 567 FCFA'],
+    [1000000, '1 000 000 FCFA'],
+    [999, '999 FCFA'],
+    [1000, '1 000 FCFA'],
+    [100000, '100 000 FCFA'],
+    [0, '0 FCFA'],
+    [5, '5 FCFA'],
+    [-2500, '-2 500 FCFA'],
+  ])('%p gives %p with plain spaces', (amount, expected) => {
+    expect(formatFcfa(amount)).toBe(expected);
+  });
+});
+
+describe('fcfaAsWritten', () => {
+  test.each([
+    ['25000', '25000 FCFA'],
+    ['12 500', '12 500 FCFA'],
+    ['', ' FCFA'],
+  ])('%p gives %p, the text kept as it came', (amount, expected) => {
+    expect(fcfaAsWritten(amount)).toBe(expected);
+  });
 });

@@ -1,6 +1,7 @@
+import { palette } from '#/core/theme/palette';
 import { format } from 'date-fns/format';
 
-import { formatMoney } from './formatMoney';
+import { fcfaAsWritten, formatMoney } from './formatMoney';
 import { isJsonMap, jsonText, textOr, type JsonMap } from './json';
 import { numberOr, parseNumber, wholeNumberOr } from './numbers';
 import { parseServerDateTime } from './parseServerDateTime';
@@ -14,10 +15,10 @@ export const ORDER_STATUS_CHOICES: readonly {
   readonly label: string;
   readonly color: string;
 }[] = [
-  { key: 'pending', label: 'En attente', color: '#A85C00' },
-  { key: 'confirmed', label: 'Confirmée', color: '#0284C7' },
-  { key: 'delivered', label: 'Livrée', color: '#006D37' },
-  { key: 'cancelled', label: 'Annulée', color: '#DC2626' },
+  { key: 'pending', label: 'En attente', color: palette.amberDeep },
+  { key: 'confirmed', label: 'Confirmée', color: palette.sky },
+  { key: 'delivered', label: 'Livrée', color: palette.green },
+  { key: 'cancelled', label: 'Annulée', color: palette.red },
 ];
 
 const NO_ITEMS_TITLE = 'Commande Sarvelon';
@@ -193,7 +194,7 @@ export function buyerContactMessage(order: Order, shopName: string): string {
   return (
     `Bonjour ${orderClientName(order)}, c'est la boutique ${shopName}` +
     ` sur Sarvelon concernant votre commande #${subject}` +
-    ` (${order.totalAmountText} FCFA).`
+    ` (${fcfaAsWritten(order.totalAmountText)}).`
   );
 }
 

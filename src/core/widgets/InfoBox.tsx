@@ -7,7 +7,11 @@ import { AppTheme } from '#/core/theme/AppTheme';
 export function InfoBox({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <MaterialCommunityIcons name="information-outline" size={20} color="#B45F00" />
+      <MaterialCommunityIcons
+        name="information-outline"
+        size={20}
+        color={AppTheme.colors.amberIcon}
+      />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -18,11 +22,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 10,
     alignItems: 'flex-start',
-    backgroundColor: '#FFF3E0',
-    borderColor: '#FFD8A8',
+    backgroundColor: AppTheme.colors.orangePale,
+    borderColor: AppTheme.colors.orangeBorder,
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
   },
-  text: { flex: 1, fontFamily: AppTheme.fontFamily.inter500, fontSize: 14, color: '#8A4B00' },
+  text: {
+    flex: 1,
+    fontFamily: AppTheme.fontFamily.inter500,
+    fontSize: 14,
+    color: AppTheme.colors.amberBrown,
+  },
 });

@@ -58,15 +58,15 @@ const boxLooks = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FFD8A8',
-    backgroundColor: '#FFF3E0',
+    borderColor: AppTheme.colors.orangeBorder,
+    backgroundColor: AppTheme.colors.orangePale,
   },
   alert: { padding: 12, borderRadius: 12, backgroundColor: AppTheme.tints.danger.ground },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });
 
 const textLooks = StyleSheet.create({
-  notice: { fontFamily: AppTheme.fontFamily.inter500, color: '#8A4B00' },
+  notice: { fontFamily: AppTheme.fontFamily.inter500, color: AppTheme.colors.amberBrown },
   alert: { ...AppTheme.text.bodyMedium, color: colors.red },
   page: { ...AppTheme.text.bodyMedium, color: colors.ink, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 
 const { colors } = AppTheme;
 const CHANGE_MS = 150;
-const CHOSEN_GROUND = '#E8F5E9';
+const CHOSEN_GROUND = AppTheme.colors.greenMist;
 
 export type OfferTileProps = {
   /** The duration, in bold ("7 jours", "48 h"). */

@@ -8,19 +8,19 @@ import type {
   MobilePaymentOptions,
 } from '#/core/utils/MobilePaymentOptions';
 
-import { DropDownField } from './DropDownField';
+import { DropDownField } from '#/ui/DropDownField';
 import { InfoBox } from './InfoBox';
 import { NetworkImage } from './NetworkImage';
 
 const { colors } = AppTheme;
-const SELECTED_GREEN = '#006D37';
-const IDLE_GREY = '#E5E7EB';
+const SELECTED_GREEN = AppTheme.colors.green;
+const IDLE_GREY = AppTheme.colors.line;
 
 const STATUS_COLOURS: Record<string, { text: string; ground: string }> = {
-  service: { text: '#166534', ground: '#DCFCE7' },
-  test: { text: '#A85C00', ground: '#FFF3E0' },
+  service: { text: AppTheme.colors.greenForest, ground: AppTheme.colors.greenSuccessGround },
+  test: { text: AppTheme.colors.amberDeep, ground: AppTheme.colors.orangePale },
 };
-const OTHER_STATUS = { text: '#475569', ground: '#E2E8F0' };
+const OTHER_STATUS = { text: AppTheme.colors.slate, ground: AppTheme.colors.slatePale };
 
 export type OnlinePaymentPickerProps = {
   options: MobilePaymentOptions;
@@ -48,10 +48,11 @@ export function OnlinePaymentPicker({
       {options.notice === '' ? null : <InfoBox text={options.notice} testID="payment-notice" />}
       <Text style={styles.label}>Pays de votre moyen de paiement</Text>
       <DropDownField
-        accessibilityLabel="Pays de votre moyen de paiement"
-        items={options.countries.map((c) => ({ value: c.code, label: c.name }))}
+        label="Pays de votre moyen de paiement"
+        labelAbove
+        options={options.countries.map((c) => ({ value: c.code, label: c.name }))}
         value={country?.code ?? null}
-        onChange={(code) => {
+        onSelect={(code) => {
           const chosen = options.countries.find((c) => c.code === code);
           if (chosen) onCountry(chosen);
         }}
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   },
   tileSelected: { borderColor: SELECTED_GREEN, borderWidth: 2 },
   tileIdle: { borderColor: IDLE_GREY, borderWidth: 1 },
-  tileDisabled: { opacity: 0.55, backgroundColor: '#F8FAFC' },
+  tileDisabled: { opacity: 0.55, backgroundColor: AppTheme.colors.slateWash },
   logo: { width: 30, height: 30 },
   methodLabel: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 14, color: colors.ink },
   chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '100%' },

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { openAppUpdateDownload } from '#/core/services/openAppUpdateDownload';
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { AppUpdateInfo } from '#/core/utils/AppUpdateInfo';
 import { showDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
+import { AppButton } from '#/ui/AppButton';
 
 /** Shown in place of empty release notes. */
 export const DEFAULT_RELEASE_NOTES = 'Améliorations de vitesse et nouvelles fonctionnalités.';
@@ -63,7 +63,8 @@ function AppUpdateDialogContent({ info, onLater, onDownload }: ContentProps) {
         <MaterialCommunityIcons name="download" size={20} color={AppTheme.colors.white} />
         <Text style={styles.downloadLabel}>Télécharger la mise à jour</Text>
       </Pressable>
-      <Button
+      <AppButton
+        variant="plain"
         testID="app-update-later"
         onPress={onLater}
         textColor={AppTheme.colors.grey}
@@ -71,7 +72,7 @@ function AppUpdateDialogContent({ info, onLater, onDownload }: ContentProps) {
         style={styles.later}
       >
         Plus tard
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { openServerLink } from '#/core/services/openServerLink';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { showDialog } from '#/ui/showDialog';
+import { AppButton } from '#/ui/AppButton';
 
 export type PaymentRequestDialogOptions = {
   title: string;
@@ -31,16 +32,18 @@ export async function showPaymentRequestDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
+          variant="plain"
           onPress={() => close()}
           textColor={AppTheme.colors.grey}
           labelStyle={styles.button}
           testID="payment-request-close"
         >
           Fermer
-        </Button>
+        </AppButton>
         {whatsappUrl === '' ? null : (
-          <Button
+          <AppButton
+            variant="plain"
             icon="send"
             onPress={() => close('whatsapp')}
             textColor={AppTheme.colors.green}
@@ -48,7 +51,7 @@ export async function showPaymentRequestDialog({
             testID="payment-request-whatsapp"
           >
             Prévenir sur WhatsApp
-          </Button>
+          </AppButton>
         )}
       </Dialog.Actions>
     </>

@@ -1,3 +1,4 @@
+import { shopBrandColors } from '#/core/theme/palette';
 import { ShopSlug } from './ShopSlug';
 
 // The profile form's lists and rules: cities, colours and the body a save sends.
@@ -35,18 +36,9 @@ const CITIES: readonly string[] = [
   OTHER_CITY,
 ];
 
-const COLOR_PRESETS: readonly string[] = [
-  '#006d37',
-  '#22a95c',
-  '#f98900',
-  '#1e1b19',
-  '#c62828',
-  '#1565c0',
-  '#6a1b9a',
-  '#ad1457',
-];
+const COLOR_PRESETS: readonly string[] = shopBrandColors;
 
-const BRAND_GREEN = '#006d37';
+const BRAND_GREEN = shopBrandColors[0];
 const SIX_DIGIT_COLOR = /^#[0-9a-f]{6}$/;
 
 /** The list entry and free text a stored city selects. */

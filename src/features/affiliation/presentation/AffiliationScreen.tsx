@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: AppTheme.colors.orangeWash,
     borderRadius: 14,
     padding: 12,
   },

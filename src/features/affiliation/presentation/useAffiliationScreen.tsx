@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { showUpgradeDialog, type UpgradeOffer } from '#/core/widgets/showUpgradeDialog';
 import { ApiService } from '#/core/services/ApiService';
+import { isFreePlan } from '#/core/utils/isFreePlan';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -10,7 +12,7 @@ import { type JsonMap, textOr } from '#/core/utils/json';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { currentPlatform } from '#/platform/current';
 import { showBottomSheet } from '#/ui/showBottomSheet';
-import { showConfirmDialog, showDialog } from '#/ui/showDialog';
+import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useLatestRequest } from '#/ui/useLatestRequest';
 import { useMounted } from '#/ui/useMounted';
@@ -27,16 +29,19 @@ import {
   readAffiliationReply,
 } from './affiliateRecords';
 import { AffiliateSheet } from './widgets/AffiliateSheet';
-import { UpgradeDialog } from './widgets/UpgradeDialog';
 
 /** This page's own red for refusals and failures. */
-export const AFFILIATION_RED = '#FF5252';
+export const AFFILIATION_RED = AppTheme.colors.redCoral;
+
+const AMBASSADORS_OFFER: UpgradeOffer = {
+  title: 'Fonctionnalité Starter & Pro',
+  message:
+    "Le Réseau d'affiliation (Ambassadeurs & Revendeurs rémunérés à la commission) est accessible dès le plan Starter (5 000 FCFA / mois).",
+  upgradeLabel: 'Passer au Starter / Pro',
+  testIDs: { close: 'upgrade-close', upgrade: 'upgrade-open' },
+};
 
 const INITIAL_KPIS: JsonMap = { actifs: 0, clics: 0, ventes: 0, commissions: 0 };
-
-export function isFreePlan(): boolean {
-  return ApiService.instance.userPlan.toLowerCase().trim() === 'free';
-}
 
 /** The ambassador programme: rate, figures, ambassadors and what the merchant does with them. */
 export function useAffiliationScreen() {
@@ -50,7 +55,7 @@ export function useAffiliationScreen() {
   const [search, setSearch] = useState('');
   const [kpis, setKpis] = useState<JsonMap>(INITIAL_KPIS);
   const [affiliates, setAffiliates] = useState<JsonMap[]>([]);
-  const freePlan = isFreePlan();
+  const freePlan = isFreePlan(ApiService.instance.userPlan);
 
   const showSnack = useCallback(
     (message: string, isError = false) => {
@@ -101,16 +106,15 @@ export function useAffiliationScreen() {
     }
   };
 
-  const showUpgradeDialog = async (): Promise<void> => {
-    const upgrade = await showDialog<boolean>((close) => <UpgradeDialog close={close} />);
-    if (upgrade === true) {
+  const offerUpgrade = async (): Promise<void> => {
+    if (await showUpgradeDialog(AMBASSADORS_OFFER)) {
       void openWebBillingPage();
     }
   };
 
   const openAffiliateModal = async (existing?: JsonMap): Promise<void> => {
     if (freePlan) {
-      await showUpgradeDialog();
+      await offerUpgrade();
       return;
     }
     const id = affiliateSheetId(existing);
@@ -207,7 +211,7 @@ export function useAffiliationScreen() {
     freePlan,
     loadData,
     saveCommissionRate,
-    showUpgradeDialog,
+    showUpgradeDialog: offerUpgrade,
     openAffiliateModal,
     deleteAffiliate,
     payCommission,

@@ -9,7 +9,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Button, IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -22,6 +22,7 @@ import { LoginBanner } from './widgets/LoginBanner';
 import { LoginHeader } from './widgets/LoginHeader';
 import { LoginModeTabs } from './widgets/LoginModeTabs';
 import { LoginSubmitButton } from './widgets/LoginSubmitButton';
+import { AppButton } from '#/ui/AppButton';
 
 const IDENTIFIER_HINT = 'ex: boutique@chezawa.sn';
 
@@ -178,7 +179,8 @@ export function LoginScreen() {
             <>
               <View style={styles.labelRow}>
                 <FieldLabel text="Code reçu par Email (6 chiffres)" />
-                <Button
+                <AppButton
+                  variant="plain"
                   testID="login-resend"
                   compact
                   disabled={isLoading}
@@ -187,7 +189,7 @@ export function LoginScreen() {
                   labelStyle={styles.resendLabel}
                 >
                   Renvoyer le code
-                </Button>
+                </AppButton>
               </View>
               <AppTextField
                 ref={secretField}

@@ -1,3 +1,4 @@
+import { fcfaAsWritten } from '#/core/utils/formatMoney';
 import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
 import { parseWholeNumber } from '#/core/utils/numbers';
 import { avatarInitial } from '#/core/utils/orders';
@@ -46,7 +47,7 @@ function shown(map: JsonMap, key: string, fallback = 'null'): string {
 export function openingProductAttachment(product: JsonMap): ChatAttachment {
   return {
     kind: 'product',
-    label: `Produit #${shown(product, 'id')} : ${shown(product, 'title')} (${shown(product, 'price')} FCFA)`,
+    label: `Produit #${shown(product, 'id')} : ${shown(product, 'title')} (${fcfaAsWritten(shown(product, 'price'))})`,
     raw: product,
   };
 }
@@ -54,7 +55,7 @@ export function openingProductAttachment(product: JsonMap): ChatAttachment {
 export function pickedProductAttachment(product: JsonMap): ChatAttachment {
   return {
     kind: 'product',
-    label: `${shown(product, 'title')} (${shown(product, 'price')} FCFA)`,
+    label: `${shown(product, 'title')} (${fcfaAsWritten(shown(product, 'price'))})`,
     raw: { ...product },
   };
 }
@@ -101,13 +102,13 @@ function contextLine(attachment: ChatAttachment, lastPhotoUrl: string | null): s
     case 'product':
       return (
         `[Contexte Produit attaché — ID: ${shown(raw, 'id')}, Titre: ${shown(raw, 'title')}, ` +
-        `Prix: ${shown(raw, 'price')} FCFA, Stock: ${shown(raw, 'stock', '5')}, ` +
+        `Prix: ${fcfaAsWritten(shown(raw, 'price'))}, Stock: ${shown(raw, 'stock', '5')}, ` +
         `Description actuelle: ${shown(raw, 'description', 'Aucune')}]`
       );
     case 'lead':
       return (
         `[Contexte Commande attachée — Commande #${shown(raw, 'id')}, Client: ${shown(raw, 'client_name')}, ` +
-        `Téléphone: ${shown(raw, 'client_phone', '')}, Montant: ${shown(raw, 'total_amount')} FCFA, ` +
+        `Téléphone: ${shown(raw, 'client_phone', '')}, Montant: ${fcfaAsWritten(shown(raw, 'total_amount'))}, ` +
         `Statut: ${shown(raw, 'status', 'pending')}]`
       );
     case 'photo':

@@ -1,3 +1,4 @@
+import { fcfaAsWritten } from '#/core/utils/formatMoney';
 import { isJsonMap, jsonText, textOr, type JsonMap } from '#/core/utils/json';
 import { numberOr, parseWholeNumber, wholeNumberOr } from '#/core/utils/numbers';
 import { phoneDigits } from '#/core/utils/whatsapp';
@@ -75,7 +76,7 @@ export function sarveActionButton(action: JsonMap): { label: string; icon: IconN
   switch (sarveActionType(action)) {
     case 'publish_product':
       return {
-        label: `Publier ce produit (${textOr(action, 'price', '')} FCFA)`,
+        label: `Publier ce produit (${fcfaAsWritten(textOr(action, 'price', ''))})`,
         icon: 'store-plus',
       };
     case 'update_product':

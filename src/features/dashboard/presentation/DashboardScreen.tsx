@@ -6,7 +6,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
@@ -23,6 +22,7 @@ import { RevenueCard } from './widgets/RevenueCard';
 import { ShopCompletionCard } from './widgets/ShopCompletionCard';
 import { ShortcutTiles } from './widgets/ShortcutTiles';
 import { WalletCard } from './widgets/WalletCard';
+import { AppButton } from '#/ui/AppButton';
 
 export type DashboardScreenProps = {
   /** True as a home tab; the dashboard has no bar of its own either way. */
@@ -114,7 +114,8 @@ export function DashboardScreen(props: DashboardScreenProps) {
       />
       <View style={styles.ordersHeader}>
         <Text style={styles.ordersHeading}>Dernières commandes</Text>
-        <Button
+        <AppButton
+          variant="plain"
           mode="text"
           onPress={onOpenLeads}
           textColor={AppTheme.colors.green}
@@ -122,7 +123,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
           testID="dashboard-orders-see-all"
         >
           Tout voir
-        </Button>
+        </AppButton>
       </View>
       {loading ? (
         <ActivityIndicator

@@ -417,7 +417,7 @@ describe('the home', () => {
       fixture.server.context.sessions.signOutAll();
       // A tab switch from the covering page (as the side menu does) reloads the dashboard.
       await act(async () => {
-        switchTab('Relances');
+        switchTab('Leads');
       });
       await settle(() => screen.queryByTestId('login-screen') !== null, 'login page');
       expect(navigationRef.getRootState()?.routes).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { AppTheme } from '#/core/theme/AppTheme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -9,7 +10,8 @@ import {
   readNotificationsReply,
 } from '#/core/utils/notifications';
 import { showAppUpdateDialog } from '#/core/widgets/showAppUpdateDialog';
-import { type HomeTab, registerTabSwitcher } from '#/ui/navigation';
+import { registerTabSwitcher } from '#/ui/navigation';
+import type { TabName } from '#/ui/routes';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { openSideMenu } from '#/ui/SideMenu';
@@ -23,18 +25,18 @@ import { NotificationsSheet } from './widgets/NotificationsSheet';
 export const NOTIFICATION_POLL_MS = 45_000;
 /** A return to the foreground checks the version again only this long after the last check. */
 export const UPDATE_RECHECK_MS = 10 * 60_000;
-export const NEW_NOTIFICATION_GREEN = '#006D37';
+export const NEW_NOTIFICATION_GREEN = AppTheme.colors.green;
 
 export const TAB_FLASH = 0;
 export const TAB_STUDIO = 1;
 export const TAB_SARVE = 2;
 export const TAB_RELANCES = 3;
 
-const TAB_INDEX: Record<HomeTab, number> = {
-  Flash: TAB_FLASH,
+const TAB_INDEX: Record<TabName, number> = {
+  Dashboard: TAB_FLASH,
   Studio: TAB_STUDIO,
-  Sarve: TAB_SARVE,
-  Relances: TAB_RELANCES,
+  Copilot: TAB_SARVE,
+  Leads: TAB_RELANCES,
 };
 
 type PollOptions = { initial?: boolean };

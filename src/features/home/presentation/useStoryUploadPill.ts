@@ -1,11 +1,12 @@
+import { AppTheme } from '#/core/theme/AppTheme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { StoryUploadManager, type StoryUploadStatus } from '#/core/services/StoryUploadManager';
 import { push } from '#/ui/navigation';
 import { showSnackBar } from '#/ui/showSnackBar';
 
-export const STORY_PUBLISHED_GREEN = '#006D37';
-export const STORY_FAILED_RED = '#DC2626';
+export const STORY_PUBLISHED_GREEN = AppTheme.colors.green;
+export const STORY_FAILED_RED = AppTheme.colors.red;
 export const STORY_FAILED_MESSAGE =
   "L'envoi de la story a échoué. Ouvrez « Mes Stories 24h » pour réessayer.";
 

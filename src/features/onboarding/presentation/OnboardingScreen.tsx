@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
+import { withOpacity } from '#/core/theme/palette';
 import { Illustration } from '#/core/widgets/Illustration';
 import { currentPlatform } from '#/platform/current';
 import { AppButton } from '#/ui/AppButton';
@@ -67,12 +68,6 @@ function Slide({ slide, width }: { slide: OnboardingSlideData; width: number }) 
       <Text style={styles.description}>{slide.description}</Text>
     </ScrollView>
   );
-}
-
-/** "#RRGGBB" at the given opacity, as an rgba() colour. */
-function withOpacity(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
 /** The three slides shown until the merchant has been through them once. */

@@ -92,9 +92,9 @@ export function SplashScreen({ playStartupJingle }: SplashScreenProps) {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id="splash-gradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#0A3A22" />
-            <Stop offset="0.5" stopColor="#006D37" />
-            <Stop offset="1" stopColor="#16794B" />
+            <Stop offset="0" stopColor={AppTheme.colors.greenNight} />
+            <Stop offset="0.5" stopColor={AppTheme.colors.green} />
+            <Stop offset="1" stopColor={AppTheme.colors.greenBright} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-gradient)" />
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   pill: {
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
-    borderColor: 'rgba(255, 255, 255, 0.24)',
+    backgroundColor: AppTheme.colors.whiteA16,
+    borderColor: AppTheme.colors.whiteA24,
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 16,
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   footer: {
     fontFamily: AppTheme.fontFamily.inter500,
     fontSize: 12,
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: AppTheme.colors.whiteA70,
   },
 });

@@ -1,3 +1,5 @@
+import { palette } from '#/core/theme/palette';
+
 export interface OnboardingSlideData {
   tag: string;
   title: string;
@@ -14,8 +16,8 @@ export const onboardingSlides: readonly OnboardingSlideData[] = [
     description:
       "Suivez votre chiffre d'affaires en FCFA, gérez votre catalogue produits et votre portefeuille Mobile Money où que vous soyez.",
     illustration: 'assets/illustrations/sv-sc-01-marche-whatsapp.svg',
-    accentColor: '#006D37',
-    tagBackground: '#E8F5E9',
+    accentColor: palette.green,
+    tagBackground: palette.greenMist,
   },
   {
     tag: 'INTELLIGENCE ARTIFICIELLE',
@@ -23,8 +25,8 @@ export const onboardingSlides: readonly OnboardingSlideData[] = [
     description:
       "Photographiez vos articles, détourez l'arrière-plan automatiquement et laissez Sarve rédiger vos fiches vendeuses et statuts WhatsApp.",
     illustration: 'assets/illustrations/sv-sc-02-vendeur-studio.svg',
-    accentColor: '#0F766E',
-    tagBackground: '#CCFBF1',
+    accentColor: palette.teal,
+    tagBackground: palette.tealPale,
   },
   {
     tag: 'CROISSANCE & CRM',
@@ -32,8 +34,8 @@ export const onboardingSlides: readonly OnboardingSlideData[] = [
     description:
       'Consultez le détail de chaque commande, accédez à votre fichier clients CRM et relancez vos acheteurs en un seul clic.',
     illustration: 'assets/illustrations/sv-sc-03-paiement-confiance.svg',
-    accentColor: '#A85C00',
-    tagBackground: '#FFF3E0',
+    accentColor: palette.amberDeep,
+    tagBackground: palette.orangePale,
   },
 ];
 

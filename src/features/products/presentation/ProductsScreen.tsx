@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     padding: 2,
   },
   switchIcon: { margin: 0, borderRadius: 10, width: 36, height: 36 },
-  switchIconOn: { backgroundColor: '#E6F4EC' },
+  switchIconOn: { backgroundColor: AppTheme.colors.greenHalo },
   searchBox: { backgroundColor: colors.white, paddingHorizontal: 16, paddingBottom: 12 },
   error: { marginTop: 8 },
   body: { flex: 1 },

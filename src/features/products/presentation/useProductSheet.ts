@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { showUpgradeDialog, type UpgradeOffer } from '#/core/widgets/showUpgradeDialog';
 import { ApiException } from '#/core/services/ApiException';
 import { ApiService } from '#/core/services/ApiService';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
@@ -24,11 +25,17 @@ import {
 } from './productSheetValues';
 import type { ProductSheetHandle, ProductSheetHost } from './ProductSheetHost';
 import { openProductGalleryViewer } from './widgets/openProductGalleryViewer';
-import { showClipUpgradeDialog } from './widgets/showClipUpgradeDialog';
 import { showPosterSheet } from './widgets/showPosterSheet';
 
 const { colors } = AppTheme;
 const PHOTO: Omit<ImagePickOptions, 'source'> = { maxWidth: 1200, maxHeight: 1200, quality: 85 };
+const CLIP_OFFER: UpgradeOffer = {
+  title: 'Mini-clip Vidéo 5s (Starter & Pro)',
+  message:
+    "L'ajout d'un mini-clip vidéo de 5 secondes directement sur la fiche produit est réservé aux vendeurs Starter et Pro pour booster vos conversions.",
+  upgradeLabel: 'Débloquer',
+  testIDs: { close: 'clip-upgrade-close', upgrade: 'clip-upgrade-unlock' },
+};
 const NO_VIDEO_ADDRESS = "le serveur n'a pas renvoyé l'adresse de la vidéo.";
 const VIDEO_READY = 'Vidéo 5 s prête et ajoutée à la fiche du produit.';
 const IMPROVE_PROMPT =
@@ -149,7 +156,7 @@ export function useProductSheet(
 
   const pickShortVideo = async () => {
     if (host.isFreePlan) {
-      if (await showClipUpgradeDialog()) await openWebBillingPage();
+      if (await showUpgradeDialog(CLIP_OFFER)) await openWebBillingPage();
       return;
     }
     try {

@@ -9,9 +9,9 @@ import { useSettingsScreen } from './useSettingsScreen';
 import { SettingRow } from './widgets/SettingRow';
 
 const { colors } = AppTheme;
-const VIOLET = '#7C3AED';
-const BLUE = '#2563EB';
-const AMBER = '#D97706';
+const VIOLET = AppTheme.colors.violet;
+const BLUE = AppTheme.colors.blue;
+const AMBER = AppTheme.colors.amberDark;
 const disc = (hex: string) => `${hex}1A`;
 
 /** Order notifications, the secret PIN, the language and the legal pages. */

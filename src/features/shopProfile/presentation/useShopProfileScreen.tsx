@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showUpgradeDialog, type UpgradeOffer } from '#/core/widgets/showUpgradeDialog';
 import { ApiService } from '#/core/services/ApiService';
+import { isFreePlan } from '#/core/utils/isFreePlan';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
@@ -14,7 +16,6 @@ import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import { ShopProfileForm, type ShopProfileTexts } from '../ShopProfileForm';
 import { ShopSlug } from '../ShopSlug';
-import { showBannerUpgradeDialog } from './widgets/showBannerUpgradeDialog';
 
 export const SLUG_CHECK_DELAY_MS = 450;
 
@@ -42,11 +43,15 @@ export interface SlugStatus {
   message: string;
 }
 
-const UNDETERMINED: SlugStatus = { checking: false, available: null, message: '' };
+const BANNER_OFFER: UpgradeOffer = {
+  title: 'Bannière personnalisée',
+  message:
+    'La bannière de couverture personnalisée est accessible dès le plan Starter (5 000 FCFA / mois).',
+  upgradeLabel: 'Passer au Starter / Pro',
+  testIDs: { close: 'banner-upgrade-close', upgrade: 'banner-upgrade-confirm' },
+};
 
-function isFreePlan(): boolean {
-  return ApiService.instance.userPlan.trim().toLowerCase() === 'free';
-}
+const UNDETERMINED: SlugStatus = { checking: false, available: null, message: '' };
 
 /** The shop profile form: its load, slug check, pictures and save. */
 export function useShopProfileScreen() {
@@ -198,8 +203,8 @@ export function useShopProfileScreen() {
   };
 
   const pickAndUploadBanner = async (): Promise<void> => {
-    if (isFreePlan()) {
-      if (await showBannerUpgradeDialog()) await openWebBillingPage();
+    if (isFreePlan(ApiService.instance.userPlan)) {
+      if (await showUpgradeDialog(BANNER_OFFER)) await openWebBillingPage();
       return;
     }
     try {
@@ -241,7 +246,7 @@ export function useShopProfileScreen() {
     suspended,
     suspensionReason,
     slug,
-    isFreePlan: isFreePlan(),
+    isFreePlan: isFreePlan(ApiService.instance.userPlan),
     setText,
     setSelectedCity,
     setColor,

@@ -3,7 +3,7 @@ import { IconButton, TextInput } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { categoryOption } from '#/core/utils/categoryOption';
-import { DropDownField } from '#/core/widgets/DropDownField';
+import { DropDownField } from '#/ui/DropDownField';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
 import { usePageScrollReport } from '#/ui/pageScroll';
@@ -60,10 +60,11 @@ export function StudioScreen(_props: StudioScreenProps) {
         <View style={styles.group}>
           <Text style={styles.label}>Catégorie (Centre d&apos;intérêt Client)</Text>
           <DropDownField
-            accessibilityLabel="Catégorie (Centre d'intérêt Client)"
-            items={studio.categories.map(categoryOption)}
+            label="Catégorie (Centre d'intérêt Client)"
+            labelAbove
+            options={studio.categories.map(categoryOption)}
             value={studio.selectedCategoryId}
-            onChange={studio.setSelectedCategoryId}
+            onSelect={studio.setSelectedCategoryId}
             testID="studio-category"
           />
         </View>
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 52,
     borderRadius: 16,
-    backgroundColor: '#7FB69A',
+    backgroundColor: AppTheme.colors.greenFaded,
   },
   publishingText: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 15, color: colors.white },
 });

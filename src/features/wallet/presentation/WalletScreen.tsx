@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: '#EEF2F0',
+    backgroundColor: AppTheme.colors.greySage,
   },
   tabSelected: { backgroundColor: colors.green },
   tabText: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 14, color: colors.grey },

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E6F4EC',
+    backgroundColor: AppTheme.colors.greenHalo,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,7 +12,7 @@ import type { IconName } from '#/ui/IconName';
 
 import { AuthLoginMode } from '../AuthLoginMode';
 
-const TAB_IDLE = '#EEF0F2';
+const TAB_IDLE = AppTheme.colors.greyTrack;
 
 const MODE_TABS: { mode: AuthLoginMode; label: string; icon: IconName; testID: string }[] = [
   { mode: AuthLoginMode.pin, label: 'Code Secret', icon: 'dialpad', testID: 'login-mode-pin' },

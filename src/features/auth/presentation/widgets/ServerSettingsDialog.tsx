@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { AppTextField } from '#/ui/AppTextField';
+import { AppButton } from '#/ui/AppButton';
 
 export type ServerSettingsDialogProps = {
   defaultUrl: string;
@@ -42,22 +43,24 @@ export function ServerSettingsDialog({
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
+          variant="plain"
           testID="server-cancel"
           onPress={onCancel}
           textColor={AppTheme.colors.grey}
           labelStyle={styles.button}
         >
           Annuler
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           testID="server-save"
           onPress={() => void onSave(url)}
           textColor={AppTheme.colors.green}
           labelStyle={styles.button}
         >
           Enregistrer
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppTheme.colors.greenMist,
     gap: 2,
   },
   creditsTitle: { ...AppTheme.text.bodySmall, color: AppTheme.colors.green },

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   chips: { flexDirection: 'row', gap: 10 },
   chip: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.line },
-  chipOn: { backgroundColor: '#E8F5E9', borderColor: colors.green },
+  chipOn: { backgroundColor: AppTheme.colors.greenMist, borderColor: colors.green },
   chipText: { fontFamily: AppTheme.fontFamily.inter600, color: colors.grey },
   chipTextOn: { color: colors.green },
   cycle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -110,8 +110,16 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
   },
-  tileOn: { borderColor: '#006D37', borderWidth: 2, backgroundColor: '#E8F5E9' },
-  tileOff: { borderColor: '#E5E7EB', borderWidth: 1, backgroundColor: '#F7F9FB' },
+  tileOn: {
+    borderColor: AppTheme.colors.green,
+    borderWidth: 2,
+    backgroundColor: AppTheme.colors.greenMist,
+  },
+  tileOff: {
+    borderColor: AppTheme.colors.line,
+    borderWidth: 1,
+    backgroundColor: AppTheme.colors.background,
+  },
   tileLabel: { flex: 1, fontFamily: AppTheme.fontFamily.inter600, fontSize: 15, color: colors.ink },
   tilePrice: { fontFamily: AppTheme.fontFamily.jakarta800, fontSize: 15, color: colors.ink },
 });

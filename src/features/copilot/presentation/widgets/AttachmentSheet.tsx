@@ -13,9 +13,9 @@ export type AttachmentSheetChoice =
   | { kind: 'fill'; text: string };
 
 const GREEN = AppTheme.colors.green;
-const BLUE = '#0284C7';
-const ORANGE = '#A85C00';
-const VIOLET = '#7C3AED';
+const BLUE = AppTheme.colors.sky;
+const ORANGE = AppTheme.colors.amberDeep;
+const VIOLET = AppTheme.colors.violet;
 
 /** A pale circle behind an icon of the same colour. */
 const tint = (color: string) => `${color}1F`;

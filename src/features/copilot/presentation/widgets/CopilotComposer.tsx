@@ -90,7 +90,7 @@ export function CopilotComposer({
             value={input}
             onChangeText={onChangeInput}
             placeholder="Discuter avec Sarve..."
-            placeholderTextColor="#9CA3AF"
+            placeholderTextColor={AppTheme.colors.greyMid}
             multiline
             returnKeyType="send"
             submitBehavior="submit"
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppTheme.colors.greenMist,
   },
   preparingText: { ...AppTheme.text.bodySmall, color: AppTheme.colors.green, flex: 1 },
   attachment: {
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppTheme.colors.greenMist,
   },
   field: {
     flex: 1,

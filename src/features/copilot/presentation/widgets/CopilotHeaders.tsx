@@ -11,7 +11,7 @@ import type { Credits, Effort } from '../chatRecords';
 
 export const ASSISTANT_NAME = 'Sarve IA';
 const ASSISTANT_AVATAR = 'assets/illustrations/sv-av-00-sarve-copilote.svg';
-const RECHARGE_ORANGE = '#A85C00';
+const RECHARGE_ORANGE = AppTheme.colors.amberDeep;
 /** Credits at or under this count are shown with the recharge link. */
 const LOW_CREDITS = 5;
 
@@ -34,11 +34,14 @@ export function AssistantAvatar({ size, shadow = false }: { size: number; shadow
 /** Fast answers cost 1 credit, deep ones 2; a tap switches. */
 export function EffortPill({ effort, onToggle }: { effort: Effort; onToggle: () => void }) {
   const deep = effort === 'deep';
-  const color = deep ? '#7C3AED' : AppTheme.colors.green;
+  const color = deep ? AppTheme.colors.violet : AppTheme.colors.green;
   return (
     <Pressable
       onPress={onToggle}
-      style={[styles.pill, { backgroundColor: deep ? '#EDE9FE' : '#E8F5E9' }]}
+      style={[
+        styles.pill,
+        { backgroundColor: deep ? AppTheme.colors.violetPale : AppTheme.colors.greenMist },
+      ]}
       accessibilityRole="button"
       accessibilityLabel={deep ? 'Réponse approfondie, 2 crédits' : 'Réponse rapide, 1 crédit'}
       testID="copilot-effort"
@@ -114,7 +117,7 @@ export function CopilotTabBar({ credits, effort, onToggleEffort, onRestart }: Co
         <Svg width={28} height={28} style={StyleSheet.absoluteFill}>
           <Defs>
             <LinearGradient id="sarveMonogram" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#0A3A22" />
+              <Stop offset="0" stopColor={AppTheme.colors.greenNight} />
               <Stop offset="1" stopColor={AppTheme.colors.green} />
             </LinearGradient>
           </Defs>
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
   avatar: {
     backgroundColor: AppTheme.colors.cream,
     borderWidth: 1,
-    borderColor: 'rgba(0, 109, 55, 0.25)',
+    borderColor: AppTheme.colors.greenA25,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -191,7 +194,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  monogramLetter: { fontFamily: AppTheme.fontFamily.jakarta800, fontSize: 15, color: '#FFFFFF' },
+  monogramLetter: {
+    fontFamily: AppTheme.fontFamily.jakarta800,
+    fontSize: 15,
+    color: AppTheme.colors.white,
+  },
   tabCredits: {
     flex: 1,
     fontFamily: AppTheme.fontFamily.inter600,

@@ -8,7 +8,7 @@ import { AppButton } from '#/ui/AppButton';
 import type { ChatMessage } from '../chatRecords';
 import type { SarveAction } from '../sarveAction';
 
-const SHARE_GREEN = '#15803D';
+const SHARE_GREEN = AppTheme.colors.greenSuccess;
 
 export interface MessageBubbleProps {
   message: ChatMessage;

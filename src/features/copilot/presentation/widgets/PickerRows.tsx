@@ -1,3 +1,4 @@
+import { fcfaAsWritten } from '#/core/utils/formatMoney';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +20,9 @@ export function ProductPickerRow({ product }: { product: PickerProduct }) {
         <Text style={styles.title} numberOfLines={1}>
           {product.title}
         </Text>
-        <Text style={styles.line}>{`${product.price} FCFA • Stock : ${product.stock}`}</Text>
+        <Text
+          style={styles.line}
+        >{`${fcfaAsWritten(product.price)} • Stock : ${product.stock}`}</Text>
       </View>
     </>
   );
@@ -35,7 +38,7 @@ export function OrderPickerRow({ order }: { order: PickerOrder }) {
         <Text style={styles.title} numberOfLines={1}>
           {`Commande #${order.id} — ${order.clientName}`}
         </Text>
-        <Text style={styles.line}>{`${order.total} FCFA • ${order.createdAt}`}</Text>
+        <Text style={styles.line}>{`${fcfaAsWritten(order.total)} • ${order.createdAt}`}</Text>
       </View>
     </>
   );
@@ -46,7 +49,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppTheme.colors.greenMist,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -54,7 +57,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppTheme.colors.greenMist,
     alignItems: 'center',
     justifyContent: 'center',
   },

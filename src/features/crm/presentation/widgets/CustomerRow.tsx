@@ -8,7 +8,7 @@ import { formatMoney } from '#/core/utils/formatMoney';
 import { type CrmCustomer, customerInitial } from '../readCrmReply';
 
 const { colors } = AppTheme;
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 /** One customer: initial, name, orders and spending, phone, and the WhatsApp button. */
 export function CustomerRow({
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E6F4EC',
+    backgroundColor: AppTheme.colors.greenHalo,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,9 +4,9 @@ import { ProgressBar } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
-const EXHAUSTED_RED = '#DC2626';
-const LOW_AMBER = '#F59E0B';
-const HEALTHY_GREEN = '#006D37';
+const EXHAUSTED_RED = AppTheme.colors.red;
+const LOW_AMBER = AppTheme.colors.amber;
+const HEALTHY_GREEN = AppTheme.colors.green;
 
 export type AiCreditsCardProps = {
   /** null when the server gave no count (only meaningful while credits are unlimited). */
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   title: { ...AppTheme.text.titleMedium, fontSize: 15 },
   value: { fontFamily: AppTheme.fontFamily.jakarta800, fontSize: 16 },
   barBox: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#EEF0F2' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: AppTheme.colors.greyTrack },
   caption: { ...AppTheme.text.bodySmall },
 });

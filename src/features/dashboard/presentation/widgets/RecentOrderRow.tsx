@@ -5,7 +5,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
 import { avatarInitial, orderClientName, type Order } from '#/core/utils/orders';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 export type RecentOrderRowProps = {
   order: Order;
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#E7F6EC',
+    backgroundColor: AppTheme.colors.greenWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabled: { backgroundColor: '#B8C4BC' },
+  disabled: { backgroundColor: AppTheme.colors.greenMuted },
 });

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     fontFamily: AppTheme.fontFamily.inter700,
     fontSize: 12,
     letterSpacing: 1,
-    color: '#CFF2DC',
+    color: AppTheme.colors.greenMint,
   },
   live: {
     flexDirection: 'row',
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: AppTheme.colors.whiteA18,
   },
   liveText: {
     fontFamily: AppTheme.fontFamily.inter600,
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     color: AppTheme.colors.white,
     textDecorationLine: 'underline',
   },
-  dot: { color: '#CFF2DC' },
+  dot: { color: AppTheme.colors.greenMint },
 });

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   card: { ...AppTheme.card, padding: 16, gap: 10 },
   title: { ...AppTheme.text.titleMedium },
   barBox: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#DCF5E5' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: AppTheme.colors.greenTrack },
   stepLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   stepText: {
     flex: 1,

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: '#E7F6EC',
+    backgroundColor: AppTheme.colors.greenWash,
     alignItems: 'center',
     justifyContent: 'center',
   },

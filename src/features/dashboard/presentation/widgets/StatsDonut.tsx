@@ -5,9 +5,9 @@ import Svg, { Path } from 'react-native-svg';
 import { AppTheme } from '#/core/theme/AppTheme';
 
 export const DONUT_COLORS = {
-  clicks: '#4CAF50',
-  orders: '#EF4444',
-  products: '#1D4ED8',
+  clicks: AppTheme.colors.greenLeaf,
+  orders: AppTheme.colors.redBright,
+  products: AppTheme.colors.blueDeep,
 } as const;
 
 const SIZE = 116;

@@ -6,7 +6,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { ShopAvatar } from '#/core/widgets/ShopAvatar';
 import { appBarLook } from '#/ui/appBarLook';
 
-const DOT_RED = '#EF4444';
+const DOT_RED = AppTheme.colors.redBright;
 
 export type HomeTopBarProps = {
   shopName: string;

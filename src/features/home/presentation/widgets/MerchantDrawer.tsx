@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  pressed: { backgroundColor: '#F3F4F6' },
+  pressed: { backgroundColor: AppTheme.colors.greyPale },
   entryDisc: {
     width: 38,
     height: 38,

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { MerchantNotification } from '#/core/utils/notifications';
+import { AppButton } from '#/ui/AppButton';
 
 export type NotificationsSheetProps = {
   /** The home's list when the sheet opened, in the server's order. */
@@ -35,7 +35,7 @@ function NotificationRow(props: {
         <MaterialCommunityIcons
           name="bell-outline"
           size={20}
-          color={unread ? AppTheme.colors.green : '#9CA3AF'}
+          color={unread ? AppTheme.colors.green : AppTheme.colors.greyMid}
         />
       </View>
       <View style={styles.texts}>
@@ -67,7 +67,8 @@ export function NotificationsSheet(props: NotificationsSheetProps) {
       <View style={styles.header}>
         <Text style={styles.heading}>Notifications Boutique</Text>
         {showMarkAll ? (
-          <Button
+          <AppButton
+            variant="plain"
             mode="text"
             onPress={onMarkAll}
             textColor={AppTheme.colors.green}
@@ -75,7 +76,7 @@ export function NotificationsSheet(props: NotificationsSheetProps) {
             testID="notifications-mark-all"
           >
             Tout marquer lu
-          </Button>
+          </AppButton>
         ) : null}
       </View>
       <View style={styles.divider} />
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.line },
   empty: {
     ...AppTheme.text.bodyMedium,
-    color: '#9CA3AF',
+    color: AppTheme.colors.greyMid,
     textAlign: 'center',
     paddingVertical: 32,
     paddingHorizontal: 20,
@@ -128,10 +129,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  pressed: { backgroundColor: '#F3F4F6' },
+  pressed: { backgroundColor: AppTheme.colors.greyPale },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  discUnread: { backgroundColor: '#E7F6EC' },
-  discRead: { backgroundColor: '#F3F4F6' },
+  discUnread: { backgroundColor: AppTheme.colors.greenWash },
+  discRead: { backgroundColor: AppTheme.colors.greyPale },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   titleUnread: {
     fontFamily: AppTheme.fontFamily.jakarta800,

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '#/core/services/ApiService';
-import { openExternalApp } from '#/core/services/openExternalApp';
+import { openServerLink } from '#/core/services/openServerLink';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { currentPlatform } from '#/platform/current';
@@ -12,9 +12,9 @@ import { showSnackBar } from '#/ui/showSnackBar';
 
 import { shareShopLinks, type ShareShopLinks } from '../shareShopLinks';
 
-const WHATSAPP_GREEN = '#25D366';
-const FACEBOOK_BLUE = '#1877F2';
-const PINK = '#E1306C';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
+const FACEBOOK_BLUE = AppTheme.colors.facebook;
+const PINK = AppTheme.colors.instagram;
 const COPIED_TEXT = 'Texte + lien copié pour votre bio TikTok / Instagram !';
 const COPIED_LINK = 'Lien de votre boutique copié dans le presse-papiers !';
 
@@ -90,7 +90,7 @@ function ShareShopSheet({ links, close, isShown }: ShareShopSheetProps) {
         subtitle="Publier votre vitrine sur votre fil ou page"
         onPress={() => {
           close();
-          void openExternalApp(links.facebookUrl);
+          void openServerLink(links.facebookUrl, { askFirst: true });
         }}
         testID="share-shop-facebook"
       />
@@ -144,9 +144,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppTheme.colors.line,
-    backgroundColor: '#FAFBFC',
+    backgroundColor: AppTheme.colors.snow,
   },
-  pressed: { backgroundColor: '#F3F4F6' },
+  pressed: { backgroundColor: AppTheme.colors.greyPale },
   disc: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   tileTexts: { flex: 1, minWidth: 0, gap: 2 },
   tileTitle: {

@@ -6,7 +6,7 @@ import type { StoryUploadStatus } from '#/core/services/StoryUploadManager';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { roundHalfAwayFromZero } from '#/core/utils/numbers';
 
-export const UPLOAD_FAILED_RED = '#DC2626';
+export const UPLOAD_FAILED_RED = AppTheme.colors.red;
 export const UPLOAD_PILL_FAILED_TEXT = 'Story non envoyée. Touchez pour réessayer.';
 
 export type StoryUploadPillProps = {
@@ -45,7 +45,7 @@ function ProgressRing({ progress }: { progress: number | null }) {
         cx={RING / 2}
         cy={RING / 2}
         r={radius}
-        stroke="rgba(255,255,255,0.35)"
+        stroke={AppTheme.colors.whiteA35}
         strokeWidth={RING_STROKE}
         fill="none"
       />

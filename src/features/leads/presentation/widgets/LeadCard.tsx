@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 12,
   },
-  cardPending: { borderWidth: 2, borderColor: 'rgba(249, 137, 0, 0.5)' },
+  cardPending: { borderWidth: 2, borderColor: AppTheme.colors.orangeA50 },
   cardIdle: { borderWidth: 1, borderColor: colors.line },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {

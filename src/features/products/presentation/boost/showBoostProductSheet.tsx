@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import { formatFcfa } from '#/core/utils/formatFcfa';
+import { formatFcfa } from '#/core/utils/formatMoney';
 import { canDeclareTransfer, MANUAL_TRANSFER_UNAVAILABLE } from '#/core/utils/manualTransfer';
 import { InfoBox } from '#/core/widgets/InfoBox';
 import { ManualTransferPanel } from '#/core/widgets/ManualTransferPanel';

@@ -140,7 +140,11 @@ export function GalleryPager({ photos, index, resolveUrl, motion }: GalleryPager
                   contentFit="contain"
                   renderLoading={() => <ActivityIndicator color={AppTheme.colors.white} />}
                   renderError={() => (
-                    <Icon source="image-broken-variant" size={48} color="rgba(255,255,255,0.4)" />
+                    <Icon
+                      source="image-broken-variant"
+                      size={48}
+                      color={AppTheme.colors.whiteA40}
+                    />
                   )}
                 />
               </Animated.View>

@@ -1,6 +1,5 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
@@ -17,7 +16,7 @@ import { ProductSheetFields } from './ProductSheetFields';
 import { ProductSheetHeader } from './ProductSheetHeader';
 
 const { colors } = AppTheme;
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 type ProductDetailSheetProps = {
   product: Product;
@@ -111,7 +110,8 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       ) : null}
 
       {state.imagePath !== '' ? (
-        <Button
+        <AppButton
+          variant="plain"
           mode="outlined"
           icon="bullhorn"
           disabled={busy}
@@ -122,7 +122,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
           testID="product-sheet-poster"
         >
           Créer une affiche Statut WhatsApp (4 cr.)
-        </Button>
+        </AppButton>
       ) : null}
 
       <AppButton
@@ -137,7 +137,8 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       </AppButton>
 
       {!state.isSuspended && state.isAvailable ? (
-        <Button
+        <AppButton
+          variant="plain"
           mode="contained"
           icon="rocket-launch"
           disabled={boost.state === BoostState.pending}
@@ -152,7 +153,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
             : boost.state === BoostState.pending
               ? 'Boost en attente de vérification'
               : `${boost.label} · Prolonger`}
-        </Button>
+        </AppButton>
       ) : null}
 
       <ProductSheetFields
@@ -173,7 +174,8 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
       >
         Enregistrer les modifications
       </AppButton>
-      <Button
+      <AppButton
+        variant="plain"
         mode="text"
         icon="delete"
         textColor={colors.red}
@@ -182,7 +184,7 @@ export function ProductDetailSheet({ product, host, sheet }: ProductDetailSheetP
         testID="product-sheet-delete"
       >
         Supprimer ce produit
-      </Button>
+      </AppButton>
     </BottomSheetScrollView>
   );
 }

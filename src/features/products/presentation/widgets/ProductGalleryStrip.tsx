@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    backgroundColor: '#E6F4EC',
+    backgroundColor: AppTheme.colors.greenHalo,
     borderWidth: 1,
-    borderColor: '#B7E0C6',
+    borderColor: AppTheme.colors.greenSage,
   },
   addText: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 11, color: colors.green },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '#/core/services/ApiService';
@@ -20,6 +20,7 @@ import {
   type GalleryState,
 } from './galleryEdits';
 import { GalleryPager, useGalleryPager } from './GalleryPager';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 const THUMB_WIDTH = 56;
@@ -150,7 +151,7 @@ export function ProductGalleryViewer({
               uri={resolveUrl(path)}
               style={styles.fill}
               renderError={() => (
-                <Icon source="image-broken-variant" size={18} color="rgba(255,255,255,0.5)" />
+                <Icon source="image-broken-variant" size={18} color={AppTheme.colors.whiteA50} />
               )}
             />
           </Pressable>
@@ -167,7 +168,8 @@ export function ProductGalleryViewer({
           </View>
         ) : count > 0 ? (
           <View style={styles.buttons}>
-            <Button
+            <AppButton
+              variant="plain"
               mode="contained"
               icon="star-outline"
               buttonColor={colors.green}
@@ -180,8 +182,9 @@ export function ProductGalleryViewer({
               testID="gallery-make-main"
             >
               Mettre en principale
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
+              variant="plain"
               mode="outlined"
               icon="delete"
               textColor={colors.white}
@@ -193,7 +196,7 @@ export function ProductGalleryViewer({
               testID="gallery-remove"
             >
               Retirer
-            </Button>
+            </AppButton>
           </View>
         ) : null}
       </View>
@@ -202,8 +205,13 @@ export function ProductGalleryViewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.black },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    backgroundColor: AppTheme.colors.black,
+  },
   position: {
     flex: 1,
     textAlign: 'center',

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    backgroundColor: 'rgba(17, 17, 17, 0.78)',
+    backgroundColor: AppTheme.colors.nightA78,
     borderRadius: 6,
     paddingHorizontal: 4,
     paddingVertical: 1,

@@ -1,8 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { NetworkImage } from '#/core/widgets/NetworkImage';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
@@ -52,20 +53,22 @@ export function ProductPhotoArea({
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Button
+        <AppButton
+          variant="plain"
           mode="contained"
           icon="image-multiple"
           compact
           disabled={busy}
-          buttonColor="rgba(17,17,17,0.72)"
+          buttonColor={AppTheme.colors.nightA72}
           textColor={colors.white}
           style={styles.button}
           onPress={onPickFromGallery}
           testID="product-sheet-change-photo"
         >
           Changer photo
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           mode="contained"
           icon="creation"
           compact
@@ -77,7 +80,7 @@ export function ProductPhotoArea({
           testID="product-sheet-camera-studio"
         >
           Caméra + Studio
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppTheme.colors.blackA45,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { categoryOption, type Category } from '#/core/utils/categoryOption';
-import { DropDownField } from '#/core/widgets/DropDownField';
+import { DropDownField } from '#/ui/DropDownField';
 import { AppTextField } from '#/ui/AppTextField';
 
 const TITLE_MAX = 80;
@@ -49,10 +49,11 @@ export function ProductSheetFields({
         <View style={styles.group}>
           <Text style={styles.label}>{CATEGORY_LABEL}</Text>
           <DropDownField
-            accessibilityLabel={CATEGORY_LABEL}
-            items={categories.map(categoryOption)}
+            label={CATEGORY_LABEL}
+            labelAbove
+            options={categories.map(categoryOption)}
             value={categoryId}
-            onChange={onCategoryChange}
+            onSelect={onCategoryChange}
             testID="product-sheet-category"
           />
         </View>

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, Switch } from 'react-native-paper';
+import { Icon, Switch } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
@@ -60,7 +61,8 @@ export function ProductSheetHeader({
               ? suspensionReason
               : "Ce produit ne peut pas être remis en ligne tant que l'équipe n'a pas levé la suspension."}
           </Text>
-          <Button
+          <AppButton
+            variant="plain"
             mode="text"
             icon="lifebuoy"
             textColor={colors.red}
@@ -69,7 +71,7 @@ export function ProductSheetHeader({
             testID="product-sheet-support"
           >
             Contacter le support
-          </Button>
+          </AppButton>
         </View>
       ) : null}
     </>
@@ -83,8 +85,8 @@ const styles = StyleSheet.create({
   status: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 13, color: colors.green },
   suspended: { color: colors.red },
   box: {
-    backgroundColor: '#FEF2F2',
-    borderColor: '#FECACA',
+    backgroundColor: AppTheme.colors.redPale,
+    borderColor: AppTheme.colors.redBlush,
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
@@ -92,6 +94,6 @@ const styles = StyleSheet.create({
   },
   boxTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   boxTitle: { fontFamily: AppTheme.fontFamily.inter700, fontSize: 14, color: colors.red },
-  boxText: { ...AppTheme.text.bodyMedium, color: '#7F1D1D' },
+  boxText: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.redDeep },
   boxButton: { alignSelf: 'flex-start' },
 });

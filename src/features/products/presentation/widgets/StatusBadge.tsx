@@ -7,9 +7,9 @@ import type { ProductBadgeTone } from '../productListBadge';
 const { colors } = AppTheme;
 
 const BADGE_COLOURS: Record<ProductBadgeTone, { text: string; ground: string }> = {
-  suspended: { text: colors.red, ground: '#FEE2E2' },
-  boost: { text: '#B45F00', ground: '#FFEBD1' },
-  hidden: { text: colors.grey, ground: '#EEF0F2' },
+  suspended: { text: colors.red, ground: AppTheme.colors.redMist },
+  boost: { text: AppTheme.colors.amberIcon, ground: AppTheme.colors.orangeBlush },
+  hidden: { text: colors.grey, ground: AppTheme.colors.greyTrack },
 };
 
 /** The badge's height: one line of its text and its padding. */

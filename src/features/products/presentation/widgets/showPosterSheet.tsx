@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { openServerLink } from '#/core/services/openServerLink';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
@@ -7,8 +6,9 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { NetworkImage } from '#/core/widgets/NetworkImage';
 import { showBottomSheet } from '#/ui/showBottomSheet';
+import { AppButton } from '#/ui/AppButton';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 /**
  * The generated WhatsApp status poster, over the product sheet: download it, or share it on
@@ -26,7 +26,8 @@ export function showPosterSheet(posterUrl: string, title: string): Promise<undef
         testID="poster-image"
       />
       <View style={styles.buttons}>
-        <Button
+        <AppButton
+          variant="plain"
           mode="outlined"
           icon="download"
           textColor={AppTheme.colors.green}
@@ -35,8 +36,9 @@ export function showPosterSheet(posterUrl: string, title: string): Promise<undef
           testID="poster-download"
         >
           Télécharger
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           mode="contained"
           icon="share-variant"
           buttonColor={WHATSAPP_GREEN}
@@ -46,7 +48,7 @@ export function showPosterSheet(posterUrl: string, title: string): Promise<undef
           testID="poster-whatsapp"
         >
           WhatsApp
-        </Button>
+        </AppButton>
       </View>
     </View>
   ));

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import {
@@ -7,9 +7,10 @@ import {
   type MerchantVideoQuestion,
   questionClientWhatsappUri,
 } from '#/core/utils/MerchantVideoQuestion';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 /** "Story" or "Vidéo produit", the video's title and the date. */
 export function questionContextLine(question: MerchantVideoQuestion): string {
@@ -57,7 +58,8 @@ export function QuestionCard({
         </View>
       ) : null}
       <View style={styles.actions}>
-        <Button
+        <AppButton
+          variant="plain"
           mode="text"
           compact
           icon="reply"
@@ -66,8 +68,9 @@ export function QuestionCard({
           testID={`question-answer-button-${index}`}
         >
           {question.hasTextAnswer ? 'Corriger' : 'Répondre'}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           mode="text"
           compact
           icon="camera"
@@ -76,9 +79,10 @@ export function QuestionCard({
           testID={`question-video-button-${index}`}
         >
           Répondre en vidéo
-        </Button>
+        </AppButton>
         {whatsapp !== null ? (
-          <Button
+          <AppButton
+            variant="plain"
             mode="text"
             compact
             icon="whatsapp"
@@ -87,9 +91,10 @@ export function QuestionCard({
             testID={`question-whatsapp-${index}`}
           >
             WhatsApp
-          </Button>
+          </AppButton>
         ) : null}
-        <Button
+        <AppButton
+          variant="plain"
           mode="text"
           compact
           textColor={colors.grey}
@@ -97,7 +102,7 @@ export function QuestionCard({
           testID={`question-hide-${index}`}
         >
           Écarter
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -110,7 +115,7 @@ const styles = StyleSheet.create({
   question: { ...AppTheme.text.bodyMedium, color: colors.ink },
   videoReply: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   videoReplyText: { ...AppTheme.text.bodySmall, color: colors.green },
-  answer: { backgroundColor: '#E8F5EE', borderRadius: 10, padding: 10 },
+  answer: { backgroundColor: AppTheme.colors.greenPale, borderRadius: 10, padding: 10 },
   answerText: { ...AppTheme.text.bodyMedium, color: colors.ink },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
 });

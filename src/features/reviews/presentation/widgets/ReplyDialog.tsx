@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
@@ -8,6 +8,7 @@ import { AppTextField } from '#/ui/AppTextField';
 import { useMounted } from '#/ui/useMounted';
 
 import { reviewDialogName, reviewRawReply } from '../ReviewRecord';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
@@ -52,17 +53,23 @@ export function ReplyDialog({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onClose} textColor={colors.grey} testID="review-reply-cancel">
+        <AppButton
+          variant="plain"
+          onPress={onClose}
+          textColor={colors.grey}
+          testID="review-reply-cancel"
+        >
           Annuler
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           onPress={() => void publish()}
           disabled={sending}
           textColor={colors.green}
           testID="review-reply-publish"
         >
           Publier
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

@@ -14,7 +14,7 @@ import {
 } from '../ReviewRecord';
 
 const { colors } = AppTheme;
-const STAR_GREY = '#D1D5DB';
+const STAR_GREY = AppTheme.colors.greyBorder;
 
 /** One review: buyer and product, stars, comment, the reply shown, and the reply button. */
 export function ReviewCard({
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   title: { ...AppTheme.text.titleMedium, flex: 1, fontSize: 15 },
   stars: { flexDirection: 'row', paddingTop: 2 },
   comment: { ...AppTheme.text.bodyMedium, color: colors.ink },
-  reply: { backgroundColor: '#E6F4EC', borderRadius: 12, padding: 10 },
+  reply: { backgroundColor: AppTheme.colors.greenHalo, borderRadius: 12, padding: 10 },
   replyText: { ...AppTheme.text.bodyMedium, color: colors.green },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { isPinLengthValid, PIN_MAX_LENGTH, pinDigits } from '#/core/utils/pinDigits';
 import { AppTextField } from '#/ui/AppTextField';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { useSingleRequest } from '#/ui/useSingleRequest';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
@@ -69,26 +70,33 @@ export function PinDialog({
       </Dialog.Content>
       <Dialog.Actions>
         {hasPin ? (
-          <Button
+          <AppButton
+            variant="plain"
             onPress={() => void run('remove', onRemove)}
             disabled={sending}
             textColor={colors.red}
             testID="settings-pin-remove"
           >
             Désactiver
-          </Button>
+          </AppButton>
         ) : null}
-        <Button onPress={onClose} textColor={colors.grey} testID="settings-pin-cancel">
+        <AppButton
+          variant="plain"
+          onPress={onClose}
+          textColor={colors.grey}
+          testID="settings-pin-cancel"
+        >
           Annuler
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="plain"
           onPress={save}
           disabled={sending}
           textColor={colors.green}
           testID="settings-pin-save"
         >
           Enregistrer
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

@@ -26,8 +26,8 @@ export function BannerStrip({ bannerUrl, uploading, freePlan, onPress }: BannerS
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id="banner-gradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#006D37" />
-            <Stop offset="1" stopColor="#22A95C" />
+            <Stop offset="0" stopColor={AppTheme.colors.green} />
+            <Stop offset="1" stopColor={AppTheme.colors.greenVivid} />
           </LinearGradient>
         </Defs>
         <Rect width="100%" height="100%" fill="url(#banner-gradient)" />
@@ -62,7 +62,7 @@ export function BannerStrip({ bannerUrl, uploading, freePlan, onPress }: BannerS
 
 const styles = StyleSheet.create({
   strip: { height: 130, borderRadius: 14, overflow: 'hidden' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.28)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: AppTheme.colors.blackA28 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   chip: {
     position: 'absolute',
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppTheme.colors.blackA45,
   },
   chipText: {
     fontFamily: AppTheme.fontFamily.inter600,

@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { borderWidth: 3, borderColor: AppTheme.colors.ink },
-  idle: { borderWidth: 1, borderColor: '#D1D5DB' },
+  idle: { borderWidth: 1, borderColor: AppTheme.colors.greyBorder },
 });

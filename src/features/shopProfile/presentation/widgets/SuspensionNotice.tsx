@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { AppButton } from '#/ui/AppButton';
 
 const DEFAULT_REASON =
   'Votre vitrine est actuellement masquée par la modération. Les modifications de profil ne la remettent pas en ligne automatiquement.';
@@ -24,7 +24,8 @@ export function SuspensionNotice({
       <Text style={styles.reason} testID="shop-profile-suspension-reason">
         {reason === '' ? DEFAULT_REASON : reason}
       </Text>
-      <Button
+      <AppButton
+        variant="plain"
         mode="outlined"
         icon="face-agent"
         onPress={onContactSupport}
@@ -34,7 +35,7 @@ export function SuspensionNotice({
         testID="shop-profile-contact-support"
       >
         Contacter le support
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FCA5A5',
-    backgroundColor: '#FEF2F2',
+    borderColor: AppTheme.colors.redBorder,
+    backgroundColor: AppTheme.colors.redPale,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { ...AppTheme.text.titleMedium, flex: 1, fontSize: 15, color: '#991B1B' },
-  reason: { ...AppTheme.text.bodyMedium, color: '#7F1D1D' },
+  title: { ...AppTheme.text.titleMedium, flex: 1, fontSize: 15, color: AppTheme.colors.redDark },
+  reason: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.redDeep },
   button: { alignSelf: 'flex-start', borderColor: AppTheme.colors.red, borderRadius: 12 },
   buttonLabel: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 14 },
 });

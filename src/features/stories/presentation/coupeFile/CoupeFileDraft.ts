@@ -2,7 +2,7 @@ import type { CoupeFilePayment } from '#/core/utils/CoupeFilePayment';
 import type { JsonMap } from '#/core/utils/json';
 import { textOr } from '#/core/utils/json';
 import { wholeNumberOr } from '#/core/utils/numbers';
-import type { DropDownItem } from '#/core/widgets/DropDownField';
+import type { DropDownOption } from '#/ui/DropDownField';
 import type { LocalFile } from '#/platform/types';
 
 /** What the Coupe-File sheet hands over once the sponsored story has started. */
@@ -15,7 +15,7 @@ export interface CoupeFileDraft {
 }
 
 /** "Aucun produit lié" first, then the page's products by their lenient whole-number id. */
-export function linkedProductItems(products: readonly JsonMap[]): DropDownItem<number | null>[] {
+export function linkedProductItems(products: readonly JsonMap[]): DropDownOption<number | null>[] {
   return [
     { value: null, label: 'Aucun produit lié' },
     ...products.map((product) => ({

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
-import { formatFcfa } from '#/core/utils/formatFcfa';
+import { formatFcfa } from '#/core/utils/formatMoney';
 import type { JsonMap } from '#/core/utils/json';
 import { canDeclareTransfer, MANUAL_TRANSFER_UNAVAILABLE } from '#/core/utils/manualTransfer';
-import { DropDownField } from '#/core/widgets/DropDownField';
+import { DropDownField } from '#/ui/DropDownField';
 import { InfoBox } from '#/core/widgets/InfoBox';
 import { ManualTransferPanel } from '#/core/widgets/ManualTransferPanel';
 import { OfferTile } from '#/core/widgets/OfferTile';
@@ -120,10 +120,11 @@ function VideoPart({ info, products, sheet }: VideoPartProps) {
         <>
           <Text style={styles.label}>Lier un produit (optionnel)</Text>
           <DropDownField
-            accessibilityLabel="Lier un produit (optionnel)"
-            items={linkedProductItems(products)}
+            label="Lier un produit (optionnel)"
+            labelAbove
+            options={linkedProductItems(products)}
             value={sheet.productId}
-            onChange={sheet.setProductId}
+            onSelect={sheet.setProductId}
             testID="coupe-file-product"
           />
         </>
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppTheme.colors.greenMist,
   },
   chosenText: { fontFamily: AppTheme.fontFamily.inter600, fontSize: 14, color: colors.green },
   label: AppTheme.textField.label,

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
-import { formatFcfa } from '#/core/utils/formatFcfa';
+import { formatFcfa } from '#/core/utils/formatMoney';
 import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;

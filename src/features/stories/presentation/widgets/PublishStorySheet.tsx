@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { ApiService } from '#/core/services/ApiService';
 import type { StoryMediaType, StoryUploadManager } from '#/core/services/StoryUploadManager';
@@ -178,7 +178,8 @@ function PublishStorySheet({
           <View style={styles.replyHead}>
             <Icon source="forum-outline" size={18} color={colors.green} />
             <Text style={styles.replyTitle}>Question affichée sur la vidéo</Text>
-            <Button
+            <AppButton
+              variant="plain"
               mode="text"
               compact
               textColor={colors.green}
@@ -186,7 +187,7 @@ function PublishStorySheet({
               testID="publish-story-remove-question"
             >
               Annuler
-            </Button>
+            </AppButton>
           </View>
           <Text style={styles.replyQuestion}>{`« ${replyTo.question} »`}</Text>
           <Text style={styles.replyNote}>
@@ -272,7 +273,8 @@ function PublishStorySheet({
 
       <View style={styles.aiRow}>
         {aiBusy ? <ActivityIndicator size={16} color={colors.green} /> : null}
-        <Button
+        <AppButton
+          variant="plain"
           mode="text"
           icon={aiBusy ? undefined : 'auto-fix'}
           textColor={colors.green}
@@ -281,7 +283,7 @@ function PublishStorySheet({
           testID="publish-story-ask-sarve"
         >
           {aiBusy ? 'Sarve réfléchit…' : 'Proposer avec Sarve (1 cr.)'}
-        </Button>
+        </AppButton>
       </View>
       {aiMessage !== null ? (
         <Text style={styles.aiMessage} testID="publish-story-ai-message">
@@ -327,7 +329,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40, gap: 12 },
   title: AppTheme.text.titleLarge,
   subtitle: AppTheme.text.bodySmall,
-  replyBox: { backgroundColor: '#E8F5EE', borderRadius: 12, padding: 12, gap: 6 },
+  replyBox: { backgroundColor: AppTheme.colors.greenPale, borderRadius: 12, padding: 12, gap: 6 },
   replyHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   replyTitle: { ...AppTheme.text.bodyMedium, flex: 1, fontFamily: AppTheme.fontFamily.inter700 },
   replyQuestion: { ...AppTheme.text.bodyMedium, color: colors.ink },
@@ -338,7 +340,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#E8F5EE',
+    backgroundColor: AppTheme.colors.greenPale,
     borderRadius: 12,
     padding: 12,
   },
@@ -348,7 +350,7 @@ const styles = StyleSheet.create({
   aiMessage: AppTheme.text.bodySmall,
   proposals: { gap: 8 },
   proposalsTitle: AppTheme.text.bodySmall,
-  proposal: { backgroundColor: '#E8F5EE', borderRadius: 12, padding: 12 },
+  proposal: { backgroundColor: AppTheme.colors.greenPale, borderRadius: 12, padding: 12 },
   proposalText: { ...AppTheme.text.bodyMedium, color: colors.ink },
   startError: { ...AppTheme.text.bodyMedium, color: colors.red },
   pickError: { ...AppTheme.text.bodyMedium, color: colors.red },

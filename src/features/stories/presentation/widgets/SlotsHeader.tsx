@@ -39,7 +39,7 @@ export function SlotsHeader({
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="slots-gradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#0A3A22" />
+            <Stop offset="0" stopColor={AppTheme.colors.greenNight} />
             <Stop offset="1" stopColor={colors.green} />
           </LinearGradient>
         </Defs>
@@ -73,9 +73,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#FDECEC',
+    backgroundColor: AppTheme.colors.redWash,
     borderWidth: 1,
-    borderColor: '#F5C2C2',
+    borderColor: AppTheme.colors.redRose,
   },
   suspensionText: { flex: 1, gap: 4 },
   suspensionTitle: { ...AppTheme.text.titleMedium, color: colors.red },
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   headerText: { flex: 1, gap: 6 },
-  kicker: { ...AppTheme.text.bodySmall, color: 'rgba(255,255,255,0.85)', letterSpacing: 0.6 },
+  kicker: { ...AppTheme.text.bodySmall, color: AppTheme.colors.whiteA85, letterSpacing: 0.6 },
   slots: { ...AppTheme.text.titleLarge, color: colors.white },
-  seconds: { ...AppTheme.text.bodySmall, color: 'rgba(255,255,255,0.9)' },
+  seconds: { ...AppTheme.text.bodySmall, color: AppTheme.colors.whiteA90 },
 });

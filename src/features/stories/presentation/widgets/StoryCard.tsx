@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
@@ -15,6 +15,7 @@ import {
   storySponsorWhatsappUrl,
   storyViews,
 } from '../readStoriesReply';
+import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
@@ -26,7 +27,7 @@ function SponsorBadge({ story }: { story: JsonMap }) {
   return (
     <View style={[styles.badge, pending ? styles.badgePending : styles.badgeActive]}>
       <Text
-        style={[styles.badgeText, { color: pending ? '#B45309' : colors.green }]}
+        style={[styles.badgeText, { color: pending ? AppTheme.colors.amberRust : colors.green }]}
         testID="story-sponsor-badge"
       >
         {pending
@@ -94,7 +95,8 @@ export function StoryCard({
           </Text>
         ) : null}
         {teamUrl !== '' ? (
-          <Button
+          <AppButton
+            variant="plain"
             mode="text"
             compact
             icon="send"
@@ -104,7 +106,7 @@ export function StoryCard({
             testID={`story-team-whatsapp-${index}`}
           >
             {"Prévenir l'équipe sur WhatsApp"}
-          </Button>
+          </AppButton>
         ) : null}
       </View>
       <IconButton
@@ -123,19 +125,24 @@ const styles = StyleSheet.create({
   thumb: { width: 64, height: 96, borderRadius: 10, overflow: 'hidden' },
   videoThumb: {
     flex: 1,
-    backgroundColor: '#111827',
+    backgroundColor: AppTheme.colors.inkNight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   photo: { width: 64, height: 96 },
   body: { flex: 1, gap: 4 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { backgroundColor: '#E8F5EE', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: {
+    backgroundColor: AppTheme.colors.greenPale,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   chipText: { ...AppTheme.text.bodySmall, color: colors.green },
   views: AppTheme.text.bodySmall,
   badge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgePending: { backgroundColor: '#FFF4E5' },
-  badgeActive: { backgroundColor: '#E8F5EE' },
+  badgePending: { backgroundColor: AppTheme.colors.orangeWash },
+  badgeActive: { backgroundColor: AppTheme.colors.greenPale },
   badgeText: { ...AppTheme.text.bodySmall, fontFamily: AppTheme.fontFamily.inter600 },
   product: {
     ...AppTheme.text.bodyMedium,

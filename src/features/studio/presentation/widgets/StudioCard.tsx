@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 2,
   },
-  tileSelected: { backgroundColor: '#E6F4EC', borderColor: colors.green },
+  tileSelected: { backgroundColor: AppTheme.colors.greenHalo, borderColor: colors.green },
   tileTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tileTitle: { fontFamily: AppTheme.fontFamily.inter700, fontSize: 14 },
   tileDetail: AppTheme.text.bodySmall,

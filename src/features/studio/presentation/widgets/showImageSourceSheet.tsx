@@ -16,14 +16,14 @@ export function showImageSourceSheet(): Promise<Source | undefined> {
         <SourceTile
           icon="camera"
           label="Caméra"
-          ground="#E6F4EC"
+          ground={AppTheme.colors.greenHalo}
           onPress={() => close('camera')}
           testID="studio-source-camera"
         />
         <SourceTile
           icon="image-multiple"
           label="Galerie"
-          ground="#F1F3F5"
+          ground={AppTheme.colors.greyWash}
           onPress={() => close('gallery')}
           testID="studio-source-gallery"
         />

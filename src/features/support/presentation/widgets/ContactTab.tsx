@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { usePageScrollReport } from '#/ui/pageScroll';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
 
 /** "Contact Direct": the support team on WhatsApp. */
 export function ContactTab({
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E8F5EE',
+    backgroundColor: AppTheme.colors.greenPale,
   },
   title: { ...AppTheme.text.titleMedium, textAlign: 'center' },
   text: { ...AppTheme.text.bodyMedium, textAlign: 'center' },

@@ -115,7 +115,12 @@ function TicketCardRow({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={[styles.statusDisc, { backgroundColor: ticket.solved ? '#F3F4F6' : '#E8F5EE' }]}>
+      <View
+        style={[
+          styles.statusDisc,
+          { backgroundColor: ticket.solved ? AppTheme.colors.greyPale : AppTheme.colors.greenPale },
+        ]}
+      >
         <MaterialCommunityIcons
           name={ticket.solved ? 'check-circle' : 'chat-processing'}
           size={22}

@@ -49,13 +49,13 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.green, borderRadius: 20, padding: 18, gap: 6 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   chip: {
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: AppTheme.colors.whiteA18,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
   chipText: { fontFamily: AppTheme.fontFamily.jakarta700, fontSize: 13, color: colors.white },
-  caption: { ...AppTheme.text.bodyMedium, color: 'rgba(255,255,255,0.85)', marginTop: 6 },
+  caption: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.whiteA85, marginTop: 6 },
   available: { ...AppTheme.text.displayLarge, color: colors.white },
-  line: { ...AppTheme.text.bodySmall, color: 'rgba(255,255,255,0.9)' },
+  line: { ...AppTheme.text.bodySmall, color: AppTheme.colors.whiteA90 },
 });

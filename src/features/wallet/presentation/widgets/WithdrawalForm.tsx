@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   info: {
     flexDirection: 'row',
     gap: 10,
-    backgroundColor: '#E6F4EC',
+    backgroundColor: AppTheme.colors.greenHalo,
     borderRadius: 12,
     padding: 12,
   },
