@@ -9,8 +9,8 @@ import { createMemoryPlatform, type MemoryPlatform } from './memory';
 import type { HttpRequest, Platform } from '../platform/types';
 import type { JsonMap } from '../core/utils/json';
 import type { ApiService } from '../core/services/ApiService';
-import { AccountOperations } from '../core/services/AccountOperations';
-import { ContentOperations } from '../core/services/ContentOperations';
+import { AccountOperations } from '../core/services/api/ShopOperations';
+import { ContentOperations } from '../core/services/api/ProductOperations';
 import { TestApiService } from './TestApiService';
 
 /** The headers the client itself decides, in the order they were sent. */

@@ -1,6 +1,6 @@
 import { currentPlatform } from '#/platform/current';
 
-import { ContentOperations } from './ContentOperations';
+import { ContentOperations } from './api/ProductOperations';
 
 /** The app's one client of the platform's HTTP JSON interface. */
 export class ApiService extends ContentOperations {

@@ -1,10 +1,10 @@
 import type { LocalFile, Platform } from '#/platform/types';
 
-import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
-import { shortenProductTitle } from '../utils/shortenProductTitle';
-import { AccountOperations } from './AccountOperations';
-import { ApiException } from './ApiException';
-import { encodeQueryComponent } from './encodeQueryComponent';
+import { isJsonMap, jsonText, textOr, type JsonMap } from '../../utils/json';
+import { shortenProductTitle } from '../../utils/shortenProductTitle';
+import { AccountOperations } from './ShopOperations';
+import { ApiException } from '../ApiException';
+import { encodeQueryComponent } from '../encodeQueryComponent';
 
 const CATEGORIES_TIMEOUT_MS = 12_000;
 const PRODUCT_IMAGE_TIMEOUT_MS = 30_000;

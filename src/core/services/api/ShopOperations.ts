@@ -1,11 +1,11 @@
 import type { LocalFile } from '#/platform/types';
 
-import { APP_VERSION } from '../utils/appVersion';
-import { parseAppUpdatePayload, type AppUpdateInfo } from '../utils/AppUpdateInfo';
-import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
-import { MobilePaymentOptions } from '../utils/MobilePaymentOptions';
-import { ApiServiceCore, PREF } from './ApiServiceCore';
-import { encodeQueryComponent } from './encodeQueryComponent';
+import { APP_VERSION } from '../../utils/appVersion';
+import { parseAppUpdatePayload, type AppUpdateInfo } from '../../utils/AppUpdateInfo';
+import { isJsonMap, jsonText, textOr, type JsonMap } from '../../utils/json';
+import { MobilePaymentOptions } from '../../utils/MobilePaymentOptions';
+import { ApiServiceCore, PREF } from './ApiTransport';
+import { encodeQueryComponent } from '../encodeQueryComponent';
 
 const NOTIFICATIONS_TIMEOUT_MS = 12_000;
 const SLUG_CHECK_TIMEOUT_MS = 12_000;

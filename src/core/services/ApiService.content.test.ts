@@ -3,7 +3,7 @@ import { NetworkError } from '../../platform/errors';
 import type { JsonMap } from '../utils/json';
 import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
-import type { PublishStoryOptions, UpdateProductOptions } from './ContentOperations';
+import type { PublishStoryOptions, UpdateProductOptions } from './api/ProductOperations';
 import {
   ok,
   startApiTestKit,

@@ -1,11 +1,11 @@
 import type { HttpRequest, HttpResponse, LocalFile, Platform } from '#/platform/types';
 
-import { isJsonMap, jsonText, textOr, type JsonMap } from '../utils/json';
-import { resolveMediaUrl } from '../utils/mediaUrl';
-import { ApiException } from './ApiException';
-import { logTransportFailure } from './logTransportFailure';
-import { forgetOpenedOrders } from './openedOrders';
-import { SecureSessionStore } from './SecureSessionStore';
+import { isJsonMap, jsonText, textOr, type JsonMap } from '../../utils/json';
+import { resolveMediaUrl } from '../../utils/mediaUrl';
+import { ApiException } from '../ApiException';
+import { logTransportFailure } from '../logTransportFailure';
+import { forgetOpenedOrders } from '../openedOrders';
+import { SecureSessionStore } from '../SecureSessionStore';
 
 export const PREF = {
   customApiUrl: 'sarvelon_custom_api_url',
