@@ -3,7 +3,7 @@ import { writeTempFile } from '../../testing/memory';
 import { AppUpdateInfo } from '../utils/AppUpdateInfo';
 import type { JsonMap } from '../utils/json';
 import { ApiException } from './ApiException';
-import { PREF } from './api/ApiTransport';
+import { PREF } from './api/ClientSession';
 import { ApiService } from './ApiService';
 import {
   recordingPlatform,

@@ -3,7 +3,8 @@ import { NetworkError } from '../../platform/errors';
 import type { JsonMap } from '../utils/json';
 import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
-import type { PublishStoryOptions, UpdateProductOptions } from './api/ProductOperations';
+import type { UpdateProductOptions } from './api/ProductOperations';
+import type { PublishStoryOptions } from './api/StoryOperations';
 import {
   ok,
   startApiTestKit,

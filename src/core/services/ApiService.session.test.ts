@@ -5,7 +5,7 @@ import { NetworkError, TimeoutError } from '../../platform/errors';
 import { createMemoryPlatform, writeTempFile, type MemoryPlatform } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { ApiException } from './ApiException';
-import { PREF, SECURE_KEY } from './api/ApiTransport';
+import { PREF, SECURE_KEY } from './api/ClientSession';
 import { ApiService } from './ApiService';
 import { openedOrder, rememberOpenedOrder } from './openedOrders';
 import { SecureSessionStore } from './SecureSessionStore';

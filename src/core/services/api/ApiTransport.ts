@@ -1,34 +1,12 @@
 import type { HttpRequest, HttpResponse, LocalFile, Platform } from '#/platform/types';
 
-import { isJsonMap, jsonText, textOr, type JsonMap } from '../../utils/json';
-import { resolveMediaUrl } from '../../utils/mediaUrl';
+import { isJsonMap, textOr, type JsonMap } from '../../utils/json';
 import { ApiException } from '../ApiException';
 import { logTransportFailure } from '../logTransportFailure';
-import { forgetOpenedOrders } from '../openedOrders';
-import { SecureSessionStore } from '../SecureSessionStore';
-
-export const PREF = {
-  customApiUrl: 'sarvelon_custom_api_url',
-  userName: 'sarvelon_user_name',
-  userPlan: 'sarvelon_user_plan',
-  photoStudioEnabled: 'sarvelon_photo_studio_enabled',
-  shopName: 'sarvelon_shop_name',
-  shopSlug: 'sarvelon_shop_slug',
-  shopLogo: 'sarvelon_shop_logo',
-  shopCity: 'sarvelon_shop_city',
-  savedEmail: 'sarvelon_saved_email',
-  hasSecretPin: 'sarvelon_has_secret_pin',
-} as const;
-
-export const SECURE_KEY = {
-  sessionCookie: 'sarvelon_session_cookie',
-  csrfToken: 'sarvelon_csrf_token',
-} as const;
+import type { SessionKeys } from './ClientSession';
 
 export const READ_TIMEOUT_MS = 15_000;
 export const WRITE_TIMEOUT_MS = 30_000;
-const SIGN_IN_TIMEOUT_MS = 20_000;
-const LOGOUT_TIMEOUT_MS = 5_000;
 
 const SESSION_COOKIE_PATTERN = /PHPSESSID=([^;,\s]+)/;
 
@@ -47,148 +25,77 @@ export interface MultipartOptions {
   timeoutMs: number;
 }
 
-/** Request roads, session and cached merchant fields shared by every server operation. */
-/** The session and shop as the client holds them: written by the client only. */
-export interface HeldSession {
-  baseUrl: string;
-  sessionCookie: string | null;
-  csrfToken: string | null;
-  userName: string;
-  userPlan: string;
-  photoStudioEnabled: boolean;
-  shopName: string;
-  shopSlug: string;
-  shopLogo: string;
-  shopCity: string;
-  savedEmail: string;
-  hasSecretPin: boolean;
+export interface HeaderOptions {
+  includeCsrf?: boolean;
+  isJson?: boolean;
 }
 
-export class ApiServiceCore {
-  protected readonly held: HeldSession;
-  protected readonly secureStore: SecureSessionStore;
+export interface SendOptions {
+  timeoutMs: number;
+  body?: HttpRequest['body'];
+  timeoutCovers?: HttpRequest['timeoutCovers'];
+}
 
-  constructor(protected readonly platform: Platform) {
-    this.held = {
-      baseUrl: platform.config.defaultServerUrl,
-      sessionCookie: null,
-      csrfToken: null,
-      userName: '',
-      userPlan: 'free',
-      photoStudioEnabled: true,
-      shopName: 'Ma Boutique',
-      shopSlug: '',
-      shopLogo: '',
-      shopCity: '',
-      savedEmail: '',
-      hasSecretPin: false,
-    };
-    this.secureStore = new SecureSessionStore(platform);
-  }
+/** The request roads every resource goes through; the only part of the client they see. */
+export interface Transport {
+  buildHeaders(options?: HeaderOptions): Record<string, string>;
+  send(
+    method: HttpRequest['method'],
+    pathAndQuery: string,
+    headers: Record<string, string>,
+    options: SendOptions,
+  ): Promise<HttpResponse>;
+  /** Read road: GET with the read headers, then the common reply road. */
+  getJson(pathAndQuery: string, options?: ReadOptions): Promise<JsonMap>;
+  /** GET with the read headers and cookie capture, for operations that read the reply themselves. */
+  sendGet(pathAndQuery: string, options?: ReadOptions): Promise<HttpResponse>;
+  postJsonWithCsrfRetry(path: string, body: JsonMap, timeoutMs?: number): Promise<JsonMap>;
+  postMultipart(
+    path: string,
+    fields: readonly (readonly [string, string])[],
+    file: LocalFile,
+    options: MultipartOptions,
+  ): Promise<JsonMap>;
+  fetchCsrfToken(): Promise<string>;
+  updateCookieFromResponse(reply: HttpResponse): Promise<void>;
+  decodeJson(reply: HttpResponse): JsonMap;
+  handleAuthenticatedResponse(reply: HttpResponse): JsonMap;
+  /** A reply that decoded but lacks the shape the caller relies on. */
+  invalidReply(status: number): ApiException;
+  /** The pause between tries. */
+  delay(ms: number): Promise<void>;
+}
 
-  get baseUrl(): string {
-    return this.held.baseUrl;
-  }
-
-  get sessionCookie(): string | null {
-    return this.held.sessionCookie;
-  }
-
-  get csrfToken(): string | null {
-    return this.held.csrfToken;
-  }
-
-  get userName(): string {
-    return this.held.userName;
-  }
-
-  get userPlan(): string {
-    return this.held.userPlan;
-  }
-
-  get photoStudioEnabled(): boolean {
-    return this.held.photoStudioEnabled;
-  }
-
-  get shopName(): string {
-    return this.held.shopName;
-  }
-
-  get shopSlug(): string {
-    return this.held.shopSlug;
-  }
-
-  get shopLogo(): string {
-    return this.held.shopLogo;
-  }
-
-  get shopCity(): string {
-    return this.held.shopCity;
-  }
-
-  get savedEmail(): string {
-    return this.held.savedEmail;
-  }
-
-  get hasSecretPin(): boolean {
-    return this.held.hasSecretPin;
-  }
-
-  protected get prefs() {
-    return this.platform.preferences;
-  }
-
-  async init(): Promise<void> {
-    const prefs = this.prefs;
-    this.held.baseUrl =
-      (await prefs.getString(PREF.customApiUrl)) ?? this.platform.config.defaultServerUrl;
-    this.held.sessionCookie = await this.secureStore.read(SECURE_KEY.sessionCookie);
-    this.held.csrfToken = await this.secureStore.read(SECURE_KEY.csrfToken);
-    this.held.userName = (await prefs.getString(PREF.userName)) ?? '';
-    this.held.userPlan = (await prefs.getString(PREF.userPlan)) ?? 'free';
-    this.held.photoStudioEnabled = (await prefs.getBool(PREF.photoStudioEnabled)) ?? true;
-    this.held.shopName = (await prefs.getString(PREF.shopName)) ?? 'Ma Boutique';
-    this.held.shopSlug = (await prefs.getString(PREF.shopSlug)) ?? '';
-    this.held.shopLogo = (await prefs.getString(PREF.shopLogo)) ?? '';
-    this.held.shopCity = (await prefs.getString(PREF.shopCity)) ?? '';
-    this.held.savedEmail = (await prefs.getString(PREF.savedEmail)) ?? '';
-    this.held.hasSecretPin = (await prefs.getBool(PREF.hasSecretPin)) ?? false;
-  }
-
-  get isLoggedIn(): boolean {
-    return this.sessionCookie !== null && this.sessionCookie !== '';
-  }
-
-  get fullShopLogoUrl(): string {
-    return this.fullMediaUrl(this.shopLogo);
-  }
-
-  fullMediaUrl(path: string): string {
-    return resolveMediaUrl(this.baseUrl, path);
-  }
+/** Headers, cookie capture, the token's retry and the reply road over the platform's HTTP. */
+export class ApiTransport implements Transport {
+  constructor(
+    private readonly platform: Platform,
+    private readonly session: SessionKeys,
+    /** Supplied by the client, so that a test's client can shorten the pauses. */
+    readonly delay: (ms: number) => Promise<void>,
+  ) {}
 
   // ---- headers, cookie, token ----
 
-  protected buildHeaders({ includeCsrf = false, isJson = true } = {}): Record<string, string> {
+  buildHeaders({ includeCsrf = false, isJson = true }: HeaderOptions = {}): Record<string, string> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'X-Sarvelon-App': 'merchant',
     };
     if (isJson) headers['Content-Type'] = 'application/json; charset=utf-8';
-    if (this.sessionCookie) headers.Cookie = this.sessionCookie;
-    if (includeCsrf && this.csrfToken) headers['X-CSRF-Token'] = this.csrfToken;
+    if (this.session.sessionCookie) headers.Cookie = this.session.sessionCookie;
+    if (includeCsrf && this.session.csrfToken) headers['X-CSRF-Token'] = this.session.csrfToken;
     return headers;
   }
 
-  protected async updateCookieFromResponse(reply: HttpResponse): Promise<void> {
+  async updateCookieFromResponse(reply: HttpResponse): Promise<void> {
     const header = reply.headers['set-cookie'];
     if (!header) return;
     const match = SESSION_COOKIE_PATTERN.exec(header);
     if (!match) return;
     const cookie = `PHPSESSID=${match[1]}`;
-    if (cookie === this.sessionCookie) return;
-    this.held.sessionCookie = cookie;
-    await this.secureStore.write(SECURE_KEY.sessionCookie, cookie);
+    if (cookie === this.session.sessionCookie) return;
+    await this.session.storeSessionCookie(cookie);
   }
 
   async fetchCsrfToken(): Promise<string> {
@@ -207,8 +114,7 @@ export class ApiServiceCore {
       if (decoded === null) throw this.invalidReply(reply.status);
       const token = textOr(decoded, 'csrf_token', '');
       if (token !== '') {
-        this.held.csrfToken = token;
-        await this.secureStore.write(SECURE_KEY.csrfToken, token);
+        await this.session.storeCsrfToken(token);
         return token;
       }
     }
@@ -217,11 +123,11 @@ export class ApiServiceCore {
 
   // ---- replies ----
 
-  protected decodeJson(reply: HttpResponse): JsonMap {
+  decodeJson(reply: HttpResponse): JsonMap {
     return readJsonObject(reply) ?? { success: false, error: invalidReplyText(reply.status) };
   }
 
-  protected handleAuthenticatedResponse(reply: HttpResponse): JsonMap {
+  handleAuthenticatedResponse(reply: HttpResponse): JsonMap {
     if (reply.status === 401) {
       throw new ApiException('Session expirée. Veuillez vous reconnecter.', 401, true);
     }
@@ -233,27 +139,22 @@ export class ApiServiceCore {
     );
   }
 
-  /** The pause between tries; a plain timer so that fake clocks drive it. */
-  protected delay(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
+  invalidReply(status: number): ApiException {
+    return new ApiException(invalidReplyText(status), status);
   }
 
   // ---- roads ----
 
-  protected async send(
+  async send(
     method: HttpRequest['method'],
     pathAndQuery: string,
     headers: Record<string, string>,
-    options: {
-      timeoutMs: number;
-      body?: HttpRequest['body'];
-      timeoutCovers?: HttpRequest['timeoutCovers'];
-    },
+    options: SendOptions,
   ): Promise<HttpResponse> {
     try {
       return await this.platform.http.send({
         method,
-        url: this.baseUrl + pathAndQuery,
+        url: this.session.baseUrl + pathAndQuery,
         headers,
         body: options.body,
         timeoutMs: options.timeoutMs,
@@ -269,14 +170,12 @@ export class ApiServiceCore {
     }
   }
 
-  /** Read road: GET with the read headers, then the common reply road. */
-  protected async getJson(pathAndQuery: string, options: ReadOptions = {}): Promise<JsonMap> {
+  async getJson(pathAndQuery: string, options: ReadOptions = {}): Promise<JsonMap> {
     const reply = await this.sendGet(pathAndQuery, options);
     return this.handleAuthenticatedResponse(reply);
   }
 
-  /** GET with the read headers and cookie capture, for operations that read the reply themselves. */
-  protected async sendGet(pathAndQuery: string, options: ReadOptions = {}): Promise<HttpResponse> {
+  async sendGet(pathAndQuery: string, options: ReadOptions = {}): Promise<HttpResponse> {
     const reply = await this.send('GET', pathAndQuery, this.buildHeaders({ isJson: false }), {
       timeoutMs: options.timeoutMs ?? READ_TIMEOUT_MS,
     });
@@ -284,12 +183,12 @@ export class ApiServiceCore {
     return reply;
   }
 
-  protected async postJsonWithCsrfRetry(
+  async postJsonWithCsrfRetry(
     path: string,
     body: JsonMap,
     timeoutMs: number = WRITE_TIMEOUT_MS,
   ): Promise<JsonMap> {
-    if (!this.csrfToken) await this.fetchCsrfToken();
+    if (!this.session.csrfToken) await this.fetchCsrfToken();
     const text = JSON.stringify(body);
     const post = async () => {
       const reply = await this.send('POST', path, this.buildHeaders({ includeCsrf: true }), {
@@ -307,13 +206,13 @@ export class ApiServiceCore {
     return this.handleAuthenticatedResponse(reply);
   }
 
-  protected async postMultipart(
+  async postMultipart(
     path: string,
     fields: readonly (readonly [string, string])[],
     file: LocalFile,
     options: MultipartOptions,
   ): Promise<JsonMap> {
-    if (options.variant === 'story' && !this.csrfToken) await this.fetchCsrfToken();
+    if (options.variant === 'story' && !this.session.csrfToken) await this.fetchCsrfToken();
     const fileName = multipartFileName(file);
     const send = async () => {
       const reply = await this.send('POST', path, this.multipartHeaders(options.variant), {
@@ -339,161 +238,23 @@ export class ApiServiceCore {
   private multipartHeaders(variant: MultipartOptions['variant']): Record<string, string> {
     if (variant === 'story') return this.buildHeaders({ includeCsrf: true, isJson: false });
     const headers: Record<string, string> = {};
-    if (this.sessionCookie) headers.Cookie = this.sessionCookie;
-    if (this.csrfToken) headers['X-CSRF-Token'] = this.csrfToken;
+    if (this.session.sessionCookie) headers.Cookie = this.session.sessionCookie;
+    if (this.session.csrfToken) headers['X-CSRF-Token'] = this.session.csrfToken;
     headers.Accept = 'application/json';
     headers['X-Sarvelon-App'] = 'merchant';
     return headers;
   }
-
-  // ---- sign-in and session ----
-
-  async login(identifier: string, password: string): Promise<void> {
-    const email = identifier.trim();
-    await this.authenticatePayload({ mode: 'password', email, password }, email);
-  }
-
-  async loginWithPin(identifier: string, pin: string): Promise<void> {
-    const email = identifier.trim();
-    await this.authenticatePayload({ mode: 'pin', email, pin: pin.trim() }, email);
-  }
-
-  async verifyEmailOtp(identifier: string, code: string): Promise<void> {
-    const email = identifier.trim();
-    await this.authenticatePayload({ mode: 'verify_otp', email, otp: code.trim() }, email);
-  }
-
-  async requestEmailOtp(identifier: string): Promise<string> {
-    const { reply, decoded } = await this.postSignIn({
-      mode: 'request_otp',
-      email: identifier.trim(),
-    });
-    if (reply.status === 200 && decoded.success === true) {
-      return textOr(decoded, 'message', 'Code envoyé par e-mail.');
-    }
-    throw new ApiException(
-      textOr(decoded, 'error', "Impossible d'envoyer le code par e-mail."),
-      reply.status,
-    );
-  }
-
-  private async postSignIn(body: JsonMap): Promise<{ reply: HttpResponse; decoded: JsonMap }> {
-    await this.fetchCsrfToken();
-    const reply = await this.send(
-      'POST',
-      '/api/auth/login.php',
-      this.buildHeaders({ includeCsrf: true }),
-      {
-        timeoutMs: SIGN_IN_TIMEOUT_MS,
-        body: { kind: 'json', text: JSON.stringify(body) },
-      },
-    );
-    await this.updateCookieFromResponse(reply);
-    return { reply, decoded: this.decodeJson(reply) };
-  }
-
-  protected async authenticatePayload(body: JsonMap, identifier: string): Promise<void> {
-    const { reply, decoded } = await this.postSignIn(body);
-    if (reply.status !== 200 || decoded.success !== true) {
-      throw new ApiException(signInError(decoded), reply.status);
-    }
-    const prefs = this.prefs;
-    this.held.savedEmail = identifier.trim();
-    await prefs.setString(PREF.savedEmail, this.savedEmail);
-
-    const token = textOr(decoded, 'csrf_token', '');
-    if (token !== '') {
-      this.held.csrfToken = token;
-      await this.secureStore.write(SECURE_KEY.csrfToken, token);
-    }
-
-    const user = decoded.user;
-    if (isJsonMap(user)) {
-      this.held.userName = textOr(user, 'name', '');
-      this.held.userPlan = textOr(user, 'plan', 'free');
-      this.held.hasSecretPin = user.has_secret_pin === true;
-      const email = textOr(user, 'email', '');
-      if (email !== '') {
-        this.held.savedEmail = email;
-        await prefs.setString(PREF.savedEmail, email);
-      }
-      await prefs.setString(PREF.userName, this.userName);
-      await prefs.setString(PREF.userPlan, this.userPlan);
-      await prefs.setBool(PREF.hasSecretPin, this.hasSecretPin);
-    }
-
-    const shop = decoded.shop;
-    if (isJsonMap(shop)) {
-      this.held.shopName = textOr(shop, 'name', 'Ma Boutique');
-      this.held.shopSlug = textOr(shop, 'slug', '');
-      this.held.shopLogo = textOr(shop, 'logo_path', '');
-      this.held.shopCity = textOr(shop, 'city', '');
-      await this.writeShopPrefs();
-    }
-  }
-
-  protected async refreshShopFrom(shop: JsonMap): Promise<void> {
-    this.held.shopName = textOr(shop, 'name', this.shopName);
-    this.held.shopSlug = textOr(shop, 'slug', this.shopSlug);
-    this.held.shopLogo = textOr(shop, 'logo_path', this.shopLogo);
-    this.held.shopCity = textOr(shop, 'city', this.shopCity);
-    await this.writeShopPrefs();
-  }
-
-  /** The object elements of a list, each copied; anything that is not a list reads as empty. */
-  protected objectElements(value: unknown): JsonMap[] {
-    if (!Array.isArray(value)) return [];
-    return value.filter(isJsonMap).map((element) => ({ ...element }));
-  }
-
-  /** A reply that decoded but lacks the shape the caller relies on. */
-  protected invalidReply(status: number): ApiException {
-    return new ApiException(invalidReplyText(status), status);
-  }
-
-  /** Writes the four cached shop fields to the preferences. */
-  protected async writeShopPrefs(): Promise<void> {
-    const prefs = this.prefs;
-    await prefs.setString(PREF.shopName, this.shopName);
-    await prefs.setString(PREF.shopSlug, this.shopSlug);
-    await prefs.setString(PREF.shopLogo, this.shopLogo);
-    await prefs.setString(PREF.shopCity, this.shopCity);
-  }
-
-  async setBaseUrl(url: string): Promise<void> {
-    let next = url.trim().replace(/\/+$/, '');
-    if (next === '') next = this.platform.config.defaultServerUrl;
-    const previous = this.baseUrl;
-    this.held.baseUrl = next;
-    await this.prefs.setString(PREF.customApiUrl, next);
-    // One server's session must never be sent to another.
-    if (originOf(previous) !== originOf(next)) await this.clearSession();
-  }
-
-  async logout(): Promise<void> {
-    if (this.sessionCookie !== null) {
-      try {
-        await this.send('GET', '/api/auth/logout.php', this.buildHeaders({ isJson: false }), {
-          timeoutMs: LOGOUT_TIMEOUT_MS,
-        });
-      } catch {
-        // Logging out never fails on the server's account.
-      }
-    }
-    await this.clearSession();
-    for (const key of [PREF.userName, PREF.userPlan, PREF.shopName, PREF.shopSlug]) {
-      await this.prefs.remove(key);
-    }
-  }
-
-  private async clearSession(): Promise<void> {
-    forgetOpenedOrders();
-    this.held.sessionCookie = null;
-    this.held.csrfToken = null;
-    await this.secureStore.delete(SECURE_KEY.sessionCookie);
-    await this.secureStore.delete(SECURE_KEY.csrfToken);
-  }
 }
+
+/** The object elements of a list, each copied; anything that is not a list reads as empty. */
+export function objectElements(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonMap).map((element) => ({ ...element }));
+}
+
+/** Keeps a value that is neither null nor left out. */
+export const given = <T>(value: T | null | undefined): value is T =>
+  value !== null && value !== undefined;
 
 function invalidReplyText(status: number): string {
   return `Réponse invalide du serveur (${status})`;
@@ -509,28 +270,9 @@ function readJsonObject(reply: HttpResponse): JsonMap | null {
   }
 }
 
-function signInError(decoded: JsonMap): string {
-  const error = decoded.error;
-  if (error !== undefined && error !== null) return jsonText(error);
-  const errors = decoded.errors;
-  if (isJsonMap(errors)) {
-    const first = Object.values(errors)[0];
-    if (first !== undefined) return jsonText(first);
-  }
-  return 'Identifiants incorrects.';
-}
-
 /** The last segment of the file's path; a file known only by its URI (web) goes by its name. */
 function multipartFileName(file: LocalFile): string {
   const lastSegment = (text: string) => text.split(/[\\/]/).pop() ?? '';
   const fromPath = file.path ? lastSegment(file.path) : '';
   return fromPath || file.name || lastSegment(file.uri.split(/[?#]/)[0] ?? '') || 'file';
-}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin.toLowerCase();
-  } catch {
-    return url.toLowerCase();
-  }
 }
