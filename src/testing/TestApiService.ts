@@ -1,7 +1,8 @@
 // Test support: a client whose held session a test can set without signing in, and whose
 // transports a test can call directly.
 import { ApiService } from '../core/services/ApiService';
-import type { HeldSession, MultipartOptions, ReadOptions } from '../core/services/ApiServiceCore';
+import type { MultipartOptions, ReadOptions } from '../core/services/api/ApiTransport';
+import type { HeldSession } from '../core/services/api/ClientSession';
 import type { JsonMap } from '../core/utils/json';
 import type { LocalFile } from '../platform/types';
 

@@ -8,9 +8,8 @@ import { maskedHeader, type Fault, type LoggedRequest } from '../../server/testM
 import { createMemoryPlatform, type MemoryPlatform } from './memory';
 import type { HttpRequest, Platform } from '../platform/types';
 import type { JsonMap } from '../core/utils/json';
-import type { ApiService } from '../core/services/ApiService';
-import { AccountOperations } from '../core/services/AccountOperations';
-import { ContentOperations } from '../core/services/ContentOperations';
+import { operationNames } from '../core/services/api/exposeOperations';
+import { RESOURCE_CLASSES, type ApiService } from '../core/services/ApiService';
 import { TestApiService } from './TestApiService';
 
 /** The headers the client itself decides, in the order they were sent. */
@@ -177,15 +176,9 @@ export async function startRawServer(
   };
 }
 
-function ownMethods(prototype: object): string[] {
-  return Object.getOwnPropertyNames(prototype).filter(
-    (name) =>
-      name !== 'constructor' &&
-      typeof Object.getOwnPropertyDescriptor(prototype, name)?.value === 'function',
-  );
-}
-
-/** The names of every public server operation of ApiService. */
+/** The names of every public server operation of ApiService; signing in and out go apart. */
 export function apiOperationNames(): string[] {
-  return [...ownMethods(AccountOperations.prototype), ...ownMethods(ContentOperations.prototype)];
+  return Object.entries(RESOURCE_CLASSES)
+    .filter(([key]) => key !== 'session')
+    .flatMap(([, resource]) => operationNames(resource));
 }

@@ -1,11 +1,19 @@
 // The read, JSON-write and multipart roads under each kind of failure.
 
+import { setTimeout as realSleep } from 'node:timers/promises';
+
 import type { Fault } from '../../../server/testMode';
 import { NetworkError, TimeoutError } from '../../platform/errors';
-import { writeTempFile } from '../../testing/memory';
+import { createMemoryPlatform, writeTempFile } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
 import { ApiException } from './ApiException';
-import { startApiTestKit, type ApiTestKit } from '#/testing/startApiTestKit';
+import { ApiService } from './ApiService';
+import {
+  startApiTestKit,
+  startRawServer,
+  waitUntil,
+  type ApiTestKit,
+} from '#/testing/startApiTestKit';
 import { TestApiService } from '#/testing/TestApiService';
 
 const STALE_COOKIE = 'PHPSESSID=perimee';
@@ -173,5 +181,69 @@ describe('fault matrix of the three roads', () => {
     ];
     console.log(`Matrice des pannes (×n : requêtes reçues)\n${lines.join('\n')}`);
     expect(actual).toEqual(EXPECTED);
+  });
+});
+
+describe('transport failures', () => {
+  let photo: LocalFile;
+  beforeAll(async () => {
+    photo = await writeTempFile('logo.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('an upload whose reply stalls after its headers times out instead of hanging', async () => {
+    let began = false;
+    const stalling = await startRawServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"success": true, "url": "/uploads/');
+        began = true;
+      });
+    });
+    try {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const platform = createMemoryPlatform({ defaultServerUrl: stalling.url });
+      const api = new TestApiService(platform).hold({
+        sessionCookie: 'PHPSESSID=abc',
+        csrfToken: 'tok',
+      });
+      const outcome = api.uploadShopImage(photo, 'logo').then(
+        () => 'réussi',
+        (error: unknown) => error,
+      );
+      await waitUntil(() => began, 'le début de la réponse');
+      // Let the client take the headers in before the clock moves.
+      await realSleep(100);
+      await jest.advanceTimersByTimeAsync(34_999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await realSleep(20);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(TimeoutError);
+      expect(String((error as Error).message)).toBe("Délai d'attente dépassé (35 s). Réessayez.");
+      expect(platform.log.lines).toEqual([
+        expect.stringMatching(/^Requête POST \/api\/upload_shop_image\.php non aboutie : /),
+      ]);
+    } finally {
+      await stalling.close();
+    }
+  });
+
+  test('a network failure shows French only; what the platform said goes to the debug log', async () => {
+    const platform = createMemoryPlatform({ defaultServerUrl: 'http://127.0.0.1:9' });
+    const api = new ApiService(platform);
+    const error: unknown = await api.fetchCsrfToken().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect((error as NetworkError).message).toBe(
+      'Connexion impossible : vérifiez votre connexion Internet.',
+    );
+    const [line] = platform.log.lines;
+    expect(line).toMatch(/^Requête GET \/api\/csrf_token\.php non aboutie : /);
+    // Node's own words, kept out of the merchant's sight.
+    expect(line).toContain((error as NetworkError).detail);
+    expect((error as NetworkError).detail).toMatch(/fetch failed|ECONNREFUSED/);
   });
 });

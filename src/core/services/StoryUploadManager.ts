@@ -10,62 +10,20 @@ import { storyLifetimeHours } from '../utils/storyRules';
 import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
 import { DirectUploadService, DirectUploadUnavailable } from './DirectUploadService';
+import { PrefetchCancelled, uploadStoryVideo } from './uploadStoryVideo';
+import {
+  CONNECTION_LOST_TEXT,
+  STAGE_FALLBACK,
+  STAGE_PUBLISHING,
+  STAGE_RESUMING,
+  STAGE_RETRYING,
+  STAGE_SENDING_PHOTO,
+  StoryUploadJob,
+  UPLOAD_FAILED_TEXT,
+  type StoryMediaType,
+} from './StoryUploadJob';
 
-export type StoryUploadStatus = 'running' | 'failed';
-export type StoryMediaType = 'video' | 'image';
-
-/** Videos above this size are compressed first. */
-export const COMPRESS_ABOVE_BYTES = 6_291_456;
-
-export const STAGE_PREPARING = 'Préparation…';
-export const STAGE_COMPRESSING = 'Compression de la vidéo…';
-export const STAGE_SENDING_VIDEO = 'Envoi de la vidéo…';
-export const STAGE_SENDING_PHOTO = 'Envoi de la photo…';
-export const STAGE_RETRYING = 'Réseau instable, nouvel essai…';
-export const STAGE_PUBLISHING = 'Publication…';
-export const STAGE_FALLBACK = 'Envoi en cours…';
-export const STAGE_RESUMING = "Reprise de l'envoi…";
-
-export const CONNECTION_LOST_TEXT = 'Connexion interrompue. Vérifiez votre réseau puis réessayez.';
-export const UPLOAD_FAILED_TEXT = "L'envoi n'a pas abouti. Réessayez.";
-
-/** One upload: the visible job, or the silent prefetch of a picked video. */
-export class StoryUploadJob {
-  status: StoryUploadStatus = 'running';
-  stage = STAGE_PREPARING;
-  /** Of the stage, 0 to 1; null when unknown. */
-  progress: number | null = null;
-  error: string | null = null;
-  /** The video to upload (compressed or as picked), kept for retries. */
-  preparedFile: LocalFile | null = null;
-  mediaUploadId: number | null = null;
-  thumbnailUploadId: number | null = null;
-  cancelled = false;
-  compressing = false;
-  /** On a prefetch: the real job that adopted it. */
-  adoptedBy: StoryUploadJob | null = null;
-  /** On a real job: the prefetch it adopted, until taken over. */
-  adopted: StoryUploadJob | null = null;
-  adoptedDone: Promise<void> | null = null;
-  /** On a real job: the end of a dropped prefetch to wait for first. */
-  pendingDrop: Promise<void> | null = null;
-
-  constructor(
-    readonly file: LocalFile,
-    readonly mediaType: StoryMediaType,
-    readonly productId: number | null,
-    readonly caption: string,
-    /** Sent as `duration_seconds`. */
-    readonly maxSeconds: number,
-    readonly sponsor: CoupeFilePayment | null,
-    readonly replyQuestionId: number | null,
-    /** A prefetch: its changes notify nobody. */
-    readonly silent: boolean,
-  ) {}
-}
-
-/** Raised inside a dropped prefetch; never shown or logged. */
-class PrefetchCancelled extends Error {}
+export * from './StoryUploadJob';
 
 export interface StoryUploadManagerOptions {
   platform?: Platform;
@@ -318,57 +276,10 @@ export class StoryUploadManager {
   }
 
   /** Compression when needed, then the video and its still side by side. */
-  protected async uploadVideo(job: StoryUploadJob, service: DirectUploadService): Promise<void> {
-    if (job.preparedFile === null) {
-      const size = await this.platform.files.size(job.file);
-      if (size <= COMPRESS_ABOVE_BYTES) {
-        job.preparedFile = job.file;
-      } else {
-        this.step(job, STAGE_COMPRESSING, 0);
-        job.compressing = true;
-        try {
-          job.preparedFile = await service.compressVideo(job.file, (fraction) =>
-            this.step(job, STAGE_COMPRESSING, fraction),
-          );
-        } finally {
-          job.compressing = false;
-        }
-      }
-    }
-    if (job.cancelled) throw new PrefetchCancelled();
-    const prepared = job.preparedFile;
-
-    const heldThumbnail = job.thumbnailUploadId;
-    const thumbnail: Promise<number | null> =
-      heldThumbnail !== null
-        ? Promise.resolve(heldThumbnail)
-        : (async () => {
-            try {
-              const still = await service.videoThumbnail(prepared);
-              return (await service.upload(still, 'image/jpeg', 'thumb')).uploadId;
-            } catch (error) {
-              // A story goes without a thumbnail rather than not at all.
-              if (!(error instanceof DirectUploadUnavailable)) {
-                this.platform.log.log(`Miniature de story non envoyée : ${String(error)}`);
-              }
-              return null;
-            }
-          })();
-
-    let mediaUploadId: number;
-    try {
-      const upload = await service.upload(prepared, 'video/mp4', 'media', {
-        sponsored: job.sponsor !== null,
-        onProgress: (fraction) => this.step(job, STAGE_SENDING_VIDEO, fraction),
-        onRetry: () => this.step(job, STAGE_RETRYING, 0),
-      });
-      mediaUploadId = upload.uploadId;
-    } catch (error) {
-      job.thumbnailUploadId = await thumbnail;
-      throw error;
-    }
-    job.mediaUploadId = mediaUploadId;
-    job.thumbnailUploadId = await thumbnail;
+  protected uploadVideo(job: StoryUploadJob, service: DirectUploadService): Promise<void> {
+    return uploadStoryVideo(job, service, this.platform, (stage, progress) =>
+      this.step(job, stage, progress),
+    );
   }
 
   /** The adopted prefetch's work becomes the job's, once the prefetch has ended. */

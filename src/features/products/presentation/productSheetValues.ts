@@ -1,4 +1,4 @@
-import type { UpdateProductOptions } from '#/core/services/ContentOperations';
+import type { UpdateProductOptions } from '#/core/services/api/ProductOperations';
 import { categoryOption, type Category } from '#/core/utils/categoryOption';
 import { encodeExtraImages } from '#/core/utils/extraImages';
 import type { JsonMap } from '#/core/utils/json';
