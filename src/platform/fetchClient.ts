@@ -30,17 +30,29 @@ const tooLarge = (bytes: number): NetworkError =>
   replyTooLarge(`réponse de plus de ${bytes} octets`);
 
 /**
- * The reply body as text, read chunk by chunk so a huge reply fails once past `maxBytes` instead
- * of being held whole. Platforms whose fetch gives no stream read the text and are checked after.
+ * The reply body as text. A reply that announces its length within `maxBytes` and is not
+ * compressed is read by the platform in one go: its length bounds what is held, and the request's
+ * signal still stops it. Any other reply is read chunk by chunk so that a huge one fails once past
+ * `maxBytes` instead of being held whole. Platforms whose fetch gives no stream read the text and
+ * are checked after.
  */
 async function readText(response: Response, maxBytes: number): Promise<string> {
-  const declared = Number(response.headers.get('content-length') ?? '');
-  if (Number.isFinite(declared) && declared > maxBytes) {
+  const length = response.headers.get('content-length');
+  const declared = length !== null && /^\d+$/.test(length) ? Number(length) : null;
+  if (declared !== null && declared > maxBytes) {
     await response.body?.cancel().catch(() => undefined);
     throw tooLarge(declared);
   }
   const stream = response.body;
-  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+  // A compressed body's length says nothing of the size once decoded.
+  const encoding = response.headers.get('content-encoding');
+  const plain = encoding === null || encoding.trim().toLowerCase() === 'identity';
+  if (
+    (declared !== null && plain) ||
+    !stream ||
+    typeof stream.getReader !== 'function' ||
+    typeof TextDecoder === 'undefined'
+  ) {
     const text = await response.text();
     // UTF-8 takes at least one byte per UTF-16 unit: a longer text is surely too large.
     if (text.length > maxBytes) throw tooLarge(text.length);
@@ -128,14 +140,13 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
         const text = await readText(response, maxBytes).catch(fail);
         finished = true;
         const headers: Record<string, string> = {};
+        // Each set-cookie comes apart from the others (a fetch that combines them gives one).
         response.headers.forEach((value, name) => {
-          headers[name.toLowerCase()] = value;
+          const key = name.toLowerCase();
+          const earlier = key === 'set-cookie' ? headers[key] : undefined;
+          headers[key] = earlier === undefined ? value : `${earlier}, ${value}`;
         });
-        const setCookie = (
-          response.headers as Headers & { getSetCookie?: () => string[] }
-        ).getSetCookie?.();
-        if (setCookie && setCookie.length > 0) headers['set-cookie'] = setCookie.join(', ');
-        Object.assign(headers, options.extraResponseHeaders?.() ?? {});
+        if (options.extraResponseHeaders) Object.assign(headers, options.extraResponseHeaders());
         return { status: response.status, headers, body: text };
       } finally {
         clearTimeout(timer);
