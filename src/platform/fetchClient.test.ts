@@ -1,4 +1,5 @@
 import { once } from 'node:events';
+import { readdirSync, readlinkSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -440,6 +441,38 @@ describe('file bodies of the memory form', () => {
     );
     await new Promise((done) => setTimeout(done, 100));
     expect(written).toBeLessThan(30);
+  });
+
+  it.each<[string, LoopbackHandler, Partial<HttpRequest>]>([
+    ['sent whole', (_req, res) => res.end('{}'), {}],
+    [
+      'refused before the body is read',
+      (_req, res) => {
+        res.writeHead(413, { Connection: 'close' });
+        res.end();
+      },
+      {},
+    ],
+    ['timed out waiting for the reply', () => undefined, { timeoutMs: 100 }],
+  ])('%s: lets go of the file', async (_what, serve, overrides) => {
+    // More than the chunks in flight, so buffers are read into again.
+    const clip = await writeTempFile('clip.mp4', Buffer.alloc(2 * 1024 * 1024, 3));
+    // The descriptors of this process that point at the file.
+    const holding = () =>
+      readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === clip.path;
+        } catch {
+          return false; // the one readdir itself used, closed since
+        }
+      }).length;
+    loopback.handler = serve;
+    await put(clip, { headers: { 'Content-Type': 'video/mp4' }, ...overrides }).catch(
+      () => undefined,
+    );
+    // Closing is asynchronous.
+    for (let i = 0; i < 20 && holding() > 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(holding()).toBe(0);
   });
 
   it("'reply': the time-out counts only once the body is sent", async () => {
