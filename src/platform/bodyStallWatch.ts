@@ -27,11 +27,12 @@ export function watchBodyStall(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let sent = 0;
   let stopped = false;
-  // Progress only moves the deadline: one timer per stall period, not one per chunk sent.
-  let lastProgressMs = Date.now();
+  // Progress only moves the deadline: one timer per stall period, not one per chunk sent. A
+  // monotonic clock, so that the phone's clock being set forward is no stall.
+  let lastProgressMs = performance.now();
   const check = (): void => {
     if (stopped || stallMs === undefined) return;
-    const left = lastProgressMs + stallMs - Date.now();
+    const left = lastProgressMs + stallMs - performance.now();
     if (left > 0) {
       timer = setTimeout(check, left);
       return;
@@ -44,7 +45,7 @@ export function watchBodyStall(
     progress(sentBytes) {
       if (stopped || sentBytes <= sent) return;
       sent = sentBytes;
-      lastProgressMs = Date.now();
+      lastProgressMs = performance.now();
     },
     stop() {
       stopped = true;
