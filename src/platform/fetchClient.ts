@@ -36,23 +36,26 @@ const tooLarge = (bytes: number): NetworkError =>
  * `maxBytes` instead of being held whole. Platforms whose fetch gives no stream read the text and
  * are checked after.
  */
-async function readText(response: Response, maxBytes: number): Promise<string> {
+function readText(response: Response, maxBytes: number): Promise<string> {
   const length = response.headers.get('content-length');
   const declared = length !== null && /^\d+$/.test(length) ? Number(length) : null;
-  if (declared !== null && declared > maxBytes) {
-    await response.body?.cancel().catch(() => undefined);
-    throw tooLarge(declared);
-  }
-  const stream = response.body;
+  if (declared !== null && declared > maxBytes) return refuse(response, declared);
   // A compressed body's length says nothing of the size once decoded.
   const encoding = response.headers.get('content-encoding');
-  const plain = encoding === null || encoding.trim().toLowerCase() === 'identity';
-  if (
-    (declared !== null && plain) ||
-    !stream ||
-    typeof stream.getReader !== 'function' ||
-    typeof TextDecoder === 'undefined'
-  ) {
+  if (declared !== null && (encoding === null || encoding.trim().toLowerCase() === 'identity')) {
+    return response.text();
+  }
+  return readCapped(response, maxBytes);
+}
+
+async function refuse(response: Response, declared: number): Promise<never> {
+  await response.body?.cancel().catch(() => undefined);
+  throw tooLarge(declared);
+}
+
+async function readCapped(response: Response, maxBytes: number): Promise<string> {
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
     const text = await response.text();
     // UTF-8 takes at least one byte per UTF-16 unit: a longer text is surely too large.
     if (text.length > maxBytes) throw tooLarge(text.length);
@@ -123,21 +126,31 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
           extra = encoded.extra ?? {};
         }
         const send = options.fetch;
-        const response = await send(request.url, {
-          method: request.method,
-          headers: { ...request.headers },
-          body,
-          signal: controller.signal,
-          credentials: options.credentials,
-          ...extra,
-        }).catch(fail);
+        let response: Response;
+        try {
+          response = await send(request.url, {
+            method: request.method,
+            headers: { ...request.headers },
+            body,
+            signal: controller.signal,
+            credentials: options.credentials,
+            ...extra,
+          });
+        } catch (error) {
+          return fail(error);
+        }
         // Once an upload's reply begins, its body gets a time-out of its own: a reply that
         // stalls after its headers must not hang for good.
         if (request.timeoutCovers === 'start') {
           clearTimeout(timer);
           timer = arm();
         }
-        const text = await readText(response, maxBytes).catch(fail);
+        let text: string;
+        try {
+          text = await readText(response, maxBytes);
+        } catch (error) {
+          return fail(error);
+        }
         finished = true;
         const headers: Record<string, string> = {};
         // Each set-cookie comes apart from the others (a fetch that combines them gives one).
