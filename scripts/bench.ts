@@ -114,6 +114,7 @@ function bundleFigures(): Pick<BenchFigures, 'bundleKB'> {
 
 const MB = 1024 * 1024;
 const UPLOAD_BYTES = 256 * MB;
+const PUT_ROUNDS = 3;
 
 async function writeBigVideo(dir: string): Promise<PutJob['file']> {
   const path = join(dir, 'grande-video.mp4');
@@ -182,14 +183,15 @@ async function putInChild(
 export async function uploadFigures(): Promise<
   Pick<BenchFigures, 'putThroughputRatio' | 'putPeakRssGrowthMB' | 'rawPutPeakRssGrowthMB'>
 > {
-  const server = await startTestServer();
+  // Room for every round's file: the storage's budget counts what it took, not what is left.
+  const server = await startTestServer({ uploadBudgetBytes: 2 * PUT_ROUNDS * UPLOAD_BYTES });
   const dir = await mkdtemp(join(tmpdir(), 'sarvelon-bench-'));
   try {
     const file = await writeBigVideo(dir);
     // Alternate so that neither gains from the disk cache or the machine's state.
     const raws: PutRun[] = [];
     const clients: PutRun[] = [];
-    for (let round = 0; round < 3; round += 1) {
+    for (let round = 0; round < PUT_ROUNDS; round += 1) {
       raws.push(await putInChild(server, 'raw', file));
       clients.push(await putInChild(server, 'client', file));
     }

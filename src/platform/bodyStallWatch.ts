@@ -27,20 +27,25 @@ export function watchBodyStall(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let sent = 0;
   let stopped = false;
-  const arm = (): void => {
-    if (stallMs === undefined) return;
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      stopped = true;
-      onStall(bodyStalledError(stallMs));
-    }, stallMs);
+  // Progress only moves the deadline: one timer per stall period, not one per chunk sent. A
+  // monotonic clock, so that the phone's clock being set forward is no stall.
+  let lastProgressMs = performance.now();
+  const check = (): void => {
+    if (stopped || stallMs === undefined) return;
+    const left = lastProgressMs + stallMs - performance.now();
+    if (left > 0) {
+      timer = setTimeout(check, left);
+      return;
+    }
+    stopped = true;
+    onStall(bodyStalledError(stallMs));
   };
-  arm();
+  if (stallMs !== undefined) timer = setTimeout(check, stallMs);
   return {
     progress(sentBytes) {
       if (stopped || sentBytes <= sent) return;
       sent = sentBytes;
-      arm();
+      lastProgressMs = performance.now();
     },
     stop() {
       stopped = true;

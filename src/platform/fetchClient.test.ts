@@ -1,6 +1,8 @@
 import { once } from 'node:events';
+import { readdirSync, readlinkSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { NetworkError, TimeoutError } from './errors';
 import { createFetchHttpClient } from './fetchClient';
@@ -106,6 +108,75 @@ describe('reply size', () => {
     loopback.handler = sending(19, false);
     const reply = await http.send(request());
     expect(reply.body.length).toBe(19 * MB);
+  });
+});
+
+describe('a reply under a small cap', () => {
+  const capped = createFetchHttpClient({
+    fetch,
+    encodeBody: () => Promise.reject(new Error('JSON bodies only')),
+    maxReplyBytes: 1_000,
+  });
+  const text = 'Reçu : 15 000 FCFA ✓';
+  let bodyWritten = false;
+  const announcing =
+    (length: number, body: Buffer | null): LoopbackHandler =>
+    (_req, res) => {
+      bodyWritten = false;
+      res.writeHead(200, { 'Content-Length': String(length) });
+      res.flushHeaders();
+      res.on('error', () => undefined);
+      if (body === null) return;
+      // The body only once the client could have refused it by its length.
+      slowly(50, () => {
+        bodyWritten = true;
+        res.end(body);
+      });
+    };
+  const tooLarge = 'Réponse du serveur trop volumineuse (plus de 20 Mo).';
+
+  it.each([
+    {
+      what: 'announced within the cap: read whole',
+      serve: announcing(Buffer.byteLength(text), Buffer.from(text)),
+      outcome: { body: text },
+    },
+    {
+      what: 'announced over the cap: refused before its body is sent',
+      serve: announcing(5_000, Buffer.alloc(5_000, 'a')),
+      outcome: { error: tooLarge, bodyWritten: false },
+    },
+    {
+      what: 'announced within the cap, its body stalled: times out',
+      serve: announcing(500, null),
+      outcome: { error: "Délai d'attente dépassé (0 s). Réessayez." },
+    },
+    {
+      what: 'without a length, past the cap: refused',
+      serve: ((_req, res) => {
+        res.write(Buffer.alloc(600, 'a'));
+        slowly(20, () => res.end(Buffer.alloc(600, 'a')));
+      }) as LoopbackHandler,
+      outcome: { error: tooLarge },
+    },
+    {
+      what: 'compressed, a small length that decodes past the cap: refused',
+      serve: ((_req, res) => {
+        const packed = gzipSync(Buffer.alloc(50_000, 'a'));
+        res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': packed.length });
+        res.end(packed);
+      }) as LoopbackHandler,
+      outcome: { error: tooLarge },
+    },
+  ])('$what', async ({ serve, outcome }) => {
+    loopback.handler = serve;
+    const sent = capped.send(request({ timeoutMs: 150 }));
+    if ('body' in outcome) {
+      expect((await sent).body).toBe(outcome.body);
+      return;
+    }
+    await expect(sent).rejects.toThrow(outcome.error);
+    if ('bodyWritten' in outcome) expect(bodyWritten).toBe(false);
   });
 });
 
@@ -370,6 +441,38 @@ describe('file bodies of the memory form', () => {
     );
     await new Promise((done) => setTimeout(done, 100));
     expect(written).toBeLessThan(30);
+  });
+
+  it.each<[string, LoopbackHandler, Partial<HttpRequest>]>([
+    ['sent whole', (_req, res) => res.end('{}'), {}],
+    [
+      'refused before the body is read',
+      (_req, res) => {
+        res.writeHead(413, { Connection: 'close' });
+        res.end();
+      },
+      {},
+    ],
+    ['timed out waiting for the reply', () => undefined, { timeoutMs: 100 }],
+  ])('%s: lets go of the file', async (_what, serve, overrides) => {
+    // More than the chunks in flight, so buffers are read into again.
+    const clip = await writeTempFile('clip.mp4', Buffer.alloc(2 * 1024 * 1024, 3));
+    // The descriptors of this process that point at the file.
+    const holding = () =>
+      readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === clip.path;
+        } catch {
+          return false; // the one readdir itself used, closed since
+        }
+      }).length;
+    loopback.handler = serve;
+    await put(clip, { headers: { 'Content-Type': 'video/mp4' }, ...overrides }).catch(
+      () => undefined,
+    );
+    // Closing is asynchronous.
+    for (let i = 0; i < 20 && holding() > 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(holding()).toBe(0);
   });
 
   it("'reply': the time-out counts only once the body is sent", async () => {

@@ -30,15 +30,30 @@ const tooLarge = (bytes: number): NetworkError =>
   replyTooLarge(`réponse de plus de ${bytes} octets`);
 
 /**
- * The reply body as text, read chunk by chunk so a huge reply fails once past `maxBytes` instead
- * of being held whole. Platforms whose fetch gives no stream read the text and are checked after.
+ * The reply body as text. A reply that announces its length within `maxBytes` and is not
+ * compressed is read by the platform in one go: its length bounds what is held, and the request's
+ * signal still stops it. Any other reply is read chunk by chunk so that a huge one fails once past
+ * `maxBytes` instead of being held whole. Platforms whose fetch gives no stream read the text and
+ * are checked after.
  */
-async function readText(response: Response, maxBytes: number): Promise<string> {
-  const declared = Number(response.headers.get('content-length') ?? '');
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    await response.body?.cancel().catch(() => undefined);
-    throw tooLarge(declared);
+function readText(response: Response, maxBytes: number): Promise<string> {
+  const length = response.headers.get('content-length');
+  const declared = length !== null && /^\d+$/.test(length) ? Number(length) : null;
+  if (declared !== null && declared > maxBytes) return refuse(response, declared);
+  // A compressed body's length says nothing of the size once decoded.
+  const encoding = response.headers.get('content-encoding');
+  if (declared !== null && (encoding === null || encoding.trim().toLowerCase() === 'identity')) {
+    return response.text();
   }
+  return readCapped(response, maxBytes);
+}
+
+async function refuse(response: Response, declared: number): Promise<never> {
+  await response.body?.cancel().catch(() => undefined);
+  throw tooLarge(declared);
+}
+
+async function readCapped(response: Response, maxBytes: number): Promise<string> {
   const stream = response.body;
   if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
     const text = await response.text();
@@ -111,31 +126,40 @@ export function createFetchHttpClient(options: FetchClientOptions): HttpClient {
           extra = encoded.extra ?? {};
         }
         const send = options.fetch;
-        const response = await send(request.url, {
-          method: request.method,
-          headers: { ...request.headers },
-          body,
-          signal: controller.signal,
-          credentials: options.credentials,
-          ...extra,
-        }).catch(fail);
+        let response: Response;
+        try {
+          response = await send(request.url, {
+            method: request.method,
+            headers: { ...request.headers },
+            body,
+            signal: controller.signal,
+            credentials: options.credentials,
+            ...extra,
+          });
+        } catch (error) {
+          return fail(error);
+        }
         // Once an upload's reply begins, its body gets a time-out of its own: a reply that
         // stalls after its headers must not hang for good.
         if (request.timeoutCovers === 'start') {
           clearTimeout(timer);
           timer = arm();
         }
-        const text = await readText(response, maxBytes).catch(fail);
+        let text: string;
+        try {
+          text = await readText(response, maxBytes);
+        } catch (error) {
+          return fail(error);
+        }
         finished = true;
         const headers: Record<string, string> = {};
+        // Each set-cookie comes apart from the others (a fetch that combines them gives one).
         response.headers.forEach((value, name) => {
-          headers[name.toLowerCase()] = value;
+          const key = name.toLowerCase();
+          const earlier = key === 'set-cookie' ? headers[key] : undefined;
+          headers[key] = earlier === undefined ? value : `${earlier}, ${value}`;
         });
-        const setCookie = (
-          response.headers as Headers & { getSetCookie?: () => string[] }
-        ).getSetCookie?.();
-        if (setCookie && setCookie.length > 0) headers['set-cookie'] = setCookie.join(', ');
-        Object.assign(headers, options.extraResponseHeaders?.() ?? {});
+        if (options.extraResponseHeaders) Object.assign(headers, options.extraResponseHeaders());
         return { status: response.status, headers, body: text };
       } finally {
         clearTimeout(timer);

@@ -1,10 +1,11 @@
 // In-memory platform for tests: real HTTP through Node's fetch, real files,
 // everything else recorded so a test can script and inspect it.
-import { createReadStream, promises as fs } from 'node:fs';
-import { request as httpRequest, type IncomingMessage } from 'node:http';
+import nodeFs, { promises as fs } from 'node:fs';
+import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { watchBodyStall } from '../platform/bodyStallWatch';
 import {
@@ -99,30 +100,114 @@ function replyHeaders(response: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+const CHUNK_BYTES = 64 * 1024;
+const CHUNKS_IN_FLIGHT = 4;
+
+interface FilePump {
+  /** Stops reading and lets go of the file; safe to call more than once. */
+  stop(): void;
+}
+
 /**
- * A file body through node:http, read from disk in chunks as the socket takes them: exactly the
+ * Streams an open file into `outgoing` through a few buffers taken in turn. A buffer is read into
+ * again only once the socket has written it, so a large body allocates nothing per chunk: fresh
+ * chunk buffers would pile up as garbage faster than collections free them.
+ */
+function pumpFile(
+  fd: number,
+  outgoing: ClientRequest,
+  events: { sent(bytes: number): void; failed(error: unknown): void },
+): FilePump {
+  const buffers = Array.from({ length: CHUNKS_IN_FLIGHT }, () => Buffer.allocUnsafe(CHUNK_BYTES));
+  const lengths = new Array<number>(CHUNKS_IN_FLIGHT).fill(0);
+  let readIndex = 0;
+  let writeIndex = 0;
+  let inFlight = 0;
+  let sent = 0;
+  let reading = false;
+  let ended = false;
+  let stopped = false;
+  let closed = false;
+  const close = (): void => {
+    if (closed) return;
+    closed = true;
+    nodeFs.close(fd, () => undefined);
+  };
+  const next = (): void => {
+    if (stopped || reading || ended || inFlight === CHUNKS_IN_FLIGHT) return;
+    reading = true;
+    nodeFs.read(fd, buffers[readIndex]!, 0, CHUNK_BYTES, null, onRead);
+  };
+  const finish = (): void => {
+    close();
+    outgoing.end();
+  };
+  function onRead(error: Error | null, bytesRead: number): void {
+    reading = false;
+    if (stopped) return void close();
+    if (error) return events.failed(error);
+    if (bytesRead === 0) {
+      ended = true;
+      if (inFlight === 0) finish();
+      return;
+    }
+    const buffer = buffers[readIndex]!;
+    lengths[readIndex] = bytesRead;
+    readIndex = (readIndex + 1) % CHUNKS_IN_FLIGHT;
+    inFlight += 1;
+    outgoing.write(bytesRead === CHUNK_BYTES ? buffer : buffer.subarray(0, bytesRead), onWritten);
+    next();
+  }
+  // Writes complete in order, so the oldest chunk in flight is the one just written.
+  function onWritten(error: Error | null | undefined): void {
+    // A failed write ends the request through its own 'error' event.
+    if (error || stopped) return;
+    inFlight -= 1;
+    sent += lengths[writeIndex]!;
+    writeIndex = (writeIndex + 1) % CHUNKS_IN_FLIGHT;
+    events.sent(sent);
+    if (ended && inFlight === 0) finish();
+    else next();
+  }
+  next();
+  return {
+    stop() {
+      stopped = true;
+      if (!reading) close();
+    },
+  };
+}
+
+/**
+ * A file body through node:http, read from disk only as fast as the socket takes it: exactly the
  * given headers (plus Host), and a read error of the file ends the request with that error.
  */
 async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpResponse> {
   const path = filePath(body.file);
-  const total = (await fs.stat(path)).size;
+  const fd = await promisify(nodeFs.open)(path, 'r');
+  let total: number;
+  try {
+    total = (await promisify(nodeFs.fstat)(fd)).size;
+  } catch (error) {
+    nodeFs.close(fd, () => undefined);
+    throw error;
+  }
   const send = request.url.startsWith('https:') ? httpsRequest : httpRequest;
   return new Promise<HttpResponse>((resolve, reject) => {
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const source = createReadStream(path);
-    // Chunks are read only as fast as the socket takes them, so reads are the bytes leaving.
+    // Progress counts the bytes the socket has written.
     const stall = watchBodyStall(request, (error) => settle({ error }));
     const settle = (outcome: { reply: HttpResponse } | { error: unknown }): void => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
       stall.stop();
+      pump.stop();
       if ('reply' in outcome) {
         resolve(outcome.reply);
         return;
       }
-      source.destroy();
       outgoing.destroy();
       reject(outcome.error);
     };
@@ -152,7 +237,7 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
         response.on('end', () => {
           // The storage may answer before taking every byte (a refusal): stop sending, and
           // let go of a connection left in the middle of a body.
-          source.destroy();
+          pump.stop();
           if (!outgoing.writableFinished) outgoing.destroy();
           settle({
             reply: {
@@ -174,14 +259,13 @@ async function sendFileBody(request: HttpRequest, body: FileBody): Promise<HttpR
     if (request.timeoutCovers === 'reply') outgoing.on('finish', startTimer);
     else startTimer();
     outgoing.on('error', (error) => settle({ error: new NetworkError(undefined, error.message) }));
-    let sent = 0;
-    source.on('data', (chunk) => {
-      sent += chunk.length;
-      stall.progress(sent);
-      body.onProgress?.(sent, total);
+    const pump = pumpFile(fd, outgoing, {
+      sent(bytes) {
+        stall.progress(bytes);
+        body.onProgress?.(bytes, total);
+      },
+      failed: (error) => settle({ error }),
     });
-    source.on('error', (error) => settle({ error }));
-    source.pipe(outgoing);
   });
 }
 
