@@ -8,6 +8,7 @@ import type { StoryMediaType, StoryUploadManager } from '#/core/services/StoryUp
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
+import type { StoriesPageData } from '#/core/utils/stories';
 import { currentPlatform } from '#/platform/current';
 import type { LocalFile } from '#/platform/types';
 import { AppButton } from '#/ui/AppButton';
@@ -15,7 +16,6 @@ import { AppTextField } from '#/ui/AppTextField';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { useMounted } from '#/ui/useMounted';
 
-import type { StoriesPageData } from '../readStoriesReply';
 import { UPLOAD_RUNNING_TEXT } from '../uploadBusyTexts';
 import { ProductPicker } from './ProductPicker';
 
