@@ -21,7 +21,7 @@ export function VideoQuestionsScreen() {
 
   // An error or an empty list takes the whole body; questions are the list's rows.
   const empty =
-    page.error !== '' ? (
+    page.error !== null ? (
       <View style={styles.centred} testID="video-questions-error">
         <Text style={styles.errorText}>{page.error}</Text>
         <AppButton variant="raised" onPress={() => void page.load()} testID="video-questions-retry">
@@ -45,7 +45,7 @@ export function VideoQuestionsScreen() {
         loading={page.loading}
         onRefresh={() => void page.load()}
         testID="video-questions"
-        data={page.error !== '' ? NO_QUESTIONS : page.questions}
+        data={page.error !== null ? NO_QUESTIONS : page.questions}
         keyExtractor={(question, index) => `${question.id}-${index}`}
         renderItem={({ item: question, index }) => (
           <QuestionCard
