@@ -143,7 +143,7 @@ function VideoPart({ info, products, sheet }: VideoPartProps) {
 }
 
 function PaymentPart({ sheet }: { sheet: Sheet }) {
-  if (sheet.loadError !== '') {
+  if (sheet.loadError !== null) {
     return (
       <RetryableError
         text={sheet.loadError}
