@@ -12,6 +12,7 @@ import {
 } from '#/core/utils/ambassadors';
 import { formatMoney } from '#/core/utils/formatMoney';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
 import { PageAppBar } from '#/ui/PageAppBar';
@@ -144,17 +145,12 @@ export function AffiliationScreen() {
               style={styles.spinner}
             />
           ) : page.error !== null ? (
-            <View style={styles.errorBox} testID="affiliation-error">
-              <MaterialCommunityIcons name="alert-circle-outline" size={28} color={colors.red} />
-              <Text style={styles.errorText}>{page.error}</Text>
-              <AppButton
-                variant="outlined"
-                onPress={() => void page.loadData()}
-                testID="affiliation-retry"
-              >
-                Réessayer
-              </AppButton>
-            </View>
+            <LoadErrorBox
+              text={page.error}
+              look="page"
+              testID="affiliation-error"
+              retry={{ onPress: () => void page.loadData(), testID: 'affiliation-retry' }}
+            />
           ) : (
             <EmptyStateCard
               title="Aucun ambassadeur enregistré"
@@ -199,8 +195,6 @@ const styles = StyleSheet.create({
   kpiValue: { ...AppTheme.text.titleLarge, color: colors.green },
   kpiCaption: AppTheme.text.bodySmall,
   spinner: { paddingVertical: 24 },
-  errorBox: { ...AppTheme.card, alignItems: 'center', gap: 10, padding: 20 },
-  errorText: { ...AppTheme.text.bodyMedium, textAlign: 'center', color: colors.ink },
   fabRoom: { height: 84 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.green },
 });
