@@ -9,7 +9,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { CoupeFileInfo, DEFAULT_COUPE_FILE_OFFERS } from '#/core/utils/CoupeFileInfo';
 import { OfferTile } from '#/core/widgets/OfferTile';
 import { OrderStatusChips } from '#/features/orders/presentation/widgets/OrderStatusChips';
-import { INITIAL_STORIES_PAGE } from '#/features/stories/presentation/readStoriesReply';
+import { INITIAL_STORIES_PAGE } from '#/core/utils/stories';
 import { CoupeFileCard } from '#/features/stories/presentation/widgets/CoupeFileCard';
 import { showPublishStorySheet } from '#/features/stories/presentation/widgets/PublishStorySheet';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';

@@ -16,7 +16,7 @@ import { showBoostProductSheet } from '#/features/products/presentation/boost/sh
 import { showProductDetailSheet } from '#/features/products/presentation/showProductDetailSheet';
 import { AnswerSheet } from '#/features/questions/presentation/widgets/AnswerSheet';
 import { showCoupeFileSheet } from '#/features/stories/presentation/coupeFile/showCoupeFileSheet';
-import { INITIAL_STORIES_PAGE } from '#/features/stories/presentation/readStoriesReply';
+import { INITIAL_STORIES_PAGE } from '#/core/utils/stories';
 import { showPublishStorySheet } from '#/features/stories/presentation/widgets/PublishStorySheet';
 import { NewTicketSheet } from '#/features/support/presentation/widgets/NewTicketSheet';
 import { layoutScreen, renderWithApp } from '#/testing/renderWithApp';

@@ -1,9 +1,5 @@
-import {
-  coupeFileRemaining,
-  planSlotsUsed,
-  storyLifetimeHours,
-  storySponsorState,
-} from './storyRules';
+import { planSlotsUsed, readStory } from './stories';
+import { coupeFileRemaining, storyLifetimeHours, storySponsorState } from './storyRules';
 
 describe('storySponsorState and planSlotsUsed', () => {
   it.each<[unknown, string]>([
@@ -19,11 +15,11 @@ describe('storySponsorState and planSlotsUsed', () => {
 
   it('three stories, one pending, one active, one without state, use one plan slot', () => {
     expect(
-      planSlotsUsed([
-        { id: 1, sponsor_state: 'pending' },
-        { id: 2, sponsor_state: 'active' },
-        { id: 3 },
-      ]),
+      planSlotsUsed(
+        [{ id: 1, sponsor_state: 'pending' }, { id: 2, sponsor_state: 'active' }, { id: 3 }].map(
+          readStory,
+        ),
+      ),
     ).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-// Rules on the stories of the merchant's stories reply (string-keyed records).
+// Rules on the stories of the merchant's stories reply, read as it comes.
 import { textOr, type JsonMap } from './json';
 import { parseWholeNumber } from './numbers';
 
@@ -8,11 +8,6 @@ export type StorySponsorState = 'none' | 'pending' | 'active';
 export function storySponsorState(story: JsonMap): StorySponsorState {
   const state = textOr(story, 'sponsor_state', '');
   return state === 'pending' || state === 'active' ? state : 'none';
-}
-
-/** Coupe-File stories, pending or on line, take no plan slot. */
-export function planSlotsUsed(stories: readonly JsonMap[]): number {
-  return stories.filter((story) => storySponsorState(story) === 'none').length;
 }
 
 /** The time a Coupe-File story has left: "terminé", whole hours, else minutes rounded up. */

@@ -162,6 +162,31 @@ describe('the ambassador programme', () => {
     expect(screen.getByTestId('affiliation-rate').props.value).toBe(typed);
   });
 
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      'the sheet',
+      async () => {
+        await press('affiliation-add');
+        await layoutScreen();
+        await type('affiliate-name', 'Awa Sow');
+      },
+      'affiliate-save',
+    ],
+    ['the rate', () => type('affiliation-rate', '12'), 'affiliation-rate-save'],
+  ])('two taps on the save of %s in one frame send one request', async (_case, fill, save) => {
+    await openAffiliation();
+    await fill();
+    writes();
+    fixture.server.fault(AFFILIATION, { delayMs: 200, json: { success: true } });
+    const button = screen.getByTestId(save);
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    await fixture.settle(() => screen.queryByTestId('snack-bar') !== null, 'enregistré');
+    expect(writes()).toHaveLength(1);
+  });
+
   test.each(['101', '-1', '', 'dix'])(
     'the rate %j is refused before anything is sent',
     async (typed) => {

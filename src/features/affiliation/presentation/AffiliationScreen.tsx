@@ -4,28 +4,26 @@ import { FAB, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import {
+  AFFILIATION_KPIS,
+  filterAffiliates,
+  rateText,
+  type Affiliate,
+} from '#/core/utils/ambassadors';
 import { formatMoney } from '#/core/utils/formatMoney';
-import type { JsonMap } from '#/core/utils/json';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { decorativeInputIcon } from '#/ui/decorativeInputIcon';
 import { PageList } from '#/ui/PageList';
 
-import {
-  AFFILIATION_KPIS,
-  filterAffiliates,
-  kpiCommissions,
-  kpiCount,
-  rateText,
-  readAffiliate,
-} from './affiliateRecords';
 import { useAffiliationScreen } from './useAffiliationScreen';
 import { AffiliateCard } from './widgets/AffiliateCard';
 
 const { colors } = AppTheme;
-const NO_AFFILIATES: JsonMap[] = [];
+const NO_AFFILIATES: Affiliate[] = [];
 /** Ambassador cards are tall, and the page's own parts sit above them. */
 const AFFILIATES_PER_SCREEN = 4;
 
@@ -107,9 +105,7 @@ export function AffiliationScreen() {
               {AFFILIATION_KPIS.map(({ caption, key }) => (
                 <View key={key} style={styles.kpi}>
                   <Text style={styles.kpiValue} numberOfLines={1} testID={`affiliation-kpi-${key}`}>
-                    {key === 'commissions'
-                      ? formatMoney(kpiCommissions(page.kpis))
-                      : kpiCount(page.kpis, key)}
+                    {key === 'commissions' ? formatMoney(page.kpis.commissions) : page.kpis[key]}
                   </Text>
                   <Text style={styles.kpiCaption}>{caption}</Text>
                 </View>
@@ -127,23 +123,20 @@ export function AffiliationScreen() {
           </>
         }
         data={page.loading || page.error !== null ? NO_AFFILIATES : shown}
-        keyExtractor={(affiliate, index) => `${readAffiliate(affiliate).id}-${index}`}
-        renderItem={({ item: affiliate, index }) => {
-          const record = readAffiliate(affiliate);
-          return (
-            <AffiliateCard
-              index={index}
-              affiliate={record}
-              actions={{
-                onEdit: () => void page.openAffiliateModal(affiliate),
-                onDelete: () => void page.deleteAffiliate(affiliate),
-                onCopy: () => void page.copyAffiliateLink(record.code),
-                onShare: () => void page.shareAffiliateLink(record.name, record.code),
-                onPay: () => void page.payCommission(affiliate),
-              }}
-            />
-          );
-        }}
+        keyExtractor={(affiliate, index) => `${affiliate.id}-${index}`}
+        renderItem={({ item: affiliate, index }) => (
+          <AffiliateCard
+            index={index}
+            affiliate={affiliate}
+            actions={{
+              onEdit: () => void page.openAffiliateModal(affiliate),
+              onDelete: () => void page.deleteAffiliate(affiliate),
+              onCopy: () => void page.copyAffiliateLink(affiliate.code),
+              onShare: () => void page.shareAffiliateLink(affiliate.name, affiliate.code),
+              onPay: () => void page.payCommission(affiliate),
+            }}
+          />
+        )}
         empty={
           page.loading ? (
             <ActivityIndicator
@@ -152,17 +145,12 @@ export function AffiliationScreen() {
               style={styles.spinner}
             />
           ) : page.error !== null ? (
-            <View style={styles.errorBox} testID="affiliation-error">
-              <MaterialCommunityIcons name="alert-circle-outline" size={28} color={colors.red} />
-              <Text style={styles.errorText}>{page.error}</Text>
-              <AppButton
-                variant="outlined"
-                onPress={() => void page.loadData()}
-                testID="affiliation-retry"
-              >
-                Réessayer
-              </AppButton>
-            </View>
+            <LoadErrorBox
+              text={page.error}
+              look="page"
+              testID="affiliation-error"
+              retry={{ onPress: () => void page.loadData(), testID: 'affiliation-retry' }}
+            />
           ) : (
             <EmptyStateCard
               title="Aucun ambassadeur enregistré"
@@ -207,8 +195,6 @@ const styles = StyleSheet.create({
   kpiValue: { ...AppTheme.text.titleLarge, color: colors.green },
   kpiCaption: AppTheme.text.bodySmall,
   spinner: { paddingVertical: 24 },
-  errorBox: { ...AppTheme.card, alignItems: 'center', gap: 10, padding: 20 },
-  errorText: { ...AppTheme.text.bodyMedium, textAlign: 'center', color: colors.ink },
   fabRoom: { height: 84 },
   fab: { position: 'absolute', right: 16, backgroundColor: colors.green },
 });

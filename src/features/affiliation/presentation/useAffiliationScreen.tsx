@@ -6,18 +6,6 @@ import { isFreePlan } from '#/core/utils/isFreePlan';
 import { openWebBillingPage } from '#/core/services/openWebBillingPage';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
-import { errorText } from '#/core/utils/errorText';
-import { formatMoney } from '#/core/utils/formatMoney';
-import { type JsonMap, textOr } from '#/core/utils/json';
-import { whatsAppChatUrl } from '#/core/utils/whatsapp';
-import { currentPlatform } from '#/platform/current';
-import { showBottomSheet } from '#/ui/showBottomSheet';
-import { showConfirmDialog } from '#/ui/showDialog';
-import { showSnackBar } from '#/ui/showSnackBar';
-import { useLatestRequest } from '#/ui/useLatestRequest';
-import { useMounted } from '#/ui/useMounted';
-import { useOnOpen } from '#/ui/useOnOpen';
-
 import {
   affiliateSheetId,
   affiliateShareMessage,
@@ -25,9 +13,24 @@ import {
   DEFAULT_COMMISSION_RATE,
   parseCommissionRate,
   rateText,
-  readAffiliate,
+  readAffiliationKpis,
   readAffiliationReply,
-} from './affiliateRecords';
+  type Affiliate,
+  type AffiliationKpis,
+  type AffiliationReply,
+} from '#/core/utils/ambassadors';
+import { errorText } from '#/core/utils/errorText';
+import { formatMoney } from '#/core/utils/formatMoney';
+import { textOr } from '#/core/utils/json';
+import { whatsAppChatUrl } from '#/core/utils/whatsapp';
+import { currentPlatform } from '#/platform/current';
+import { showBottomSheet } from '#/ui/showBottomSheet';
+import { showConfirmDialog } from '#/ui/showDialog';
+import { showSnackBar } from '#/ui/showSnackBar';
+import { useLoad } from '#/ui/useLoad';
+import { useMounted } from '#/ui/useMounted';
+import { useSingleRequest } from '#/ui/useSingleRequest';
+
 import { AffiliateSheet } from './widgets/AffiliateSheet';
 
 /** This page's own red for refusals and failures. */
@@ -41,20 +44,17 @@ const AMBASSADORS_OFFER: UpgradeOffer = {
   testIDs: { close: 'upgrade-close', upgrade: 'upgrade-open' },
 };
 
-const INITIAL_KPIS: JsonMap = { actifs: 0, clics: 0, ventes: 0, commissions: 0 };
+const INITIAL_KPIS: AffiliationKpis = readAffiliationKpis({});
+const NO_REPLY: AffiliationReply = readAffiliationReply({});
 
 /** The ambassador programme: rate, figures, ambassadors and what the merchant does with them. */
 export function useAffiliationScreen() {
   const mounted = useMounted();
-  const beginLoad = useLatestRequest();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [commissionRate, setCommissionRate] = useState(DEFAULT_COMMISSION_RATE);
   const [rateField, setRateField] = useState(rateText(DEFAULT_COMMISSION_RATE));
-  const [savingRate, setSavingRate] = useState(false);
+  const rateSave = useSingleRequest<'rate'>();
   const [search, setSearch] = useState('');
-  const [kpis, setKpis] = useState<JsonMap>(INITIAL_KPIS);
-  const [affiliates, setAffiliates] = useState<JsonMap[]>([]);
+  const [kpis, setKpis] = useState<AffiliationKpis>(INITIAL_KPIS);
   const freePlan = isFreePlan(ApiService.instance.userPlan);
 
   const showSnack = useCallback(
@@ -65,45 +65,37 @@ export function useAffiliationScreen() {
     [mounted],
   );
 
-  const loadData = useCallback(async (): Promise<void> => {
-    const isLatest = beginLoad();
-    setLoading(true);
-    setError(null);
-    try {
-      const reply = readAffiliationReply(await ApiService.instance.fetchAffiliation());
-      if (!isLatest()) return;
-      setCommissionRate(reply.commissionRate);
-      setRateField(rateText(reply.commissionRate));
-      if (reply.kpis !== null) setKpis(reply.kpis);
-      setAffiliates(reply.affiliates);
-      setLoading(false);
-    } catch (failure) {
-      if (!isLatest()) return;
-      setError(errorText(failure));
-      setLoading(false);
-    }
-  }, [beginLoad]);
-
-  useOnOpen(() => void loadData());
+  const load = useLoad(
+    async () => readAffiliationReply(await ApiService.instance.fetchAffiliation()),
+    {
+      initial: NO_REPLY,
+      onLoaded: (reply) => {
+        setCommissionRate(reply.commissionRate);
+        setRateField(rateText(reply.commissionRate));
+        // Figures that are not an object leave the ones shown.
+        if (reply.kpis !== null) setKpis(reply.kpis);
+      },
+    },
+  );
+  const loadData = load.reload;
 
   const saveCommissionRate = async (): Promise<void> => {
+    if (rateSave.isRunning()) return;
     const rate = parseCommissionRate(rateField);
     if (rate === null) {
       showSnack('Veuillez saisir un taux compris entre 0 et 100 %.', true);
       return;
     }
-    setSavingRate(true);
-    try {
-      const reply = await ApiService.instance.saveAffiliateCommissionRate(rate);
-      if (!mounted()) return;
-      setCommissionRate(rate);
-      setSavingRate(false);
-      showSnack(textOr(reply, 'message', 'Taux de commission mis à jour.'));
-    } catch (failure) {
-      if (!mounted()) return;
-      setSavingRate(false);
-      showSnack(errorText(failure), true);
-    }
+    await rateSave.run('rate', async () => {
+      try {
+        const reply = await ApiService.instance.saveAffiliateCommissionRate(rate);
+        if (!mounted()) return;
+        setCommissionRate(rate);
+        showSnack(textOr(reply, 'message', 'Taux de commission mis à jour.'));
+      } catch (failure) {
+        showSnack(errorText(failure), true);
+      }
+    });
   };
 
   const offerUpgrade = async (): Promise<void> => {
@@ -112,7 +104,7 @@ export function useAffiliationScreen() {
     }
   };
 
-  const openAffiliateModal = async (existing?: JsonMap): Promise<void> => {
+  const openAffiliateModal = async (existing?: Affiliate): Promise<void> => {
     if (freePlan) {
       await offerUpgrade();
       return;
@@ -133,8 +125,7 @@ export function useAffiliationScreen() {
     }
   };
 
-  const deleteAffiliate = async (affiliate: JsonMap): Promise<void> => {
-    const { id, name } = readAffiliate(affiliate);
+  const deleteAffiliate = async ({ id, name }: Affiliate): Promise<void> => {
     if (id <= 0) return;
     const confirmed = await showConfirmDialog({
       title: "Supprimer l'ambassadeur",
@@ -153,8 +144,7 @@ export function useAffiliationScreen() {
     }
   };
 
-  const payCommission = async (affiliate: JsonMap): Promise<void> => {
-    const { id, name, due } = readAffiliate(affiliate);
+  const payCommission = async ({ id, name, due }: Affiliate): Promise<void> => {
     if (id <= 0 || due <= 0) return;
     const confirmed = await showConfirmDialog({
       title: 'Confirmer le paiement',
@@ -198,16 +188,16 @@ export function useAffiliationScreen() {
   };
 
   return {
-    loading,
-    error,
+    loading: load.loading,
+    error: load.error,
     commissionRate,
     rateField,
     setRateField,
-    savingRate,
+    savingRate: rateSave.running !== null,
     search,
     setSearch,
     kpis,
-    affiliates,
+    affiliates: load.value.affiliates,
     freePlan,
     loadData,
     saveCommissionRate,

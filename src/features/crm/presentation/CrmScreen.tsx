@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { PageList } from '#/ui/PageList';
 
-import { crmIndicators, readCrmCustomer } from './readCrmReply';
 import { useCrmScreen } from './useCrmScreen';
 import { CustomerRow } from './widgets/CustomerRow';
 
@@ -14,7 +14,7 @@ const { colors } = AppTheme;
 /** The shop's customer file: four indicators and the directory, each with WhatsApp. */
 export function CrmScreen() {
   const crm = useCrmScreen();
-  const indicators = crmIndicators(crm.stats, crm.customers.length);
+  const { indicators } = crm;
   const rows: (typeof indicators)[] = [indicators.slice(0, 2), indicators.slice(2, 4)];
 
   return (
@@ -38,9 +38,7 @@ export function CrmScreen() {
         header={
           <>
             {crm.error !== null ? (
-              <Text style={styles.error} testID="crm-error">
-                {crm.error}
-              </Text>
+              <LoadErrorBox text={crm.error} look="alert" testID="crm-error" />
             ) : null}
             <View style={styles.card} testID="crm-indicators">
               <Text style={styles.cardTitle}>Indicateurs Clients</Text>
@@ -62,16 +60,13 @@ export function CrmScreen() {
         }
         data={crm.customers}
         keyExtractor={(_customer, index) => String(index)}
-        renderItem={({ item, index }) => {
-          const record = readCrmCustomer(item);
-          return (
-            <CustomerRow
-              index={index}
-              customer={record}
-              onWhatsApp={() => void crm.contactClientWhatsApp(record)}
-            />
-          );
-        }}
+        renderItem={({ item, index }) => (
+          <CustomerRow
+            index={index}
+            customer={item}
+            onWhatsApp={() => void crm.contactClientWhatsApp(item)}
+          />
+        )}
         empty={
           <EmptyStateCard
             title="Aucun client enregistré"
@@ -87,7 +82,6 @@ export function CrmScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  error: { ...AppTheme.text.bodyMedium, color: colors.red },
   card: { ...AppTheme.card, padding: 16, gap: 12 },
   cardTitle: AppTheme.text.titleMedium,
   indicatorRow: { flexDirection: 'row', gap: 12 },

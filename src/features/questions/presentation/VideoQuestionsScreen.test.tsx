@@ -141,6 +141,21 @@ describe('answering in text', () => {
     );
   });
 
+  test('two taps on send in one frame send one answer', async () => {
+    await openQuestions();
+    await openAnswer(0);
+    await fireEvent.changeText(screen.getByTestId('answer-sheet-field'), 'Oui.');
+    fixture.server.takeRequests();
+    fixture.server.fault('/api/video_questions.php', { delayMs: 200, json: { success: true } });
+    const send = screen.getByTestId('answer-sheet-send');
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
+    await fixture.settle(() => screen.queryByTestId('answer-sheet') === null, 'the sheet');
+    expect(fixture.server.takeRequests().filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   test('"Corriger" pre-fills the answer; a refusal stays in the sheet with the text', async () => {
     await openQuestions();
     await openAnswer(4);

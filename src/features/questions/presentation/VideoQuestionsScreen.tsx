@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
-import { AppButton } from '#/ui/AppButton';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { PageList } from '#/ui/PageList';
 
@@ -21,13 +21,13 @@ export function VideoQuestionsScreen() {
 
   // An error or an empty list takes the whole body; questions are the list's rows.
   const empty =
-    page.error !== '' ? (
-      <View style={styles.centred} testID="video-questions-error">
-        <Text style={styles.errorText}>{page.error}</Text>
-        <AppButton variant="raised" onPress={() => void page.load()} testID="video-questions-retry">
-          Réessayer
-        </AppButton>
-      </View>
+    page.error !== null ? (
+      <LoadErrorBox
+        text={page.error}
+        look="page"
+        testID="video-questions-error"
+        retry={{ onPress: () => void page.load(), testID: 'video-questions-retry' }}
+      />
     ) : (
       <View style={styles.centred} testID="video-questions-empty">
         <Icon source="forum-outline" size={44} color={colors.green} />
@@ -45,7 +45,7 @@ export function VideoQuestionsScreen() {
         loading={page.loading}
         onRefresh={() => void page.load()}
         testID="video-questions"
-        data={page.error !== '' ? NO_QUESTIONS : page.questions}
+        data={page.error !== null ? NO_QUESTIONS : page.questions}
         keyExtractor={(question, index) => `${question.id}-${index}`}
         renderItem={({ item: question, index }) => (
           <QuestionCard
@@ -66,7 +66,6 @@ export function VideoQuestionsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centred: { alignItems: 'center', gap: 12, paddingVertical: 48, paddingHorizontal: 16 },
-  errorText: { ...AppTheme.text.bodyMedium, textAlign: 'center', color: colors.ink },
   emptyTitle: { ...AppTheme.text.titleMedium, textAlign: 'center' },
   emptyText: { ...AppTheme.text.bodyMedium, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { openServerLink } from '#/core/services/openServerLink';
@@ -11,8 +11,8 @@ import { pushAndWait } from '#/ui/navigation';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
-import { useOnOpen } from '#/ui/useOnOpen';
 
 import { AnswerSheet } from './widgets/AnswerSheet';
 
@@ -20,30 +20,15 @@ import { AnswerSheet } from './widgets/AnswerSheet';
 export function useVideoQuestionsScreen() {
   const manager = StoryUploadManager.instance;
   const mounted = useMounted();
-  const [questions, setQuestions] = useState<MerchantVideoQuestion[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const seenCompleted = useRef(manager.publishedCount);
-
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setError('');
-    try {
-      const reply = await ApiService.instance.fetchVideoQuestions();
-      const next = mapList(reply.data, 'questions').map((map) =>
+  const questions = useLoad(
+    async () =>
+      mapList((await ApiService.instance.fetchVideoQuestions()).data, 'questions').map((map) =>
         MerchantVideoQuestion.fromJson(map),
-      );
-      if (!mounted()) return;
-      setQuestions(next);
-      setLoading(false);
-    } catch (failure) {
-      if (!mounted()) return;
-      setError(errorText(failure));
-      setLoading(false);
-    }
-  }, [mounted]);
-
-  useOnOpen(() => void load());
+      ),
+    { initial: [] as MerchantVideoQuestion[] },
+  );
+  const { reload: load, set: setQuestions, current: currentQuestions } = questions;
 
   useEffect(() => {
     seenCompleted.current = manager.publishedCount;
@@ -93,9 +78,9 @@ export function useVideoQuestionsScreen() {
         if (mounted()) showSnackBar({ message: errorText(failure) });
         return;
       }
-      if (mounted()) setQuestions((list) => list.filter((q) => q.id !== question.id));
+      if (mounted()) setQuestions(currentQuestions().filter((q) => q.id !== question.id));
     },
-    [mounted],
+    [mounted, setQuestions, currentQuestions],
   );
 
   const whatsapp = useCallback(
@@ -108,7 +93,17 @@ export function useVideoQuestionsScreen() {
     [mounted],
   );
 
-  const openCount = questions.filter((q) => q.isOpen).length;
+  const openCount = questions.value.filter((q) => q.isOpen).length;
 
-  return { questions, loading, error, openCount, load, answer, replyWithVideo, hide, whatsapp };
+  return {
+    questions: questions.value,
+    loading: questions.loading,
+    error: questions.error,
+    openCount,
+    load,
+    answer,
+    replyWithVideo,
+    hide,
+    whatsapp,
+  };
 }

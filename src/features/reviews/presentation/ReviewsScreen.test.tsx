@@ -62,6 +62,20 @@ describe('the reviews page', () => {
     ).toBeOnTheScreen();
   });
 
+  test('two taps on "Publier" in one frame send one reply', async () => {
+    await openReviews();
+    await fireEvent.press(screen.getByTestId('review-reply-button-0'));
+    await fireEvent.changeText(screen.getByTestId('review-reply-field'), 'Merci !');
+    fixture.server.fault(REVIEWS, { delayMs: 200, json: { success: true } });
+    const publish = screen.getByTestId('review-reply-publish');
+    await act(async () => {
+      void fireEvent.press(publish);
+      void fireEvent.press(publish);
+    });
+    await fixture.settle(() => screen.queryByText('Réponse publiée !') !== null, 'réponse publiée');
+    expect(replyWrites()).toHaveLength(1);
+  });
+
   test('the dialog starts from the stored reply, tags included', async () => {
     await openReviews();
     await fireEvent.press(screen.getByTestId('review-reply-button-3'));

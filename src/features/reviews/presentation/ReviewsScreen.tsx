@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { averageText } from '#/core/utils/reviews';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
+import { LoadErrorBox } from '#/core/widgets/LoadErrorBox';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { PageList } from '#/ui/PageList';
 
-import { averageText } from './ReviewRecord';
 import { useReviewsScreen } from './useReviewsScreen';
 import { ReviewCard } from './widgets/ReviewCard';
 
@@ -49,9 +50,7 @@ export function ReviewsScreen() {
               </View>
             </View>
             {page.error !== null ? (
-              <Text style={styles.error} testID="reviews-error">
-                {page.error}
-              </Text>
+              <LoadErrorBox text={page.error} look="alert" testID="reviews-error" />
             ) : null}
           </>
         }
@@ -95,5 +94,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipText: { ...AppTheme.text.bodySmall, color: colors.white },
-  error: { ...AppTheme.text.bodyMedium, color: colors.red },
 });

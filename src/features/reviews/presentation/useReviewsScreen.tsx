@@ -1,57 +1,32 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
-import { errorText } from '#/core/utils/errorText';
-import type { JsonMap } from '#/core/utils/json';
+import { readReviewsReply, type Review, type ReviewsReply } from '#/core/utils/reviews';
 import { showDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
-import { useLatestRequest } from '#/ui/useLatestRequest';
-import { useOnOpen } from '#/ui/useOnOpen';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
 
-import { readReviewsReply, reviewId } from './ReviewRecord';
 import { ReplyDialog } from './widgets/ReplyDialog';
+
+const NO_REVIEWS: ReviewsReply = { reviews: [], average: 5, total: 0, satisfaction: 100 };
 
 /** The reviews page's list and figures, their loading, and the reply dialog. */
 export function useReviewsScreen() {
   const mounted = useMounted();
-  const beginLoad = useLatestRequest();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [reviews, setReviews] = useState<JsonMap[]>([]);
-  const [average, setAverage] = useState(5);
-  const [total, setTotal] = useState(0);
-  const [satisfaction, setSatisfaction] = useState(100);
-
-  const loadReviews = useCallback(async (): Promise<void> => {
-    const isLatest = beginLoad();
-    setLoading(true);
-    setError(null);
-    try {
-      const reply = readReviewsReply(await ApiService.instance.fetchReviews());
-      if (!isLatest()) return;
-      setReviews(reply.reviews);
-      setAverage(reply.average);
-      setTotal(reply.total);
-      setSatisfaction(reply.satisfaction);
-      setLoading(false);
-    } catch (failure) {
-      if (!isLatest()) return;
-      setError(errorText(failure));
-      setLoading(false);
-    }
-  }, [beginLoad]);
-
-  useOnOpen(() => void loadReviews());
+  // A failed load keeps the last list and figures.
+  const load = useLoad(async () => readReviewsReply(await ApiService.instance.fetchReviews()), {
+    initial: NO_REVIEWS,
+  });
+  const loadReviews = load.reload;
 
   const showReplyDialog = useCallback(
-    async (review: JsonMap): Promise<void> => {
+    async (review: Review): Promise<void> => {
       const publish = async (text: string): Promise<boolean> => {
-        const id = reviewId(review);
-        if (id <= 0) return false;
+        if (review.id <= 0) return false;
         try {
-          await ApiService.instance.replyToReview(id, text);
+          await ApiService.instance.replyToReview(review.id, text);
         } catch {
           // Silent: the dialog keeps the text and "Publier" comes back.
           return false;
@@ -67,5 +42,15 @@ export function useReviewsScreen() {
     [loadReviews, mounted],
   );
 
-  return { loading, error, reviews, average, total, satisfaction, loadReviews, showReplyDialog };
+  const { reviews, average, total, satisfaction } = load.value;
+  return {
+    loading: load.loading,
+    error: load.error,
+    reviews,
+    average,
+    total,
+    satisfaction,
+    loadReviews,
+    showReplyDialog,
+  };
 }

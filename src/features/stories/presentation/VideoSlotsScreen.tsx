@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openServerLink } from '#/core/services/openServerLink';
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
-import { planSlotsUsed } from '#/core/utils/storyRules';
+import { planSlotsUsed } from '#/core/utils/stories';
 import { PageAppBar } from '#/ui/PageAppBar';
 import { PageList } from '#/ui/PageList';
 
-import { storyId, storyIsSponsored } from './readStoriesReply';
 import { useVideoSlotsScreen } from './useVideoSlotsScreen';
 import { CoupeFileCard } from './widgets/CoupeFileCard';
 import { SlotsHeader, SuspensionBanner } from './widgets/SlotsHeader';
@@ -73,13 +72,13 @@ export function VideoSlotsScreen({ replyQuestion }: VideoSlotsScreenProps) {
           </>
         }
         data={data.stories}
-        keyExtractor={(story, index) => `${storyId(story)}-${index}`}
+        keyExtractor={(story, index) => `${story.id}-${index}`}
         renderItem={({ item: story, index }) => (
           <StoryCard
             story={story}
             index={index}
             onPreview={() => void page.previewAsClient()}
-            onDelete={() => void page.deleteStory(storyId(story), storyIsSponsored(story))}
+            onDelete={() => void page.deleteStory(story.id, story.sponsored)}
             onWriteTeam={(url) => void openServerLink(url)}
           />
         )}

@@ -6,15 +6,13 @@ import { StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
-import { planSlotsUsed } from '#/core/utils/storyRules';
+import { planSlotsUsed, readStoriesReply, INITIAL_STORIES_PAGE } from '#/core/utils/stories';
 import { showConfirmDialog } from '#/ui/showDialog';
 import { showSnackBar } from '#/ui/showSnackBar';
-import { useLatestRequest } from '#/ui/useLatestRequest';
+import { useLoad } from '#/ui/useLoad';
 import { useMounted } from '#/ui/useMounted';
-import { useOnOpen } from '#/ui/useOnOpen';
 
 import { showCoupeFileSheet } from './coupeFile/showCoupeFileSheet';
-import { INITIAL_STORIES_PAGE, readStoriesReply, type StoriesPageData } from './readStoriesReply';
 import { UPLOAD_FAILED_BUSY_TEXT, UPLOAD_RUNNING_TEXT } from './uploadBusyTexts';
 import { showPublishStorySheet } from './widgets/PublishStorySheet';
 
@@ -32,16 +30,33 @@ export function publicHost(baseUrl: string): string {
 export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undefined) {
   const manager = StoryUploadManager.instance;
   const mounted = useMounted();
-  const beginLoad = useLatestRequest();
-  const [data, setData] = useState<StoriesPageData>(INITIAL_STORIES_PAGE);
-  const [loading, setLoading] = useState(true);
   const [pendingQuestion, setPendingQuestion] = useState(replyQuestion ?? null);
   const [hasJob, setHasJob] = useState(manager.current !== null);
-  // The sheets and the busy rule work with the values held at the moment they run.
-  const dataRef = useRef(data);
   const pendingRef = useRef(pendingQuestion);
   const autoOpened = useRef(false);
   const seenCompleted = useRef(manager.publishedCount);
+
+  const load = useLoad(
+    async () => {
+      const api = ApiService.instance;
+      const [stories, products] = await Promise.all([api.fetchMyStories(), api.fetchProducts(40)]);
+      return readStoriesReply(stories, products);
+    },
+    {
+      initial: INITIAL_STORIES_PAGE,
+      errorText: (error) => `Erreur chargement stories : ${errorText(error)}`,
+      onLoaded: () => {
+        if (pendingRef.current === null || autoOpened.current) return;
+        autoOpened.current = true;
+        // Opened to answer a question: the sheet opens by itself once, after the first good load.
+        requestAnimationFrame(() => {
+          if (mounted()) void openPublishSheet();
+        });
+      },
+    },
+  );
+  // The sheets and the busy rule work with the values held at the moment they run.
+  const { current: currentData, reload: loadAll, error: loadError } = load;
 
   const holdQuestion = useCallback((question: MerchantVideoQuestion | null) => {
     pendingRef.current = question;
@@ -50,7 +65,7 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
 
   /** True, after saying why, when no sheet may open now. */
   const uploadBusy = useCallback((): boolean => {
-    const { suspension } = dataRef.current;
+    const { suspension } = currentData();
     if (suspension !== null) {
       showSnackBar({ message: suspension.message, color: colors.red });
       return true;
@@ -61,11 +76,11 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
       message: job.status === 'running' ? UPLOAD_RUNNING_TEXT : UPLOAD_FAILED_BUSY_TEXT,
     });
     return true;
-  }, [manager]);
+  }, [manager, currentData]);
 
   const openPublishSheet = useCallback(async (): Promise<void> => {
     if (uploadBusy()) return;
-    const page = dataRef.current;
+    const page = currentData();
     if (planSlotsUsed(page.stories) >= page.maxSlots) {
       showSnackBar({
         message: `Limite atteinte (${page.maxSlots} slots actifs en même temps). Supprimez une story ou passez au plan supérieur.`,
@@ -95,34 +110,12 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
         : 'Envoi lancé. Vous pouvez continuer, la story se publie toute seule.',
       color: colors.green,
     });
-  }, [uploadBusy, manager, mounted, holdQuestion]);
+  }, [uploadBusy, manager, mounted, holdQuestion, currentData]);
 
-  const loadAll = useCallback(async (): Promise<void> => {
-    const isLatest = beginLoad();
-    setLoading(true);
-    try {
-      const api = ApiService.instance;
-      const [stories, products] = await Promise.all([api.fetchMyStories(), api.fetchProducts(40)]);
-      if (!isLatest()) return;
-      const next = readStoriesReply(stories, products);
-      dataRef.current = next;
-      setData(next);
-      setLoading(false);
-      if (pendingRef.current !== null && !autoOpened.current) {
-        autoOpened.current = true;
-        // Opened to answer a question: the sheet opens by itself once, after the first good load.
-        requestAnimationFrame(() => {
-          if (mounted()) void openPublishSheet();
-        });
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      setLoading(false);
-      showSnackBar({ message: `Erreur chargement stories : ${errorText(error)}` });
-    }
-  }, [beginLoad, mounted, openPublishSheet]);
-
-  useOnOpen(() => void loadAll());
+  // A failed load keeps the page as it was and says why under it, each time.
+  useEffect(() => {
+    if (loadError !== null) showSnackBar({ message: loadError });
+  }, [loadError]);
 
   // Each published story reloads the page once; progress steps do not.
   useEffect(() => {
@@ -138,14 +131,14 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
 
   const openCoupeFile = useCallback(async (): Promise<void> => {
     if (uploadBusy()) return;
-    const { coupeFile, products } = dataRef.current;
+    const { coupeFile, products } = currentData();
     if (!coupeFile.available) {
       showSnackBar({ message: 'Vous avez déjà une vidéo Coupe-File en attente ou en cours.' });
       return;
     }
     // The sheet starts the sponsored story itself (outside the plan's slots) and says so.
     await showCoupeFileSheet(coupeFile, products);
-  }, [uploadBusy]);
+  }, [uploadBusy, currentData]);
 
   const deleteStory = useCallback(
     async (id: number, sponsored: boolean): Promise<void> => {
@@ -173,13 +166,13 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
   );
 
   const previewAsClient = useCallback(async (): Promise<void> => {
-    if (dataRef.current.stories.length === 0) {
+    if (currentData().stories.length === 0) {
       showSnackBar({ message: 'Publiez une story pour voir ce que vos clients verront.' });
       return;
     }
     const opened = await openServerLink(`${ApiService.instance.baseUrl}/#stories-24h`);
     if (!opened && mounted()) showSnackBar({ message: "Impossible d'ouvrir l'aperçu." });
-  }, [mounted]);
+  }, [mounted, currentData]);
 
   const retryUpload = useCallback(() => manager.retry(), [manager]);
 
@@ -201,8 +194,8 @@ export function useVideoSlotsScreen(replyQuestion: MerchantVideoQuestion | undef
 
   return {
     manager,
-    data,
-    loading,
+    data: load.value,
+    loading: load.loading,
     hasJob,
     pendingQuestion,
     plan: ApiService.instance.userPlan,

@@ -6,7 +6,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
 import { AppButton } from '#/ui/AppButton';
 
-import { type Affiliate, affiliateInitial, affiliateSubtitle } from '../affiliateRecords';
+import { affiliateInitial, affiliateSubtitle, type Affiliate } from '#/core/utils/ambassadors';
 
 const { colors } = AppTheme;
 

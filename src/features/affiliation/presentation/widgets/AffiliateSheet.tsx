@@ -4,13 +4,13 @@ import { IconButton } from 'react-native-paper';
 
 import { ApiService } from '#/core/services/ApiService';
 import { AppTheme } from '#/core/theme/AppTheme';
+import { suggestedCode, type Affiliate } from '#/core/utils/ambassadors';
 import { errorText } from '#/core/utils/errorText';
-import { type JsonMap, textOr } from '#/core/utils/json';
+import { textOr } from '#/core/utils/json';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
 import { useMounted } from '#/ui/useMounted';
-
-import { suggestedCode } from '../affiliateRecords';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 /**
  * Adds (`id` null) or edits an ambassador. On success it hands the server's message to
@@ -24,16 +24,17 @@ export function AffiliateSheet({
   onError,
 }: {
   id: number | null;
-  existing?: JsonMap;
+  existing?: Affiliate;
   onSaved: (message: string) => void;
   onClose: () => void;
   onError: (message: string) => void;
 }) {
   const mounted = useMounted();
-  const [name, setName] = useState(() => (existing ? textOr(existing, 'name', '') : ''));
-  const [role, setRole] = useState(() => (existing ? textOr(existing, 'role', '') : ''));
-  const [code, setCode] = useState(() => (existing ? textOr(existing, 'code', '') : ''));
-  const [saving, setSaving] = useState(false);
+  const [name, setName] = useState(existing?.givenName ?? '');
+  const [role, setRole] = useState(existing?.role ?? '');
+  const [code, setCode] = useState(existing?.code ?? '');
+  const request = useSingleRequest<'save'>();
+  const saving = request.running !== null;
   const isNew = id === null;
 
   const changeName = (text: string) => {
@@ -45,20 +46,19 @@ export function AffiliateSheet({
   };
 
   const save = async () => {
-    if (saving) return;
+    if (request.isRunning()) return;
     if (name.trim() === '' || code.trim() === '') {
       onError('Le nom et le code de parrainage sont obligatoires.');
       return;
     }
-    setSaving(true);
-    try {
-      const reply = await ApiService.instance.saveAffiliate(id, name, code, role);
-      if (mounted()) onSaved(textOr(reply, 'message', 'Ambassadeur enregistré.'));
-    } catch (failure) {
-      if (!mounted()) return;
-      setSaving(false);
-      onError(errorText(failure));
-    }
+    await request.run('save', async () => {
+      try {
+        const reply = await ApiService.instance.saveAffiliate(id, name, code, role);
+        if (mounted()) onSaved(textOr(reply, 'message', 'Ambassadeur enregistré.'));
+      } catch (failure) {
+        if (mounted()) onError(errorText(failure));
+      }
+    });
   };
 
   return (

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { customerInitial, type Customer } from '#/core/utils/customers';
 import { formatMoney } from '#/core/utils/formatMoney';
-
-import { type CrmCustomer, customerInitial } from '../readCrmReply';
 
 const { colors } = AppTheme;
 const WHATSAPP_GREEN = AppTheme.colors.whatsApp;
@@ -16,7 +15,7 @@ export function CustomerRow({
   index,
   onWhatsApp,
 }: {
-  customer: CrmCustomer;
+  customer: Customer;
   index: number;
   onWhatsApp: () => void;
 }) {

@@ -7,6 +7,7 @@ import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
 import { useMounted } from '#/ui/useMounted';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 const { colors } = AppTheme;
 
@@ -24,27 +25,27 @@ export function AnswerSheet({
 }) {
   const open = useMounted();
   const [text, setText] = useState(question.answer);
-  const [sending, setSending] = useState(false);
+  const request = useSingleRequest<'send'>();
+  const sending = request.running !== null;
   const [error, setError] = useState('');
 
   const send = async () => {
+    if (request.isRunning()) return;
     const answer = text.trim();
     if (answer === '') {
       setError('Écrivez votre réponse.');
       return;
     }
-    setSending(true);
     setError('');
-    try {
-      await onSend(question.id, answer);
-    } catch (failure) {
-      if (open()) {
-        setError(errorText(failure));
-        setSending(false);
+    await request.run('send', async () => {
+      try {
+        await onSend(question.id, answer);
+      } catch (failure) {
+        if (open()) setError(errorText(failure));
+        return;
       }
-      return;
-    }
-    if (open()) onSent();
+      if (open()) onSent();
+    });
   };
 
   return (

@@ -3,12 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import type { JsonMap } from '#/core/utils/json';
+import type { Review } from '#/core/utils/reviews';
 import { AppTextField } from '#/ui/AppTextField';
-import { useMounted } from '#/ui/useMounted';
-
-import { reviewDialogName, reviewRawReply } from '../ReviewRecord';
 import { AppButton } from '#/ui/AppButton';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
 const { colors } = AppTheme;
 
@@ -21,25 +19,21 @@ export function ReplyDialog({
   onPublish,
   onClose,
 }: {
-  review: JsonMap;
+  review: Review;
   onPublish: (text: string) => Promise<boolean>;
   onClose: () => void;
 }) {
-  const mounted = useMounted();
-  const [text, setText] = useState(() => reviewRawReply(review));
-  const [sending, setSending] = useState(false);
+  const [text, setText] = useState(review.rawReply);
+  const sending = useSingleRequest<'publish'>();
 
-  const publish = async () => {
-    if (sending) return;
-    setSending(true);
-    const published = await onPublish(text);
-    if (published) onClose();
-    else if (mounted()) setSending(false);
-  };
+  const publish = () =>
+    sending.run('publish', async () => {
+      if (await onPublish(text)) onClose();
+    });
 
   return (
     <>
-      <Dialog.Title style={styles.title}>{`Répondre à ${reviewDialogName(review)}`}</Dialog.Title>
+      <Dialog.Title style={styles.title}>{`Répondre à ${review.dialogName}`}</Dialog.Title>
       <Dialog.Content>
         <AppTextField
           multiline
@@ -64,7 +58,7 @@ export function ReplyDialog({
         <AppButton
           variant="plain"
           onPress={() => void publish()}
-          disabled={sending}
+          disabled={sending.running !== null}
           textColor={colors.green}
           testID="review-reply-publish"
         >

@@ -2,16 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import type { JsonMap } from '#/core/utils/json';
+import type { Review } from '#/core/utils/reviews';
 import { AppButton } from '#/ui/AppButton';
-
-import {
-  reviewClientName,
-  reviewComment,
-  reviewProductTitle,
-  reviewShownReply,
-  reviewStars,
-} from '../ReviewRecord';
 
 const { colors } = AppTheme;
 const STAR_GREY = AppTheme.colors.greyBorder;
@@ -22,18 +14,15 @@ export function ReviewCard({
   index,
   onReply,
 }: {
-  review: JsonMap;
+  review: Review;
   index: number;
   onReply: () => void;
 }) {
-  const stars = reviewStars(review);
-  const reply = reviewShownReply(review);
+  const { stars, shownReply: reply } = review;
   return (
     <View style={styles.card} testID={`review-card-${index}`}>
       <View style={styles.head}>
-        <Text style={styles.title}>
-          {`${reviewClientName(review)} • ${reviewProductTitle(review)}`}
-        </Text>
+        <Text style={styles.title}>{`${review.clientName} • ${review.productTitle}`}</Text>
         <View
           style={styles.stars}
           accessibilityLabel={`${stars} étoiles sur 5`}
@@ -49,7 +38,7 @@ export function ReviewCard({
           ))}
         </View>
       </View>
-      <Text style={styles.comment}>{reviewComment(review)}</Text>
+      <Text style={styles.comment}>{review.comment}</Text>
       {reply !== '' ? (
         <View style={styles.reply} testID={`review-reply-${index}`}>
           <Text style={styles.replyText}>{`Votre réponse : ${reply}`}</Text>

@@ -1,7 +1,5 @@
 import type { CoupeFilePayment } from '#/core/utils/CoupeFilePayment';
-import type { JsonMap } from '#/core/utils/json';
-import { textOr } from '#/core/utils/json';
-import { wholeNumberOr } from '#/core/utils/numbers';
+import type { StoryProduct } from '#/core/utils/stories';
 import type { DropDownOption } from '#/ui/DropDownField';
 import type { LocalFile } from '#/platform/types';
 
@@ -14,13 +12,12 @@ export interface CoupeFileDraft {
   payment: CoupeFilePayment;
 }
 
-/** "Aucun produit lié" first, then the page's products by their lenient whole-number id. */
-export function linkedProductItems(products: readonly JsonMap[]): DropDownOption<number | null>[] {
+/** "Aucun produit lié" first, then the page's products by their id. */
+export function linkedProductItems(
+  products: readonly StoryProduct[],
+): DropDownOption<number | null>[] {
   return [
     { value: null, label: 'Aucun produit lié' },
-    ...products.map((product) => ({
-      value: wholeNumberOr(product.id),
-      label: textOr(product, 'title', 'Produit'),
-    })),
+    ...products.map((product) => ({ value: product.id, label: product.title })),
   ];
 }

@@ -5,6 +5,7 @@ import { SAMPLE_FILES } from '#/../server/TestClient';
 import { StoryUploadJob, StoryUploadManager } from '#/core/services/StoryUploadManager';
 import { CoupeFileInfo, CoupeFileOffer } from '#/core/utils/CoupeFileInfo';
 import type { JsonMap } from '#/core/utils/json';
+import { readStoryProduct, type StoryProduct } from '#/core/utils/stories';
 import { writeTempFile } from '#/testing/memory';
 import type { LocalFile } from '#/platform/types';
 import { currentSnackBar, dismissSnackBar } from '#/ui/showSnackBar';
@@ -38,10 +39,12 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const PRODUCTS: JsonMap[] = [{ id: '4106', title: 'Ensemble wax Tabaski' }, { id: 4101 }];
+const PRODUCTS: StoryProduct[] = [{ id: '4106', title: 'Ensemble wax Tabaski' }, { id: 4101 }].map(
+  readStoryProduct,
+);
 
 /** Opens the sheet over a bare page; `answer` is set when the sheet closes. */
-async function openSheet(info = CoupeFileInfo.defaults, products: JsonMap[] = PRODUCTS) {
+async function openSheet(info = CoupeFileInfo.defaults, products: StoryProduct[] = PRODUCTS) {
   await renderWithApp(<Text>Mes Stories 24h</Text>);
   const outcome: { answer?: CoupeFileDraft | null } = {};
   await act(async () => {

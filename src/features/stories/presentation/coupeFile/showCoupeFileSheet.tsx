@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
 import { formatFcfa } from '#/core/utils/formatMoney';
-import type { JsonMap } from '#/core/utils/json';
+import type { StoryProduct } from '#/core/utils/stories';
 import { canDeclareTransfer, MANUAL_TRANSFER_UNAVAILABLE } from '#/core/utils/manualTransfer';
 import { DropDownField } from '#/ui/DropDownField';
 import { InfoBox } from '#/core/widgets/InfoBox';
@@ -29,7 +29,7 @@ const INTRO =
  */
 export async function showCoupeFileSheet(
   info: CoupeFileInfo,
-  products: readonly JsonMap[],
+  products: readonly StoryProduct[],
 ): Promise<CoupeFileDraft | null> {
   const draft = await showBottomSheet<CoupeFileDraft>(
     (close) => <CoupeFileSheet info={info} products={products} close={close} />,
@@ -40,7 +40,7 @@ export async function showCoupeFileSheet(
 
 type CoupeFileSheetProps = {
   info: CoupeFileInfo;
-  products: readonly JsonMap[];
+  products: readonly StoryProduct[];
   close: (draft: CoupeFileDraft) => void;
 };
 
@@ -79,7 +79,7 @@ function SectionTitle({ text }: { text: string }) {
   return <Text style={styles.section}>{text}</Text>;
 }
 
-type VideoPartProps = { info: CoupeFileInfo; products: readonly JsonMap[]; sheet: Sheet };
+type VideoPartProps = { info: CoupeFileInfo; products: readonly StoryProduct[]; sheet: Sheet };
 
 function VideoPart({ info, products, sheet }: VideoPartProps) {
   return (
@@ -144,7 +144,7 @@ function VideoPart({ info, products, sheet }: VideoPartProps) {
 }
 
 function PaymentPart({ sheet }: { sheet: Sheet }) {
-  if (sheet.loadError !== '') {
+  if (sheet.loadError !== null) {
     return (
       <RetryableError
         text={sheet.loadError}

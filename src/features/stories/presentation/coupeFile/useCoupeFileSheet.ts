@@ -17,7 +17,7 @@ import { currentPlatform } from '#/platform/current';
 import type { LocalFile } from '#/platform/types';
 import { showSnackBar } from '#/ui/showSnackBar';
 import { useMounted } from '#/ui/useMounted';
-import { useOnOpen } from '#/ui/useOnOpen';
+import { useLoad } from '#/ui/useLoad';
 import { useSingleRequest } from '#/ui/useSingleRequest';
 
 import type { CoupeFileDraft } from './CoupeFileDraft';
@@ -35,8 +35,6 @@ export function useCoupeFileSheet(info: CoupeFileInfo, close: (draft: CoupeFileD
   const [selectedDays, setSelectedDays] = useState(info.offers[0]?.days ?? 0);
   const [video, setVideo] = useState<LocalFile | null>(null);
   const [productId, setProductId] = useState<number | null>(null);
-  const [accounts, setAccounts] = useState<CoupeFileAccounts | null>(null);
-  const [loadError, setLoadError] = useState('');
   const [formError, setFormError] = useState('');
   const [pickError, setPickError] = useState('');
   const [caption, setCaption] = useState('');
@@ -48,25 +46,10 @@ export function useCoupeFileSheet(info: CoupeFileInfo, close: (draft: CoupeFileD
 
   const amount = info.offers.find((offer) => offer.days === selectedDays)?.amountFcfa ?? 0;
 
-  const fetchAccounts = useCallback(
-    (): Promise<void> =>
-      loadCoupeFileAccounts().then(
-        (loaded) => {
-          if (mounted()) setAccounts(loaded);
-        },
-        (error: unknown) => {
-          if (mounted()) setLoadError(errorText(error));
-        },
-      ),
-    [mounted],
-  );
-
-  useOnOpen(() => void fetchAccounts());
-
-  const load = useCallback(async (): Promise<void> => {
-    setLoadError('');
-    await fetchAccounts();
-  }, [fetchAccounts]);
+  // Null until the payment options have answered once.
+  const accountsLoad = useLoad(loadCoupeFileAccounts, {
+    initial: null as CoupeFileAccounts | null,
+  });
 
   const pick = useCallback(
     async (source: 'camera' | 'gallery'): Promise<void> => {
@@ -153,8 +136,8 @@ export function useCoupeFileSheet(info: CoupeFileInfo, close: (draft: CoupeFileD
     video,
     productId,
     setProductId,
-    accounts,
-    loadError,
+    accounts: accountsLoad.value,
+    loadError: accountsLoad.error,
     formError,
     pickError,
     caption,
@@ -164,7 +147,7 @@ export function useCoupeFileSheet(info: CoupeFileInfo, close: (draft: CoupeFileD
     reference,
     setReference,
     starting,
-    load,
+    load: accountsLoad.reload,
     pick,
     chooseDays,
     submit,

@@ -1,7 +1,5 @@
-import type { JsonMap } from '#/core/utils/json';
+import type { StoryProduct } from '#/core/utils/stories';
 import { DropDownField } from '#/ui/DropDownField';
-
-import { productChoices } from '../readStoriesReply';
 
 const NONE = 'none';
 
@@ -12,12 +10,12 @@ export function ProductPicker({
   onChange,
   testID,
 }: {
-  products: readonly JsonMap[];
+  products: readonly StoryProduct[];
   value: number | null;
   onChange: (id: number | null) => void;
   testID: string;
 }) {
-  const choices = productChoices(products);
+  const choices = products;
   // Options stand for their place in the list: two products may share a lenient id of 0.
   const options = [
     { value: NONE, label: 'Aucun produit lié' },

@@ -8,14 +8,15 @@ import type { StoryMediaType, StoryUploadManager } from '#/core/services/StoryUp
 import { AppTheme } from '#/core/theme/AppTheme';
 import { errorText } from '#/core/utils/errorText';
 import type { MerchantVideoQuestion } from '#/core/utils/MerchantVideoQuestion';
+import type { StoriesPageData } from '#/core/utils/stories';
 import { currentPlatform } from '#/platform/current';
 import type { LocalFile } from '#/platform/types';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { useMounted } from '#/ui/useMounted';
+import { useSingleRequest } from '#/ui/useSingleRequest';
 
-import type { StoriesPageData } from '../readStoriesReply';
 import { UPLOAD_RUNNING_TEXT } from '../uploadBusyTexts';
 import { ProductPicker } from './ProductPicker';
 
@@ -71,7 +72,8 @@ function PublishStorySheet({
   const [linkedProductId, setLinkedProductId] = useState<number | null>(null);
   const [caption, setCaption] = useState('');
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
-  const [aiBusy, setAiBusy] = useState(false);
+  const captionRequest = useSingleRequest<'caption'>();
+  const aiBusy = captionRequest.running !== null;
   const [proposals, setProposals] = useState<string[]>([]);
   const [aiMessage, setAiMessage] = useState<string | null>(null);
   const [replyTo, setReplyTo] = useState(initialReplyTo);
@@ -107,6 +109,7 @@ function PublishStorySheet({
   };
 
   const askSarve = async () => {
+    if (captionRequest.isRunning()) return;
     const hint = caption.trim();
     if (linkedProductId === null && hint === '') {
       setAiMessage(
@@ -114,18 +117,17 @@ function PublishStorySheet({
       );
       return;
     }
-    setAiBusy(true);
     setAiMessage(null);
-    try {
-      const result = await ApiService.instance.generateStoryCaption(hint, linkedProductId);
-      if (!open()) return;
-      setProposals(result);
-      setAiMessage(result.length === 0 ? "Sarve n'a rien proposé cette fois. Réessayez." : null);
-    } catch (error) {
-      if (open()) setAiMessage(errorText(error));
-    } finally {
-      if (open()) setAiBusy(false);
-    }
+    await captionRequest.run('caption', async () => {
+      try {
+        const result = await ApiService.instance.generateStoryCaption(hint, linkedProductId);
+        if (!open()) return;
+        setProposals(result);
+        setAiMessage(result.length === 0 ? "Sarve n'a rien proposé cette fois. Réessayez." : null);
+      } catch (error) {
+        if (open()) setAiMessage(errorText(error));
+      }
+    });
   };
 
   const takeProposal = (proposal: string) => {

@@ -2,26 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-import type { JsonMap } from '#/core/utils/json';
-import { coupeFileRemaining, storySponsorState } from '#/core/utils/storyRules';
+import type { Story } from '#/core/utils/stories';
 import { NetworkImage } from '#/core/widgets/NetworkImage';
 
-import {
-  storyCaption,
-  storyIsVideo,
-  storyMediaUrl,
-  storyProductTitle,
-  storyReplyQuestion,
-  storySponsorWhatsappUrl,
-  storyViews,
-} from '../readStoriesReply';
 import { AppButton } from '#/ui/AppButton';
 
 const { colors } = AppTheme;
 
 /** The Coupe-File badge of a pending or active sponsored story. */
-function SponsorBadge({ story }: { story: JsonMap }) {
-  const state = storySponsorState(story);
+function SponsorBadge({ story }: { story: Story }) {
+  const state = story.sponsorState;
   if (state === 'none') return null;
   const pending = state === 'pending';
   return (
@@ -32,7 +22,7 @@ function SponsorBadge({ story }: { story: JsonMap }) {
       >
         {pending
           ? 'Coupe-File · en attente de validation'
-          : `Coupe-File · Sponsorisé · reste ${coupeFileRemaining(story)}`}
+          : `Coupe-File · Sponsorisé · reste ${story.remaining}`}
       </Text>
     </View>
   );
@@ -45,17 +35,14 @@ export function StoryCard({
   onDelete,
   onWriteTeam,
 }: {
-  story: JsonMap;
+  story: Story;
   index: number;
   onPreview: () => void;
   onDelete: () => void;
   onWriteTeam: (url: string) => void;
 }) {
-  const video = storyIsVideo(story);
-  const productTitle = storyProductTitle(story);
-  const caption = storyCaption(story);
-  const question = storyReplyQuestion(story);
-  const teamUrl = storySponsorState(story) === 'pending' ? storySponsorWhatsappUrl(story) : '';
+  const { isVideo: video, productTitle, caption, replyQuestion: question } = story;
+  const teamUrl = story.sponsorState === 'pending' ? story.sponsorWhatsappUrl : '';
   return (
     <View style={styles.card} testID={`story-card-${index}`}>
       <Pressable
@@ -70,7 +57,7 @@ export function StoryCard({
             <Icon source="play" size={28} color={colors.white} />
           </View>
         ) : (
-          <NetworkImage uri={storyMediaUrl(story)} style={styles.photo} contentFit="cover" />
+          <NetworkImage uri={story.mediaUrl} style={styles.photo} contentFit="cover" />
         )}
       </Pressable>
       <View style={styles.body}>
@@ -78,7 +65,7 @@ export function StoryCard({
           <View style={styles.chip}>
             <Text style={styles.chipText}>{video ? 'Vidéo' : 'Photo'}</Text>
           </View>
-          <Text style={styles.views}>{`${storyViews(story)} vues`}</Text>
+          <Text style={styles.views}>{`${story.views} vues`}</Text>
         </View>
         <SponsorBadge story={story} />
         {productTitle !== '' ? (

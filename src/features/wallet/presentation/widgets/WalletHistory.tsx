@@ -3,23 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import { formatMoney } from '#/core/utils/formatMoney';
-import type { JsonMap } from '#/core/utils/json';
+import type { WalletLine } from '#/core/utils/wallet';
 import { EmptyStateCard } from '#/core/widgets/EmptyStateCard';
-
-import {
-  movementAmount,
-  transactionDescription,
-  withdrawalDate,
-  withdrawalStatus,
-} from '../walletRecords';
 
 const { colors } = AppTheme;
 
 /** One line of the history: a withdrawal request or a wallet movement, each at its own index. */
-export type HistoryEntry = { kind: 'withdrawal' | 'transaction'; record: JsonMap; index: number };
+export type HistoryEntry = {
+  kind: 'withdrawal' | 'transaction';
+  record: WalletLine;
+  index: number;
+};
 
 /** Withdrawal requests first, then the wallet's movements, each in the server's order. */
-export function historyEntries(withdrawals: JsonMap[], transactions: JsonMap[]): HistoryEntry[] {
+export function historyEntries(
+  withdrawals: WalletLine[],
+  transactions: WalletLine[],
+): HistoryEntry[] {
   return [
     ...withdrawals.map((record, index) => ({ kind: 'withdrawal' as const, record, index })),
     ...transactions.map((record, index) => ({ kind: 'transaction' as const, record, index })),
@@ -58,17 +58,13 @@ export function HistoryRow({
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>
-          {withdrawal
-            ? `Retrait Mobile Money (${formatMoney(movementAmount(record))})`
-            : transactionDescription(record)}
+          {withdrawal ? `Retrait Mobile Money (${formatMoney(record.amount)})` : record.description}
         </Text>
         {withdrawal ? (
-          <Text style={styles.subtitle}>
-            {`Statut : ${withdrawalStatus(record)} • ${withdrawalDate(record)}`}
-          </Text>
+          <Text style={styles.subtitle}>{`Statut : ${record.status} • ${record.date}`}</Text>
         ) : null}
       </View>
-      {withdrawal ? null : <Text style={styles.amount}>{formatMoney(movementAmount(record))}</Text>}
+      {withdrawal ? null : <Text style={styles.amount}>{formatMoney(record.amount)}</Text>}
     </View>
   );
 }

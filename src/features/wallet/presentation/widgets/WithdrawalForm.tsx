@@ -2,10 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import { PAYOUT_OPERATORS, type PayoutOperator } from '#/core/utils/wallet';
 import { AppButton } from '#/ui/AppButton';
 import { AppTextField } from '#/ui/AppTextField';
-
-import { PAYOUT_OPERATORS, type PayoutOperator } from '../walletRecords';
 
 const { colors } = AppTheme;
 

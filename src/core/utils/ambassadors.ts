@@ -1,58 +1,79 @@
 // The ambassador programme's reply, records, referral links and rules, as its page reads them.
-import { encodeUriComponentSafe } from '#/core/utils/whatsapp';
-import { isJsonMap, jsonText, type JsonMap, textOr } from '#/core/utils/json';
-import { numberOr, parseNumber, parseWholeNumber } from '#/core/utils/numbers';
+import { isJsonMap, mapList, textOr, type JsonMap } from './json';
+import { numberOr, parseNumber, parseWholeNumber } from './numbers';
+import { encodeUriComponentSafe } from './whatsapp';
 
 export const DEFAULT_COMMISSION_RATE = 10;
 
+/** The four key figures: counts shown as they come (0 when missing), commissions as money. */
+export interface AffiliationKpis {
+  readonly actifs: string;
+  readonly clics: string;
+  readonly ventes: string;
+  readonly commissions: number;
+}
+
+export function readAffiliationKpis(json: JsonMap): AffiliationKpis {
+  return {
+    actifs: textOr(json, 'actifs', '0'),
+    clics: textOr(json, 'clics', '0'),
+    ventes: textOr(json, 'ventes', '0'),
+    commissions: numberOr(json.commissions, 0),
+  };
+}
+
+/** One ambassador of the shop. */
+export interface Affiliate {
+  /** 0 when missing or not a whole number: nothing is deleted or paid. */
+  readonly id: number;
+  /** The id the edit sheet saves under: 0 when there is none, null (a new one) when unparsable. */
+  readonly editId: number | null;
+  readonly name: string;
+  /** The name as received, empty when missing: the edit sheet and the search start from it. */
+  readonly givenName: string;
+  readonly role: string;
+  readonly code: string;
+  readonly clicks: number;
+  readonly sales: number;
+  readonly due: number;
+}
+
+export function readAffiliate(json: JsonMap): Affiliate {
+  const id = json.id;
+  return {
+    id: parseWholeNumber(id) ?? 0,
+    editId: id === undefined || id === null ? 0 : parseWholeNumber(id),
+    name: textOr(json, 'name', 'Ambassadeur'),
+    givenName: textOr(json, 'name', ''),
+    role: textOr(json, 'role', ''),
+    code: textOr(json, 'code', ''),
+    clicks: parseWholeNumber(json.click_count) ?? 0,
+    sales: parseWholeNumber(json.sales_count) ?? 0,
+    due: numberOr(json.commissions_due, 0),
+  };
+}
+
 export interface AffiliationReply {
-  commissionRate: number;
+  readonly commissionRate: number;
   /** Null when the reply's `kpis` is not an object: the figures shown stay. */
-  kpis: JsonMap | null;
-  affiliates: JsonMap[];
+  readonly kpis: AffiliationKpis | null;
+  readonly affiliates: Affiliate[];
 }
 
 export function readAffiliationReply(reply: JsonMap): AffiliationReply {
   return {
     commissionRate: numberOr(reply.commission_rate, DEFAULT_COMMISSION_RATE),
-    kpis: isJsonMap(reply.kpis) ? { ...reply.kpis } : null,
+    kpis: isJsonMap(reply.kpis) ? readAffiliationKpis(reply.kpis) : null,
     // Anything but a list empties the list.
     affiliates: Array.isArray(reply.data)
-      ? reply.data.filter(isJsonMap).map((element) => ({ ...element }))
+      ? mapList(reply.data, 'ambassadeurs').map(readAffiliate)
       : [],
   };
 }
 
-export interface Affiliate {
-  id: number;
-  name: string;
-  role: string;
-  code: string;
-  clicks: number;
-  sales: number;
-  due: number;
-}
-
-export function readAffiliate(affiliate: JsonMap): Affiliate {
-  return {
-    id: parseWholeNumber(affiliate.id) ?? 0,
-    name: textOr(affiliate, 'name', 'Ambassadeur'),
-    role: textOr(affiliate, 'role', ''),
-    code: textOr(affiliate, 'code', ''),
-    clicks: parseWholeNumber(affiliate.click_count) ?? 0,
-    sales: parseWholeNumber(affiliate.sales_count) ?? 0,
-    due: numberOr(affiliate.commissions_due, 0),
-  };
-}
-
-/**
- * The id the sheet edits: null (a new ambassador) when none is given or its id does not parse,
- * 0 when the listed one has no id at all.
- */
-export function affiliateSheetId(existing: JsonMap | undefined): number | null {
-  if (existing === undefined) return null;
-  const id = existing.id;
-  return id === undefined || id === null ? 0 : parseWholeNumber(id);
+/** The id the sheet edits: null (a new ambassador) when none is given. */
+export function affiliateSheetId(existing: Affiliate | undefined): number | null {
+  return existing === undefined ? null : existing.editId;
 }
 
 /** The four key figures in their order; the last is money. */
@@ -62,15 +83,6 @@ export const AFFILIATION_KPIS = [
   { caption: 'Ventes attribuées', key: 'ventes' },
   { caption: 'Commissions à payer', key: 'commissions' },
 ] as const;
-
-/** A count key shown as it comes (0 when missing). */
-export function kpiCount(kpis: JsonMap, key: string): string {
-  return textOr(kpis, key, '0');
-}
-
-export function kpiCommissions(kpis: JsonMap): number {
-  return numberOr(kpis.commissions, 0);
-}
 
 /** No decimal for a whole rate, else one decimal, rounded. */
 export function rateText(rate: number): string {
@@ -84,14 +96,12 @@ export function parseCommissionRate(text: string): number | null {
 }
 
 /** The ambassadors whose name, code or role holds the search text, whatever the case. */
-export function filterAffiliates(affiliates: JsonMap[], search: string): JsonMap[] {
+export function filterAffiliates(affiliates: Affiliate[], search: string): Affiliate[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return affiliates;
   return affiliates.filter((affiliate) =>
-    ['name', 'code', 'role'].some((key) =>
-      jsonText(affiliate[key] ?? '')
-        .toLowerCase()
-        .includes(needle),
+    [affiliate.givenName, affiliate.code, affiliate.role].some((text) =>
+      text.toLowerCase().includes(needle),
     ),
   );
 }

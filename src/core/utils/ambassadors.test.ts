@@ -1,27 +1,28 @@
-import type { JsonMap } from '#/core/utils/json';
-
 import {
   affiliateInitial,
+  affiliateSheetId,
   affiliateShareMessage,
   affiliateSubtitle,
   affiliateUrl,
   filterAffiliates,
-  kpiCommissions,
-  kpiCount,
   parseCommissionRate,
   rateText,
   readAffiliate,
+  readAffiliationKpis,
   readAffiliationReply,
   suggestedCode,
-} from './affiliateRecords';
+  type Affiliate,
+  type AffiliationKpis,
+} from './ambassadors';
+import type { JsonMap } from './json';
 
 describe('readAffiliationReply', () => {
-  test.each<[string, JsonMap, { rate: number; kpis: JsonMap | null; count: number }]>([
+  test.each<[string, JsonMap, { rate: number; kpis: AffiliationKpis | null; count: number }]>([
     ['nothing: rate 10, figures kept, no one', {}, { rate: 10, kpis: null, count: 0 }],
     [
       'a text rate, kpis and a list of maps',
       { commission_rate: '12.5', kpis: { actifs: 2 }, data: [{ id: 1 }, 'x', { id: 2 }] },
-      { rate: 12.5, kpis: { actifs: 2 }, count: 2 },
+      { rate: 12.5, kpis: { actifs: '2', clics: '0', ventes: '0', commissions: 0 }, count: 2 },
     ],
     [
       'an unparsable rate, kpis not an object, data not a list',
@@ -36,20 +37,25 @@ describe('readAffiliationReply', () => {
   });
 
   test('figures: counts as they come, commissions as a number', () => {
-    expect([kpiCount({ clics: '42' }, 'clics'), kpiCount({}, 'ventes')]).toEqual(['42', '0']);
-    expect([kpiCommissions({ commissions: '4500' }), kpiCommissions({ commissions: 'x' })]).toEqual(
-      [4500, 0],
-    );
+    expect(
+      readAffiliationKpis({ clics: '42', ventes: null, actifs: 3.5, commissions: '4500' }),
+    ).toEqual({ actifs: '3.5', clics: '42', ventes: '0', commissions: 4500 });
+    expect(readAffiliationKpis({ commissions: 'x' }).commissions).toBe(0);
   });
 });
 
 describe('readAffiliate', () => {
-  test.each<[string, JsonMap, ReturnType<typeof readAffiliate>]>([
-    [
-      'defaults',
-      {},
-      { id: 0, name: 'Ambassadeur', role: '', code: '', clicks: 0, sales: 0, due: 0 },
-    ],
+  const bare = {
+    name: 'Ambassadeur',
+    givenName: '',
+    role: '',
+    code: '',
+    clicks: 0,
+    sales: 0,
+    due: 0,
+  };
+  test.each<[string, JsonMap, Affiliate]>([
+    ['defaults', {}, { id: 0, editId: 0, ...bare }],
     [
       'values as numbers and texts',
       {
@@ -61,15 +67,37 @@ describe('readAffiliate', () => {
         sales_count: 4,
         commissions_due: '3500',
       },
-      { id: 7, name: 'Yara', role: 'TikTok', code: 'yara10', clicks: 120, sales: 4, due: 3500 },
+      {
+        id: 7,
+        editId: 7,
+        name: 'Yara',
+        givenName: 'Yara',
+        role: 'TikTok',
+        code: 'yara10',
+        clicks: 120,
+        sales: 4,
+        due: 3500,
+      },
     ],
     [
       'a decimal count and an unparsable id count as 0',
       { id: 'sept', click_count: '12.0', sales_count: 2.5 },
-      { id: 0, name: 'Ambassadeur', role: '', code: '', clicks: 0, sales: 0, due: 0 },
+      { id: 0, editId: null, ...bare },
     ],
   ])('%s', (_case, affiliate, expected) => {
     expect(readAffiliate(affiliate)).toEqual(expected);
+  });
+
+  test.each<[string, JsonMap | undefined, number | null]>([
+    ['no ambassador: a new one', undefined, null],
+    ['one without an id', { name: 'Yara' }, 0],
+    ['a null id', { id: null }, 0],
+    ['an id as text', { id: ' 12 ' }, 12],
+    ['an id that does not parse: a new one', { id: 'douze' }, null],
+  ])('the sheet opened for %s edits %p', (_case, affiliate, id) => {
+    expect(affiliateSheetId(affiliate === undefined ? undefined : readAffiliate(affiliate))).toBe(
+      id,
+    );
   });
 
   test.each([
@@ -142,14 +170,18 @@ describe('referral links and messages', () => {
 });
 
 describe('filterAffiliates', () => {
-  const list: JsonMap[] = [
+  const list = [
     { name: 'Yara Bémi', code: 'yara10', role: 'Influenceuse TikTok' },
     { name: 'Moussa', code: 'MOUSSA', role: 'Revendeur Cotonou' },
     { name: 'Sans rôle', code: 'sr' },
-  ];
+    { code: 'anon' },
+  ].map(readAffiliate);
   test.each([
-    ['', 3],
-    ['  ', 3],
+    ['', 4],
+    ['  ', 4],
+    ['anon', 1],
+    // The card's default name is not searched.
+    ['ambassadeur', 0],
     ['YARA', 1],
     ['moussa', 1],
     ['cotonou', 1],

@@ -1,14 +1,6 @@
-import type { JsonMap } from '#/core/utils/json';
-
-import {
-  movementAmount,
-  parseWithdrawalAmount,
-  payoutSettings,
-  readWalletReply,
-  transactionDescription,
-  withdrawalDate,
-  withdrawalStatus,
-} from './walletRecords';
+import type { JsonMap } from './json';
+import { readShopProfile } from './shopProfile';
+import { parseWithdrawalAmount, payoutSettings, readWalletLine, readWalletReply } from './wallet';
 
 describe('parseWithdrawalAmount', () => {
   test.each<[string, number | null]>([
@@ -47,8 +39,8 @@ describe('readWalletReply', () => {
       available: 125000,
       escrow: 4000.5,
       withdrawn: 0,
-      transactions: [{ amount: 10 }],
-      withdrawals: [{ amount: '5000' }],
+      transactions: [readWalletLine({ amount: 10 })],
+      withdrawals: [readWalletLine({ amount: '5000' })],
     });
   });
 
@@ -86,12 +78,8 @@ describe('history records', () => {
     ],
     ['an unparsable amount', { amount: 'beaucoup' }, ['Opération portefeuille', 0, 'pending', '']],
   ])('%s', (_case, record, expected) => {
-    expect([
-      transactionDescription(record),
-      movementAmount(record),
-      withdrawalStatus(record),
-      withdrawalDate(record),
-    ]).toEqual(expected);
+    const line = readWalletLine(record);
+    expect([line.description, line.amount, line.status, line.date]).toEqual(expected);
   });
 });
 
@@ -128,6 +116,7 @@ describe('payoutSettings', () => {
       { operator: null, phone: '', holder: '' },
     ],
   ])('%s', (_case, profile, userName, expected) => {
-    expect(payoutSettings(profile, userName)).toEqual(expected);
+    const read = readShopProfile(profile, { userName, shopName: '', shopSlug: '' });
+    expect(payoutSettings(read)).toEqual(expected);
   });
 });

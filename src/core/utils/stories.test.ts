@@ -1,20 +1,12 @@
-import { CoupeFileInfo } from '#/core/utils/CoupeFileInfo';
-import { StorySuspension } from '#/core/utils/StorySuspension';
-import { planSlotsUsed, storySponsorState } from '#/core/utils/storyRules';
-
+import { CoupeFileInfo } from './CoupeFileInfo';
 import {
-  productChoices,
+  planSlotsUsed,
   readStoriesReply,
-  storyCaption,
-  storyId,
-  storyIsSponsored,
-  storyIsVideo,
-  storyMediaUrl,
-  storyProductTitle,
-  storyReplyQuestion,
-  storySponsorWhatsappUrl,
-  storyViews,
-} from './readStoriesReply';
+  readStory,
+  readStoryProduct,
+  type Story,
+} from './stories';
+import { StorySuspension } from './StorySuspension';
 
 const read = (reply: Record<string, unknown>, products: Record<string, unknown> = { data: [] }) =>
   readStoriesReply(reply, products);
@@ -35,12 +27,13 @@ describe('the quota', () => {
 });
 
 describe('the lists', () => {
-  test('only object elements are kept, as copies, in the server order', () => {
-    const first = { id: 1 };
-    const data = read({ stories: [first, 'x', null, [2], { id: 2 }] }, { data: [{ id: 9 }, 3] });
-    expect(data.stories).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(data.stories[0]).not.toBe(first);
-    expect(data.products).toEqual([{ id: 9 }]);
+  test('only object elements are read, in the server order', () => {
+    const data = read(
+      { stories: [{ id: 1 }, 'x', null, [2], { id: 2 }] },
+      { data: [{ id: 9, title: 'Wax' }, 3] },
+    );
+    expect(data.stories.map((story) => story.id)).toEqual([1, 2]);
+    expect(data.products).toEqual([{ id: 9, title: 'Wax' }]);
   });
 
   test.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
@@ -91,35 +84,53 @@ describe('Coupe-File and suspension', () => {
 
 describe('a story', () => {
   test('an empty map reads every default', () => {
-    const story = {};
-    expect([
-      storyId(story),
-      storyIsVideo(story),
-      storyMediaUrl(story),
-      storyViews(story),
-      storyCaption(story),
-      storyReplyQuestion(story),
-      storyProductTitle(story),
-      storyIsSponsored(story),
-      storySponsorWhatsappUrl(story),
-    ]).toEqual([0, true, '', 0, '', '', '', false, '']);
+    expect(readStory({})).toEqual<Story>({
+      id: 0,
+      isVideo: true,
+      mediaUrl: '',
+      views: 0,
+      caption: '',
+      replyQuestion: '',
+      productTitle: '',
+      sponsorState: 'none',
+      sponsored: false,
+      sponsorWhatsappUrl: '',
+      remaining: 'terminé',
+    });
   });
 
   test('numeric texts, a photo, a trimmed question', () => {
-    const story = {
+    const story = readStory({
       id: '7301',
       media_type: 'image',
+      media_url: 'https://x/s.jpg',
       views_count: '312',
+      caption: 'Nouveautés',
+      product_title: 'Wax',
       reply_question: '  En bleu ?  ',
       sponsor: { whatsapp_url: 'https://wa.me/221' },
-    };
-    expect([
-      storyId(story),
-      storyIsVideo(story),
-      storyViews(story),
-      storyReplyQuestion(story),
-      storySponsorWhatsappUrl(story),
-    ]).toEqual([7301, false, 312, 'En bleu ?', 'https://wa.me/221']);
+      expires_in_seconds: '7200',
+    });
+    expect(story).toMatchObject({
+      id: 7301,
+      isVideo: false,
+      mediaUrl: 'https://x/s.jpg',
+      views: 312,
+      caption: 'Nouveautés',
+      productTitle: 'Wax',
+      replyQuestion: 'En bleu ?',
+      sponsorWhatsappUrl: 'https://wa.me/221',
+      remaining: '2 h',
+    });
+  });
+
+  test.each<[unknown, boolean]>([
+    ['video', true],
+    ['image', false],
+    ['Video', false],
+    [null, true],
+  ])('media_type %j is a video: %p', (type, video) => {
+    expect(readStory({ media_type: type }).isVideo).toBe(video);
   });
 
   test.each<[unknown, 'none' | 'pending' | 'active', boolean]>([
@@ -129,13 +140,14 @@ describe('a story', () => {
     ['expired', 'none', false],
     ['ACTIVE', 'none', false],
   ])('sponsor_state %p reads %p', (state, read, sponsored) => {
-    const story = { sponsor_state: state };
-    expect(storySponsorState(story)).toBe(read);
-    expect(storyIsSponsored(story)).toBe(sponsored);
+    expect(readStory({ sponsor_state: state })).toMatchObject({
+      sponsorState: read,
+      sponsored,
+    });
   });
 
   test('a sponsor that is not an object has no address', () => {
-    expect(storySponsorWhatsappUrl({ sponsor: 'https://wa.me/1' })).toBe('');
+    expect(readStory({ sponsor: 'https://wa.me/1' }).sponsorWhatsappUrl).toBe('');
   });
 
   test('a pending and an active Coupe-File story besides two plan stories use 2 slots', () => {
@@ -152,7 +164,7 @@ describe('a story', () => {
 });
 
 test('product choices: lenient id, "Produit" when the title is missing', () => {
-  expect(productChoices([{ id: '4101', title: 'Wax' }, { id: 'x' }, { title: 7 }])).toEqual([
+  expect([{ id: '4101', title: 'Wax' }, { id: 'x' }, { title: 7 }].map(readStoryProduct)).toEqual([
     { id: 4101, title: 'Wax' },
     { id: 0, title: 'Produit' },
     { id: 0, title: '7' },

@@ -1,17 +1,5 @@
-import type { JsonMap } from '#/core/utils/json';
-
-import {
-  averageText,
-  readReviewsReply,
-  reviewClientName,
-  reviewComment,
-  reviewDialogName,
-  reviewId,
-  reviewProductTitle,
-  reviewRawReply,
-  reviewShownReply,
-  reviewStars,
-} from './ReviewRecord';
+import type { JsonMap } from './json';
+import { averageText, readReview, readReviewsReply, type Review } from './reviews';
 
 describe('readReviewsReply', () => {
   const two = [{ id: 1 }, { id: 2 }];
@@ -50,6 +38,12 @@ describe('readReviewsReply', () => {
     }).toEqual(expected);
   });
 
+  test('each element is read as a review', () => {
+    expect(readReviewsReply({ data: [{ id: '7', rating: '2' }] }).reviews).toEqual([
+      expect.objectContaining({ id: 7, stars: 2 }),
+    ]);
+  });
+
   test.each<[string, JsonMap]>([
     ['data that is an object', { data: { id: 1 } }],
     ['kpis that is a list', { data: [], kpis: [1, 2] }],
@@ -67,7 +61,7 @@ describe('a review record', () => {
     ['negative', { rating: -2 }, 0],
     ['unparsable', { rating: 'bien' }, 5],
   ])('stars: %s', (_case, review, stars) => {
-    expect(reviewStars(review)).toBe(stars);
+    expect(readReview(review).stars).toBe(stars);
   });
 
   test.each<[unknown, number]>([
@@ -76,32 +70,39 @@ describe('a review record', () => {
     [undefined, 0],
     ['douze', 0],
   ])('id %j reads as %d', (id, expected) => {
-    expect(reviewId({ id })).toBe(expected);
+    expect(readReview({ id }).id).toBe(expected);
   });
 
   test('defaults of the names and texts', () => {
-    const review: JsonMap = {};
-    expect([
-      reviewClientName(review),
-      reviewDialogName(review),
-      reviewProductTitle(review),
-      reviewComment(review),
-      reviewRawReply(review),
-    ]).toEqual(['Acheteur vérifié', 'ce client', 'Produit', '', '']);
+    expect(readReview({})).toEqual<Review>({
+      id: 0,
+      stars: 5,
+      clientName: 'Acheteur vérifié',
+      dialogName: 'ce client',
+      productTitle: 'Produit',
+      comment: '',
+      rawReply: '',
+      shownReply: '',
+    });
   });
 
   test('HTML leaves the shown texts and stays in the raw reply', () => {
-    const review: JsonMap = {
+    const review = readReview({
+      client_name: 'Awa',
       comment: '<p>Très <b>belle</b> robe</p>',
       reply: 'Merci <b>Awa</b> !',
-    };
-    expect(reviewComment(review)).toBe('Très belle robe');
-    expect(reviewShownReply(review)).toBe('Merci Awa !');
-    expect(reviewRawReply(review)).toBe('Merci <b>Awa</b> !');
+    });
+    expect(review).toMatchObject({
+      clientName: 'Awa',
+      dialogName: 'Awa',
+      comment: 'Très belle robe',
+      shownReply: 'Merci Awa !',
+      rawReply: 'Merci <b>Awa</b> !',
+    });
   });
 
   test('a reply made only of tags counts as none', () => {
-    expect(reviewShownReply({ reply: '<b></b><br>' })).toBe('');
+    expect(readReview({ reply: '<b></b><br>' }).shownReply).toBe('');
   });
 
   test.each([
