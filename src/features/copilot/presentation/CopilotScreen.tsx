@@ -16,7 +16,7 @@ import { AppTheme } from '#/core/theme/AppTheme';
 import type { JsonMap } from '#/core/utils/json';
 import { usePageScrollReport } from '#/ui/pageScroll';
 
-import { greetingByHour } from './chatRecords';
+import { greetingByHour } from './greeting';
 import { useCopilotScreen } from './useCopilotScreen';
 import { AssistantEmptyHome } from './widgets/AssistantEmptyHome';
 import { CopilotComposer } from './widgets/CopilotComposer';

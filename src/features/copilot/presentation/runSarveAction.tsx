@@ -2,6 +2,13 @@ import { ApiService } from '#/core/services/ApiService';
 import { openServerLink } from '#/core/services/openServerLink';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
+import {
+  readKnownProduct,
+  readQuotaStatus,
+  type KnownProduct,
+  type QuotaStatus,
+  type SarveAction,
+} from '#/core/utils/assistant';
 import { errorText } from '#/core/utils/errorText';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
 import { isJsonMap, textOr } from '#/core/utils/json';
@@ -11,13 +18,6 @@ import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
 
-import {
-  readKnownProduct,
-  readQuotaStatus,
-  type KnownProduct,
-  type QuotaStatus,
-} from './chatRecords';
-import type { SarveAction } from './sarveAction';
 import { PromoVisualSheet } from './widgets/PromoVisualSheet';
 
 /** What an action needs from the screen that shows its button. */

@@ -3,20 +3,6 @@ import type { ScrollView, TextInput } from 'react-native';
 
 import { ApiService } from '#/core/services/ApiService';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
-import { errorText } from '#/core/utils/errorText';
-import { extractShareableText } from '#/core/utils/extractShareableText';
-import { isJsonMap, type JsonMap } from '#/core/utils/json';
-import { whatsAppChatUrl } from '#/core/utils/whatsapp';
-import { currentPlatform } from '#/platform/current';
-import { PlatformChannelError } from '#/platform/errors';
-import type { LocalFile } from '#/platform/types';
-import { showBottomSheet } from '#/ui/showBottomSheet';
-import { showSnackBar } from '#/ui/showSnackBar';
-import { useLoad } from '#/ui/useLoad';
-import { useMounted } from '#/ui/useMounted';
-import { useRefreshSignal } from '#/ui/useRefreshSignal';
-import { useSingleRequest } from '#/ui/useSingleRequest';
-
 import {
   assistantMessage,
   composeOutgoing,
@@ -41,9 +27,23 @@ import {
   type KnownProduct,
   type PickerOrder,
   type PickerProduct,
-} from './chatRecords';
+  type SarveAction,
+} from '#/core/utils/assistant';
+import { errorText } from '#/core/utils/errorText';
+import { extractShareableText } from '#/core/utils/extractShareableText';
+import { isJsonMap, type JsonMap } from '#/core/utils/json';
+import { whatsAppChatUrl } from '#/core/utils/whatsapp';
+import { currentPlatform } from '#/platform/current';
+import { PlatformChannelError } from '#/platform/errors';
+import type { LocalFile } from '#/platform/types';
+import { showBottomSheet } from '#/ui/showBottomSheet';
+import { showSnackBar } from '#/ui/showSnackBar';
+import { useLoad } from '#/ui/useLoad';
+import { useMounted } from '#/ui/useMounted';
+import { useRefreshSignal } from '#/ui/useRefreshSignal';
+import { useSingleRequest } from '#/ui/useSingleRequest';
+
 import { openCreditRecharge, runSarveAction, type SarveActionHost } from './runSarveAction';
-import type { SarveAction } from './sarveAction';
 import { AttachmentSheet, type AttachmentSheetChoice } from './widgets/AttachmentSheet';
 import { OrderPickerRow, ProductPickerRow } from './widgets/PickerRows';
 import { RecordPickerSheet } from './widgets/RecordPickerSheet';

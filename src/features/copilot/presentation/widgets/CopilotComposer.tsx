@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-
-import type { ChatAttachment } from '../chatRecords';
+import type { ChatAttachment } from '#/core/utils/assistant';
 
 export interface CopilotComposerProps {
   isPreparingPhoto: boolean;

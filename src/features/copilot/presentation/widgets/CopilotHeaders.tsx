@@ -4,10 +4,9 @@ import { IconButton } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import type { Credits, Effort } from '#/core/utils/assistant';
 import { Illustration } from '#/core/widgets/Illustration';
 import { PageAppBar } from '#/ui/PageAppBar';
-
-import type { Credits, Effort } from '../chatRecords';
 
 export const ASSISTANT_NAME = 'Sarve IA';
 const ASSISTANT_AVATAR = 'assets/illustrations/sv-av-00-sarve-copilote.svg';

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
+import type { ChatMessage, SarveAction } from '#/core/utils/assistant';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
 import { AppButton } from '#/ui/AppButton';
 
-import type { ChatMessage } from '../chatRecords';
-import type { SarveAction } from '../sarveAction';
+import { actionButton } from './actionButtons';
 
 const SHARE_GREEN = AppTheme.colors.greenSuccess;
 
@@ -58,20 +58,23 @@ export function MessageBubble(props: MessageBubbleProps) {
           </View>
         )}
       </View>
-      {actions.map((button, position) => (
-        <AppButton
-          key={position}
-          variant="raised"
-          // Action labels carry a product's name and a cost: a long one wraps, never cut.
-          wrap
-          icon={button.icon}
-          onPress={() => onAction(button.action)}
-          style={[styles.action, { maxWidth }]}
-          testID={`${id}-action-${position}`}
-        >
-          {button.label}
-        </AppButton>
-      ))}
+      {actions.map((proposed, position) => {
+        const button = actionButton(proposed);
+        return (
+          <AppButton
+            key={position}
+            variant="raised"
+            // Action labels carry a product's name and a cost: a long one wraps, never cut.
+            wrap
+            icon={button.icon}
+            onPress={() => onAction(proposed.action)}
+            style={[styles.action, { maxWidth }]}
+            testID={`${id}-action-${position}`}
+          >
+            {button.label}
+          </AppButton>
+        );
+      })}
     </View>
   );
 }

@@ -1,10 +1,9 @@
-import { fcfaAsWritten } from '#/core/utils/formatMoney';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
-
-import type { PickerOrder, PickerProduct } from '../chatRecords';
+import type { PickerOrder, PickerProduct } from '#/core/utils/assistant';
+import { fcfaAsWritten } from '#/core/utils/formatMoney';
 
 export function ProductPickerRow({ product }: { product: PickerProduct }) {
   return (

@@ -1,11 +1,11 @@
-import type { JsonMap } from '#/core/utils/json';
+import type { JsonMap } from './json';
 
 import {
   composeOutgoing,
   creditsAtLoad,
   creditsUpdate,
-  greetingByHour,
   isMerchantMessage,
+  messageActions,
   openingProductAttachment,
   photoAttachment,
   pickedOrderAttachment,
@@ -17,14 +17,15 @@ import {
   readPickerOrder,
   readPickerProduct,
   readQuotaStatus,
+  readSarveAction,
   type ChatAttachment,
   type ChatMessage,
   type KnownProduct,
   type PickerOrder,
   type PickerProduct,
   type QuotaStatus,
-} from './chatRecords';
-import type { ChatAction } from './sarveAction';
+  type ChatAction,
+} from './assistant';
 
 const ROBE: JsonMap = { id: 4105, title: 'Robe', price: '15000', stock: 11, description: 'Coton' };
 const ORDER: JsonMap = {
@@ -170,19 +171,6 @@ describe('credits', () => {
   });
 });
 
-test.each<[number, string]>([
-  [0, 'Bonsoir'],
-  [4, 'Bonsoir'],
-  [5, 'Bonjour'],
-  [11, 'Bonjour'],
-  [12, 'Bon après-midi'],
-  [17, 'Bon après-midi'],
-  [18, 'Bonsoir'],
-  [23, 'Bonsoir'],
-])('at %p h the greeting is %p', (hour, greeting) => {
-  expect(greetingByHour(hour)).toBe(greeting);
-});
-
 test.each<[JsonMap, boolean]>([
   [{ role: 'user' }, true],
   [{}, true],
@@ -196,8 +184,7 @@ describe('messages', () => {
   const publish = { type: 'publish_product', price: '12 500' };
   const publishButton: ChatAction = {
     action: { type: 'publish_product', title: 'Nouveau produit', price: 5000, stock: 5, desc: '' },
-    label: 'Publier ce produit (12 500 FCFA)',
-    icon: 'store-plus',
+    priceAsSent: '12 500',
   };
 
   test.each<[string, JsonMap, ChatMessage]>([
@@ -213,15 +200,12 @@ describe('messages', () => {
       { mine: false, content: '42', actions: [] },
     ],
     [
-      'only the maps of the actions list, each with its button',
+      'only the maps of the actions list, each with its price as sent',
       { role: 'assistant', content: 'Voici', actions: [publish, 'x', { type: 'autre' }] },
       {
         mine: false,
         content: 'Voici',
-        actions: [
-          publishButton,
-          { action: { type: 'unknown' }, label: "Exécuter l'action", icon: 'lightning-bolt' },
-        ],
+        actions: [publishButton, { action: { type: 'unknown' }, priceAsSent: '' }],
       },
     ],
     [
@@ -334,4 +318,96 @@ describe('picker rows and known products keep the server’s values', () => {
   ])('known product %j', (json, known) => {
     expect(readKnownProduct(json)).toEqual(known);
   });
+});
+
+describe('readSarveAction', () => {
+  test.each<[string, JsonMap, ReturnType<typeof readSarveAction>]>([
+    [
+      'a publish action with everything',
+      { type: 'publish_product', title: 'Robe', price: '15000', stock: 3, desc: 'Belle' },
+      { type: 'publish_product', title: 'Robe', price: 15000, stock: 3, desc: 'Belle' },
+    ],
+    [
+      'a bare publish action',
+      { type: 'publish_product' },
+      { type: 'publish_product', title: 'Nouveau produit', price: 5000, stock: 5, desc: '' },
+    ],
+    [
+      'a publish price with a decimal part, and an unreadable stock',
+      { type: 'publish_product', price: 4999.5, stock: 'beaucoup', description: 'ignorée' },
+      { type: 'publish_product', title: 'Nouveau produit', price: 5000, stock: 5, desc: '' },
+    ],
+    [
+      'a publish price as a decimal text',
+      { type: 'publish_product', price: '7500.00', title: 42 },
+      { type: 'publish_product', title: '42', price: 5000, stock: 5, desc: '' },
+    ],
+    [
+      'an update action with a decimal price',
+      { type: 'update_product', id: '12', title: 'T', price: '2500.5', stock: '4', desc: 'D' },
+      { type: 'update_product', id: 12, title: 'T', price: 2500.5, stock: 4, desc: 'D' },
+    ],
+    [
+      'a bare update action: no stock nor description of its own',
+      { type: 'update_product', id: 'douze', price: 'cher', stock: 'beaucoup' },
+      { type: 'update_product', id: 0, title: '', price: 0, stock: null, desc: null },
+    ],
+    [
+      'a follow-up: only the phone digits, the message',
+      { type: 'whatsapp_followup', phone: '+221 77-123 45 67', message: 'Bonjour', caption: 'x' },
+      { type: 'whatsapp_followup', phone: '221771234567', message: 'Bonjour' },
+    ],
+    [
+      'a status without message: its caption',
+      { type: 'whatsapp_status', caption: 'Nouveautés' },
+      { type: 'whatsapp_status', phone: '', message: 'Nouveautés' },
+    ],
+    [
+      'a bare status',
+      { type: 'whatsapp_status' },
+      { type: 'whatsapp_status', phone: '', message: '' },
+    ],
+    [
+      'a visual',
+      {
+        type: 'generate_promo_visual',
+        product_id: '4101',
+        format: 'facebook_post',
+        product_title: 'Wax',
+      },
+      {
+        type: 'generate_promo_visual',
+        productId: 4101,
+        format: 'facebook_post',
+        productTitle: 'Wax',
+      },
+    ],
+    [
+      'a bare visual',
+      { type: 'generate_promo_visual', product_id: 'x' },
+      {
+        type: 'generate_promo_visual',
+        productId: 0,
+        format: 'whatsapp_status',
+        productTitle: 'Produit',
+      },
+    ],
+    ['a recharge', { type: 'recharge_credits', url: 'x' }, { type: 'recharge_credits' }],
+    ['an unknown type', { type: 'delete_shop' }, { type: 'unknown' }],
+    ['no type', {}, { type: 'unknown' }],
+  ])('%s', (_case, action, read) => {
+    expect(readSarveAction(action)).toEqual(read);
+  });
+});
+
+test.each<[unknown, JsonMap[]]>([
+  [
+    [{ type: 'a' }, 'b', null, 3, [{ type: 'c' }], { type: 'd' }],
+    [{ type: 'a' }, { type: 'd' }],
+  ],
+  [{ type: 'a' }, []],
+  [undefined, []],
+  ['[{"type":"a"}]', []],
+])('messageActions keeps the maps of a list: %j', (actions, kept) => {
+  expect(messageActions({ role: 'assistant', actions })).toEqual(kept);
 });

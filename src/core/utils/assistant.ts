@@ -1,13 +1,12 @@
-import { fcfaAsWritten } from '#/core/utils/formatMoney';
-import { isJsonMap, textOr, type JsonMap } from '#/core/utils/json';
-import { parseWholeNumber } from '#/core/utils/numbers';
-import { avatarInitial } from '#/core/utils/orders';
-import { readProduct } from '#/core/utils/products';
+import { fcfaAsWritten } from './formatMoney';
+import { isJsonMap, jsonText, textOr, type JsonMap } from './json';
+import { numberOr, parseWholeNumber, wholeNumberOr } from './numbers';
+import { avatarInitial } from './orders';
+import { readProduct } from './products';
+import { phoneDigits } from './whatsapp';
 
-import { messageActions, readChatAction, type ChatAction } from './sarveAction';
-
-// The conversation's records: chat messages as the server keeps them, the attachment waiting
-// for the next message, what is sent for each, the credits and the greeting.
+// The assistant's records: chat messages as the server keeps them with the actions they propose,
+// the attachment waiting for the next message, what is sent for each, and the credits.
 
 export type AttachmentKind = 'product' | 'lead' | 'photo';
 
@@ -271,9 +270,86 @@ export function readKnownProduct(json: JsonMap): KnownProduct {
   };
 }
 
-/** By the device's local hour. */
-export function greetingByHour(hour: number): string {
-  if (hour >= 5 && hour <= 11) return 'Bonjour';
-  if (hour >= 12 && hour <= 17) return 'Bon après-midi';
-  return 'Bonsoir';
+// The actions the assistant proposes under an answer, read from its ACTION maps. Every key is
+// optional: a missing or unreadable value takes the default of its action.
+
+export type SarveAction =
+  | { type: 'publish_product'; title: string; price: number; stock: number; desc: string }
+  | {
+      type: 'update_product';
+      id: number;
+      title: string;
+      price: number;
+      /** null when the action leaves it out (or it is unreadable): the product keeps its own. */
+      stock: number | null;
+      desc: string | null;
+    }
+  | { type: 'whatsapp_followup' | 'whatsapp_status'; phone: string; message: string }
+  | { type: 'generate_promo_visual'; productId: number; format: string; productTitle: string }
+  | { type: 'recharge_credits' }
+  | { type: 'unknown' };
+
+/** The action's `type`, "" when absent. */
+export function sarveActionType(action: JsonMap): string {
+  return textOr(action, 'type', '');
+}
+
+export function readSarveAction(action: JsonMap): SarveAction {
+  const type = sarveActionType(action);
+  const stock = wholeNumberOr(action.stock, 5);
+  const desc = textOr(action, 'desc', '');
+  switch (type) {
+    case 'publish_product':
+      return {
+        type,
+        title: textOr(action, 'title', 'Nouveau produit'),
+        price: wholeNumberOr(action.price, 5000),
+        stock,
+        desc,
+      };
+    case 'update_product':
+      return {
+        type,
+        id: wholeNumberOr(action.id, 0),
+        title: textOr(action, 'title', ''),
+        price: numberOr(action.price, 0),
+        stock: parseWholeNumber(action.stock),
+        desc: action.desc === undefined || action.desc === null ? null : jsonText(action.desc),
+      };
+    case 'whatsapp_followup':
+    case 'whatsapp_status':
+      return {
+        type,
+        phone: phoneDigits(action.phone),
+        message: textOr(action, 'message', textOr(action, 'caption', '')),
+      };
+    case 'generate_promo_visual':
+      return {
+        type,
+        productId: wholeNumberOr(action.product_id, 0),
+        format: textOr(action, 'format', 'whatsapp_status'),
+        productTitle: textOr(action, 'product_title', 'Produit'),
+      };
+    case 'recharge_credits':
+      return { type };
+    default:
+      return { type: 'unknown' };
+  }
+}
+
+/** The action maps of an assistant message: `actions` when it is a list, its maps only. */
+export function messageActions(message: JsonMap): JsonMap[] {
+  const actions = message.actions;
+  return Array.isArray(actions) ? actions.filter(isJsonMap) : [];
+}
+
+/** One proposed action, read once from its map. */
+export interface ChatAction {
+  readonly action: SarveAction;
+  /** `price` as the map holds it ("" when absent): the publish button shows it so. */
+  readonly priceAsSent: string;
+}
+
+export function readChatAction(json: JsonMap): ChatAction {
+  return { action: readSarveAction(json), priceAsSent: textOr(json, 'price', '') };
 }
