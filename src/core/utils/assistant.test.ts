@@ -4,6 +4,7 @@ import {
   composeOutgoing,
   creditsAtLoad,
   creditsUpdate,
+  findKnownProduct,
   isMerchantMessage,
   messageActions,
   openingProductAttachment,
@@ -16,6 +17,8 @@ import {
   readKnownProduct,
   readPickerOrder,
   readPickerProduct,
+  readPickerProducts,
+  readPromoVisual,
   readQuotaStatus,
   readSarveAction,
   type ChatAttachment,
@@ -23,6 +26,7 @@ import {
   type KnownProduct,
   type PickerOrder,
   type PickerProduct,
+  type PromoVisual,
   type QuotaStatus,
   type ChatAction,
 } from './assistant';
@@ -318,6 +322,45 @@ describe('picker rows and known products keep the server’s values', () => {
   ])('known product %j', (json, known) => {
     expect(readKnownProduct(json)).toEqual(known);
   });
+
+  test.each<[string, unknown, string[]]>([
+    [
+      'the maps of a list, in order',
+      [ROBE, 'x', null, [ROBE], { title: 'Pagne' }],
+      ['Robe', 'Pagne'],
+    ],
+    ['a list under a key is no list', { data: [ROBE] }, []],
+    ['no list', undefined, []],
+  ])('picker products: %s', (_case, data, titles) => {
+    expect(readPickerProducts(data).map((row) => row.title)).toEqual(titles);
+  });
+
+  test.each<[string, unknown, number, KnownProduct | null]>([
+    [
+      'the first map with the id, an id sent as text',
+      ['x', { id: 7, stock: 1 }, { id: '4105', stock: '2' }, { id: 4105, stock: 9 }],
+      4105,
+      { id: 4105, stock: 2, description: '' },
+    ],
+    ['no product with the id', [ROBE], 12, null],
+    ['no list', { ...ROBE }, 4105, null],
+  ])('finding a known product: %s', (_case, list, id, known) => {
+    expect(findKnownProduct(list, id)).toEqual(known);
+  });
+});
+
+test.each<[JsonMap, PromoVisual]>([
+  [
+    { url: '/media/v.png', quota_status: { remaining: '2', quota: 5 } },
+    { url: '/media/v.png', quotaStatus: { remaining: 2, quota: 5 } },
+  ],
+  [
+    { url: null, quota_status: 'x' },
+    { url: '', quotaStatus: null },
+  ],
+  [{}, { url: '', quotaStatus: null }],
+])('the promo visual %j reads %j', (reply, visual) => {
+  expect(readPromoVisual(reply)).toEqual(visual);
 });
 
 describe('readSarveAction', () => {

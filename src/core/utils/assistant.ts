@@ -232,6 +232,11 @@ export function readPickerProduct(json: JsonMap): PickerProduct {
   };
 }
 
+/** The map elements of a products list, in order; none when it is not a list. */
+export function readPickerProducts(data: unknown): PickerProduct[] {
+  return Array.isArray(data) ? data.filter(isJsonMap).map(readPickerProduct) : [];
+}
+
 /** An order row of the picker; its values show as the server sent them. */
 export interface PickerOrder {
   readonly id: string;
@@ -268,6 +273,23 @@ export function readKnownProduct(json: JsonMap): KnownProduct {
     stock: parseWholeNumber(json.stock),
     description: textOr(json, 'description', ''),
   };
+}
+
+/** The first product of a catalogue list with `id`; null when none or the list is not a list. */
+export function findKnownProduct(list: unknown, id: number): KnownProduct | null {
+  if (!Array.isArray(list)) return null;
+  const found = list.filter(isJsonMap).find((product) => readProduct(product).id === id);
+  return found === undefined ? null : readKnownProduct(found);
+}
+
+/** A made promo visual: `url` as the server sent it ("" when absent, then nothing is shown). */
+export interface PromoVisual {
+  readonly url: string;
+  readonly quotaStatus: QuotaStatus | null;
+}
+
+export function readPromoVisual(reply: JsonMap): PromoVisual {
+  return { url: textOr(reply, 'url', ''), quotaStatus: readQuotaStatus(reply.quota_status) };
 }
 
 // The actions the assistant proposes under an answer, read from its ACTION maps. Every key is

@@ -3,17 +3,15 @@ import { openServerLink } from '#/core/services/openServerLink';
 import { openWhatsAppChat } from '#/core/services/openWhatsAppChat';
 import { AppTheme } from '#/core/theme/AppTheme';
 import {
-  readKnownProduct,
-  readQuotaStatus,
+  findKnownProduct,
+  readPromoVisual,
   type KnownProduct,
   type QuotaStatus,
   type SarveAction,
 } from '#/core/utils/assistant';
 import { errorText } from '#/core/utils/errorText';
 import { HtmlCleaner } from '#/core/utils/HtmlCleaner';
-import { isJsonMap, textOr } from '#/core/utils/json';
 import { resolveMediaUrl } from '#/core/utils/mediaUrl';
-import { readProduct } from '#/core/utils/products';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { showBottomSheet } from '#/ui/showBottomSheet';
 import { showSnackBar } from '#/ui/showSnackBar';
@@ -82,11 +80,8 @@ async function currentProduct(id: number, host: SarveActionHost): Promise<KnownP
   } catch {
     return null;
   }
-  const found = Array.isArray(listed)
-    ? listed.filter(isJsonMap).find((product) => readProduct(product).id === id)
-    : undefined;
-  if (found === undefined) return null;
-  const product = readKnownProduct(found);
+  const product = findKnownProduct(listed, id);
+  if (product === null) return null;
   host.rememberProduct(product);
   return product;
 }
@@ -140,10 +135,10 @@ async function generatePromoVisual(
     return;
   }
   if (!host.isShown()) return;
-  const url = resolveMediaUrl(api.baseUrl, textOr(reply, 'url', ''));
+  const visual = readPromoVisual(reply);
+  const url = resolveMediaUrl(api.baseUrl, visual.url);
   if (url === '') return;
-  const quotaStatus = readQuotaStatus(reply.quota_status);
-  if (quotaStatus !== null) host.updateRemaining(quotaStatus);
+  if (visual.quotaStatus !== null) host.updateRemaining(visual.quotaStatus);
   void showBottomSheet(() => (
     <PromoVisualSheet
       title={

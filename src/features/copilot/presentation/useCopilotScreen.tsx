@@ -17,7 +17,7 @@ import {
   readChatHistory,
   readKnownProduct,
   readPickerOrder,
-  readPickerProduct,
+  readPickerProducts,
   readQuotaStatus,
   type ChatAttachment,
   type ChatHistory,
@@ -31,7 +31,7 @@ import {
 } from '#/core/utils/assistant';
 import { errorText } from '#/core/utils/errorText';
 import { extractShareableText } from '#/core/utils/extractShareableText';
-import { isJsonMap, type JsonMap } from '#/core/utils/json';
+import type { JsonMap } from '#/core/utils/json';
 import { whatsAppChatUrl } from '#/core/utils/whatsapp';
 import { currentPlatform } from '#/platform/current';
 import { PlatformChannelError } from '#/platform/errors';
@@ -53,8 +53,7 @@ const PICKER_ORDERS = 20;
 const PHOTO = { maxWidth: 1200, maxHeight: 1200, quality: 85 } as const;
 
 async function loadPickerProducts(): Promise<PickerProduct[]> {
-  const data = (await ApiService.instance.fetchProducts(PICKER_PRODUCTS)).data;
-  return Array.isArray(data) ? data.filter(isJsonMap).map(readPickerProduct) : [];
+  return readPickerProducts((await ApiService.instance.fetchProducts(PICKER_PRODUCTS)).data);
 }
 
 async function loadPickerOrders(): Promise<PickerOrder[]> {
