@@ -8,6 +8,7 @@ import { maskedHeader, type Fault, type LoggedRequest } from '../../server/testM
 import { createMemoryPlatform, type MemoryPlatform } from './memory';
 import type { HttpRequest, Platform } from '../platform/types';
 import type { JsonMap } from '../core/utils/json';
+import { ApiException } from '../core/services/ApiException';
 import { operationNames } from '../core/services/api/exposeOperations';
 import { RESOURCE_CLASSES, type ApiService } from '../core/services/ApiService';
 import { TestApiService } from './TestApiService';
@@ -64,6 +65,8 @@ export interface ApiTestKit {
   /** A fresh client (and platform) on the test server. */
   newApi(): TestClient;
   newApi<T extends ApiService>(make: (platform: Platform) => T): TestClient<T>;
+  /** How many requests of this method and path the server received since it was last asked. */
+  countOf(method: string, path: string): number;
   close(): Promise<void>;
 }
 
@@ -111,7 +114,23 @@ export async function startApiTestKit(): Promise<ApiTestKit> {
     server.context.instruments.clear();
     return { ...client, outcome, all, requests: all.filter((r) => r.path === path) };
   }
-  return { server, newApi, exchange, close: () => server.close() };
+  const countOf = (method: string, path: string) =>
+    server.takeRequests().filter((r) => r.method === method && r.path === path).length;
+  return { server, newApi, exchange, countOf, close: () => server.close() };
+}
+
+/** What a call raised, as the fields a screen looks at. */
+export async function refusal(call: Promise<unknown>) {
+  const error: unknown = await call.then(
+    () => new Error('the call succeeded'),
+    (e: unknown) => e,
+  );
+  if (!(error instanceof ApiException)) throw error;
+  return {
+    text: String(error),
+    status: error.statusCode,
+    sessionExpired: error.sessionExpired,
+  };
 }
 
 /**

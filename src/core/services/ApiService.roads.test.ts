@@ -1,11 +1,11 @@
 import type { Fault } from '../../../server/testMode';
 import { createMemoryPlatform, writeTempFile } from '../../testing/memory';
 import type { LocalFile } from '../../platform/types';
-import { ApiException } from './ApiException';
 import { SECURE_KEY } from './api/ClientSession';
 import {
   headerOf,
   masked,
+  refusal,
   startApiTestKit,
   startRawServer,
   type ApiTestKit,
@@ -24,22 +24,7 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());
 
-/** What a call raised, as the fields a screen looks at. */
-async function refusal(call: Promise<unknown>) {
-  const error: unknown = await call.then(
-    () => new Error('the call succeeded'),
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiException)) throw error;
-  return {
-    text: String(error),
-    status: error.statusCode,
-    sessionExpired: error.sessionExpired,
-  };
-}
-
-const countOf = (method: string, path: string) =>
-  kit.server.takeRequests().filter((r) => r.method === method && r.path === path).length;
+const countOf = (method: string, path: string) => kit.countOf(method, path);
 
 describe('common reply road', () => {
   test.each<[string, Fault, string, number, boolean]>([

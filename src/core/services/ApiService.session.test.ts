@@ -25,8 +25,7 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());
 
-const countOf = (method: string, path: string) =>
-  kit.server.takeRequests().filter((r) => r.method === method && r.path === path).length;
+const countOf = (method: string, path: string) => kit.countOf(method, path);
 
 describe('custom server address', () => {
   test.each([
