@@ -16,6 +16,7 @@ import { TestApiService } from '../src/testing/TestApiService';
 import { createMemoryPlatform } from '../src/testing/memory';
 import { bigShopFigures } from './bigShopBench';
 import type { PutJob, PutRun } from './putMemoryRun';
+import { median } from './median';
 import { startupFigures } from './startupBench';
 
 const run = promisify(execFile);
@@ -31,11 +32,6 @@ export interface BenchFigures {
   /** One ratio per page of the big shop against the demo shop. */
   bigShopRatios: Record<string, number>;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 const COUNT = 1000;
 const API_ROUNDS = 15;

@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer } from '../server/app';
 import { DEMO_ACCOUNT, seedStore, type SeedKind } from '../server/seed';
 import { findChromium } from './findChromium';
+import { median } from './median';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -189,11 +190,6 @@ async function run(shop: Shop): Promise<Record<BigShopPage, Opening>> {
     await page.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 /** Prints the big shop's lines with their targets; null when no Chromium is found. */
 export async function bigShopFigures(): Promise<BigShopFigures | null> {

@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { findChromium } from './findChromium';
+import { median } from './median';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -77,11 +78,6 @@ async function measure(browser: Browser, url: string, fonts: string[]): Promise<
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 async function serve(webRoot: string): Promise<{ url: string; close(): Promise<void> }> {
   const { app } = await buildServer({ webRoot });

@@ -119,18 +119,22 @@ export async function startApiTestKit(): Promise<ApiTestKit> {
   return { server, newApi, exchange, countOf, close: () => server.close() };
 }
 
+/** The error an outcome holds, as the fields a screen looks at; throws on a success. */
+export function errorOf(outcome: Outcome<unknown>) {
+  if (!('error' in outcome)) throw new Error('the call succeeded');
+  const { error } = outcome;
+  if (!(error instanceof ApiException)) throw error;
+  return { text: error.message, status: error.statusCode, sessionExpired: error.sessionExpired };
+}
+
 /** What a call raised, as the fields a screen looks at. */
 export async function refusal(call: Promise<unknown>) {
-  const error: unknown = await call.then(
-    () => new Error('the call succeeded'),
-    (e: unknown) => e,
+  return errorOf(
+    await call.then(
+      (value): Outcome<unknown> => ({ value }),
+      (error: unknown): Outcome<unknown> => ({ error }),
+    ),
   );
-  if (!(error instanceof ApiException)) throw error;
-  return {
-    text: String(error),
-    status: error.statusCode,
-    sessionExpired: error.sessionExpired,
-  };
 }
 
 /**

@@ -1,10 +1,10 @@
 import type { Fault } from '../../../server/testMode';
 import { AppUpdateInfo } from '../utils/AppUpdateInfo';
 import type { JsonMap } from '../utils/json';
-import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
 import {
   recordingPlatform,
+  errorOf,
   ok,
   startApiTestKit,
   startRawServer,
@@ -23,13 +23,6 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());
-
-function errorOf(outcome: Outcome<unknown>) {
-  if (!('error' in outcome)) throw new Error('the call succeeded');
-  const { error } = outcome;
-  if (!(error instanceof ApiException)) throw error;
-  return { text: error.message, status: error.statusCode, sessionExpired: error.sessionExpired };
-}
 
 describe('payments', () => {
   test.each<[string, Parameters<ApiService['submitManualPayment']>, string, JsonMap]>([

@@ -1,16 +1,9 @@
 import type { Fault } from '../../../server/testMode';
 import { writeTempFile } from '../../testing/memory';
 import type { JsonMap } from '../utils/json';
-import { ApiException } from './ApiException';
 import { PREF } from './api/ClientSession';
 import { ApiService } from './ApiService';
-import {
-  ok,
-  startApiTestKit,
-  valueOf,
-  type ApiTestKit,
-  type Outcome,
-} from '#/testing/startApiTestKit';
+import { errorOf, ok, startApiTestKit, valueOf, type ApiTestKit } from '#/testing/startApiTestKit';
 import { TestApiService } from '#/testing/TestApiService';
 
 let kit: ApiTestKit;
@@ -21,13 +14,6 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => kit.close());
 beforeEach(() => kit.server.context.reset());
-
-function errorOf(outcome: Outcome<unknown>) {
-  if (!('error' in outcome)) throw new Error('the call succeeded');
-  const { error } = outcome;
-  if (!(error instanceof ApiException)) throw error;
-  return { text: error.message, status: error.statusCode, sessionExpired: error.sessionExpired };
-}
 
 describe('cached merchant and shop', () => {
   const HELD = { name: 'Chez Awa', slug: 'chez-awa', logo: '/a.png', city: 'Dakar' };
