@@ -205,7 +205,7 @@ export async function uploadFigures(): Promise<
     console.log(
       `Mémoire résidente en plus pendant le PUT (pic maxRSS d'un processus neuf moins sa taille ` +
         `avant) : client ${growth(clients).toFixed(1)} Mo ; PUT brut ${growth(raws).toFixed(1)} Mo ` +
-        '(cible < 32 Mo chacun)',
+        '(cible < 32 Mo pour le client ; le PUT brut, un tampon neuf par morceau, sert de repère)',
     );
     console.log(
       `Appels des écouteurs pour un envoi : ${first.listenerCalls} ` +

@@ -9,7 +9,7 @@ import { buildServer } from '../server/app';
 import { findChromium } from './findChromium';
 import { median } from './median';
 
-const RUNS = 7;
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const FIRST_TEXT = 'Sarvelon Business';
 /** The faces of the splash's texts; the navigation-only page draws in the system's. */

@@ -1,4 +1,4 @@
-import { AppTheme } from '#/core/theme/AppTheme';
+import { palette } from '#/core/theme/palette';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -45,7 +45,7 @@ function Root() {
 }
 
 const styles = StyleSheet.create({
-  starting: { flex: 1, backgroundColor: AppTheme.colors.greenNight },
+  starting: { flex: 1, backgroundColor: palette.greenNight },
 });
 
 registerRootComponent(Root);

@@ -2,21 +2,16 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '#/core/theme/AppTheme';
+import { palette } from '#/core/theme/palette';
 
 import { useLoadedAfterFirstPage } from './afterFirstPage';
-import { PaperIcon } from './icons/PaperIcon';
 import { lazyScreen } from './lazyScreen';
 import { loadDeferredLayers, navigationRef, type StackStart, syncPages } from './navigation';
 import { NavigationBarBackdrop } from './NavigationBarBackdrop';
 import { PageStack } from './PageStack';
-
-const paperTheme = AppTheme.lightTheme;
 
 // Paper's snack bar is not needed to draw the first page: its host arrives just after.
 const SnackBarHost = lazyScreen(() => loadDeferredLayers().then((m) => m.SnackBarHost));
@@ -24,18 +19,15 @@ const SnackBarHost = lazyScreen(() => loadDeferredLayers().then((m) => m.SnackBa
 /** Fetches the snack bar host ahead of its first message. */
 export const preloadSnackBarHost = (): Promise<void> => SnackBarHost.preload();
 
-/** Paper's own icons come from the app's icon set too. */
-const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: PaperIcon };
-
 const navigationTheme = {
   ...NavigationDefaultTheme,
   colors: {
     ...NavigationDefaultTheme.colors,
-    primary: AppTheme.colors.green,
-    background: AppTheme.colors.background,
-    card: AppTheme.colors.white,
-    text: AppTheme.colors.ink,
-    border: AppTheme.colors.line,
+    primary: palette.green,
+    background: palette.background,
+    card: palette.white,
+    text: palette.ink,
+    border: palette.line,
   },
 };
 
@@ -46,24 +38,25 @@ function LaterSnackBarHost() {
   return useLoadedAfterFirstPage(SnackBarHost) ? <SnackBarHost /> : null;
 }
 
-/** Everything a page needs around it; the app and the UI tests both start here. */
+/**
+ * Everything a page needs around it; the app and the UI tests both start here. Paper's theme is
+ * given by each page (PaperLayer), so the first page draws without Paper's code.
+ */
 export function AppProviders({ initialPage }: { initialPage: StackStart }) {
   return (
     <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={documentTitle}
-            onReady={syncPages}
-            onStateChange={syncPages}
-          >
-            <PageStack initialPage={initialPage} />
-          </NavigationContainer>
-          <NavigationBarBackdrop />
-          <LaterSnackBarHost />
-        </PaperProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={documentTitle}
+          onReady={syncPages}
+          onStateChange={syncPages}
+        >
+          <PageStack initialPage={initialPage} />
+        </NavigationContainer>
+        <NavigationBarBackdrop />
+        <LaterSnackBarHost />
       </SafeAreaProvider>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '#/core/theme/AppTheme';
+import { palette } from '#/core/theme/palette';
 
 /** Android draws its navigation bar over the app: this paints it white under the buttons. */
 export function NavigationBarBackdrop() {
@@ -16,6 +16,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: AppTheme.colors.white,
+    backgroundColor: palette.white,
   },
 });

@@ -2,10 +2,10 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '#/core/theme/AppTheme';
+import { palette } from '#/core/theme/palette';
 
 import { afterFirstPage, firstPageDrawn, useLoadedAfterFirstPage } from './afterFirstPage';
 import {
@@ -24,12 +24,17 @@ import { PageScrollScope } from './pageScroll';
 const Stack = createNativeStackNavigator<PageParams>();
 
 const PageSheets = lazyScreen(() => loadDeferredLayers().then((m) => m.PageSheets));
-// Paper's dialogs are not needed to draw a first page either.
+// Paper and its dialogs are not needed to draw a first page either.
+const PaperLayer = lazyScreen<{ children: ReactNode }>(() =>
+  loadDeferredLayers().then((m) => m.PaperLayer),
+);
 const DialogLayer = lazyScreen(() => loadDeferredLayers().then((m) => m.DialogLayer));
 
-/** Fetches the gesture, sheet and dialog code every page but the first one waits for. */
+/** Fetches the Paper, gesture, sheet and dialog code every page but the first one waits for. */
 export const preloadPageSheets = (): Promise<void> =>
-  Promise.all([PageSheets.preload(), DialogLayer.preload()]).then(() => undefined);
+  Promise.all([PaperLayer.preload(), PageSheets.preload(), DialogLayer.preload()]).then(
+    () => undefined,
+  );
 
 let firstPageId: string | null = null;
 
@@ -75,8 +80,8 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
   // Read once: the entry is dropped when the page leaves the stack, while it may still be
   // drawn during its exit.
   const [entry] = useState(() => pageEntry(pageId));
-  // The first page (the splash) never waits for the sheet libraries: it opens no sheet, and
-  // shows without them when they have not arrived yet.
+  // The first page (the splash) never waits for Paper or the sheet libraries: it opens no sheet,
+  // and shows without them when they have not arrived yet.
   const [bare] = useState(() => pageId === firstPageId && !PageSheets.isLoaded());
   const dialogs = useLoadedAfterFirstPage(DialogLayer);
   if (!entry) return null;
@@ -84,12 +89,27 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
     <PageContext.Provider value={pageId}>
       <PageScrollScope>
         <FadeIn durationMs={entry.fadeInMs} onLayout={pageId === firstPageId ? drawn : undefined}>
-          <>
+          {bare ? (
+            <>
+              {entry.element}
+              {dialogs && (
+                <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                  <Suspense fallback={null}>
+                    <PaperLayer>
+                      <DialogLayer pageId={pageId} />
+                    </PaperLayer>
+                  </Suspense>
+                </View>
+              )}
+            </>
+          ) : (
             <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
-              {bare ? entry.element : <PageSheets pageId={pageId}>{entry.element}</PageSheets>}
+              <PaperLayer>
+                <PageSheets pageId={pageId}>{entry.element}</PageSheets>
+                <DialogLayer pageId={pageId} />
+              </PaperLayer>
             </Suspense>
-            {dialogs && <DialogLayer pageId={pageId} />}
-          </>
+          )}
         </FadeIn>
       </PageScrollScope>
     </PageContext.Provider>
@@ -125,6 +145,6 @@ export function PageStack({ initialPage }: { initialPage: StackStart }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  loading: { flex: 1, backgroundColor: AppTheme.colors.background },
-  content: { backgroundColor: AppTheme.colors.background },
+  loading: { flex: 1, backgroundColor: palette.background },
+  content: { backgroundColor: palette.background },
 });

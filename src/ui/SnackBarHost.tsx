@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import { subscribeToStack, topPageId } from './navigation';
+import { PaperLayer } from './PaperLayer';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from './showSnackBar';
 
 const offsets = new Map<string, number>();
@@ -43,28 +44,33 @@ export function SnackBarHost() {
   const lift = Math.max(0, ((top !== null ? offsets.get(top) : undefined) ?? 0) - insets.bottom);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Snackbar
-        key={shown.id}
-        visible
-        duration={shown.durationMs}
-        onDismiss={() => dismissSnackBar(shown.id)}
-        action={
-          shown.action
-            ? {
-                label: shown.action.label,
-                onPress: shown.action.onPress,
-                textColor: AppTheme.colors.white,
-                labelStyle: styles.action,
-                testID: 'snack-bar-action',
-              }
-            : undefined
-        }
-        wrapperStyle={{ bottom: lift }}
-        style={[styles.bar, { backgroundColor: shown.color ?? AppTheme.snackBar.backgroundColor }]}
-        testID="snack-bar"
-      >
-        <Text style={styles.message}>{shown.message}</Text>
-      </Snackbar>
+      <PaperLayer>
+        <Snackbar
+          key={shown.id}
+          visible
+          duration={shown.durationMs}
+          onDismiss={() => dismissSnackBar(shown.id)}
+          action={
+            shown.action
+              ? {
+                  label: shown.action.label,
+                  onPress: shown.action.onPress,
+                  textColor: AppTheme.colors.white,
+                  labelStyle: styles.action,
+                  testID: 'snack-bar-action',
+                }
+              : undefined
+          }
+          wrapperStyle={{ bottom: lift }}
+          style={[
+            styles.bar,
+            { backgroundColor: shown.color ?? AppTheme.snackBar.backgroundColor },
+          ]}
+          testID="snack-bar"
+        >
+          <Text style={styles.message}>{shown.message}</Text>
+        </Snackbar>
+      </PaperLayer>
     </View>
   );
 }

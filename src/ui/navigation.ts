@@ -22,8 +22,12 @@ export type PageParams = { Page: { pageId: string } };
 
 export const navigationRef = createNavigationContainerRef<PageParams>();
 
-/** The toolkit's layers that no first page needs: sheets and gestures, dialogs, snack bars. */
+/**
+ * The toolkit's layers that no first page needs: Paper's theme, sheets and gestures, dialogs,
+ * snack bars.
+ */
 export interface DeferredLayers {
+  PaperLayer: ComponentType<{ children: ReactNode }>;
   PageSheets: ComponentType<{ pageId: string; children: ReactNode }>;
   DialogLayer: ComponentType<{ pageId: string }>;
   SnackBarHost: ComponentType;

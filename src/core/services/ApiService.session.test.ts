@@ -93,7 +93,7 @@ describe('logout', () => {
     const left = [...platform.preferences.values.keys()];
     for (const key of removed) expect(left).not.toContain(key);
     for (const key of kept) expect(left).toContain(key);
-    expect(openedOrder(77).clientName).toBeNull();
+    expect(openedOrder(77)).toBeUndefined();
   }
 
   test('signed in: tells the server, keeps no cookie from its reply, clears the session', async () => {

@@ -1,4 +1,5 @@
-import { readOrder, type Order } from '#/core/utils/orders';
+// Types only: the session clears this store at sign-out, and the first page loads the session.
+import type { Order } from '#/core/utils/orders';
 
 // The order page is opened by id: the list that opens it leaves the order here first, so the
 // page shows exactly the order that was tapped, without asking the server again. Only the last
@@ -13,9 +14,9 @@ export function rememberOpenedOrder(order: Order): void {
   if (opened.size > KEPT) opened.delete(opened.keys().next().value as number);
 }
 
-/** The order last opened under this id; one with only the id when none was. */
-export function openedOrder(id: number): Order {
-  return opened.get(id) ?? readOrder({ id });
+/** The order last opened under this id, if one was and the session still holds it. */
+export function openedOrder(id: number): Order | undefined {
+  return opened.get(id);
 }
 
 /** Forgets every opened order (the session ended). */

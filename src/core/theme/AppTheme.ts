@@ -1,20 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
+import { fontFamily } from './fontFamily';
 import { palette } from './palette';
-
-/**
- * One family per weight: the loaded font files each carry one weight, so a style picks its
- * weight through the family and leaves fontWeight alone (a weight on top would be faked).
- */
-const fontFamily = {
-  inter400: 'Inter_400Regular',
-  inter500: 'Inter_500Medium',
-  inter600: 'Inter_600SemiBold',
-  inter700: 'Inter_700Bold',
-  jakarta700: 'PlusJakartaSans_700Bold',
-  jakarta800: 'PlusJakartaSans_800ExtraBold',
-} as const;
 
 type TextToken = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'color'> & {
   letterSpacing?: number;

@@ -7,12 +7,13 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ApiService } from '#/core/services/ApiService';
-import { AppTheme } from '#/core/theme/AppTheme';
+import { fontFamily } from '#/core/theme/fontFamily';
+import { palette } from '#/core/theme/palette';
 import { currentPlatform } from '#/platform/current';
 import { replaceWithFade } from '#/ui/navigation';
 import { useMounted } from '#/ui/useMounted';
@@ -89,16 +90,7 @@ export function SplashScreen({ playStartupJingle }: SplashScreenProps) {
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="splash-gradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={AppTheme.colors.greenNight} />
-            <Stop offset="0.5" stopColor={AppTheme.colors.green} />
-            <Stop offset="1" stopColor={AppTheme.colors.greenBright} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-gradient)" />
-      </Svg>
+      <View style={[StyleSheet.absoluteFill, gradientGround]} testID="splash-gradient" />
       <View style={styles.middle}>
         <Animated.View style={[styles.brand, { opacity: fade, transform: [{ scale }] }]}>
           <View style={styles.iconCard}>
@@ -111,49 +103,60 @@ export function SplashScreen({ playStartupJingle }: SplashScreenProps) {
         </Animated.View>
       </View>
       <Animated.View style={[styles.bottom, { opacity: fade, paddingBottom: insets.bottom + 32 }]}>
-        <ActivityIndicator size="small" color={AppTheme.colors.white} />
+        <ActivityIndicator size="small" color={palette.white} />
         <Text style={styles.footer}>Sarvelon • Afrique de l&apos;Ouest</Text>
       </Animated.View>
     </View>
   );
 }
 
+// Corner to corner, its middle stop on the other diagonal. Drawn by the view itself rather than
+// by the vector library, which the first page would otherwise have to load.
+const gradient =
+  `linear-gradient(to bottom right, ${palette.greenNight} 0%, ` +
+  `${palette.green} 50%, ${palette.greenBright} 100%)`;
+const gradientGround: ViewStyle =
+  Platform.OS === 'web'
+    ? // The browser's own property: react-native-web hands it to CSS as it stands.
+      ({ backgroundImage: gradient } as ViewStyle)
+    : { experimental_backgroundImage: gradient };
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.colors.green },
+  page: { flex: 1, backgroundColor: palette.green },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   brand: { alignItems: 'center' },
   iconCard: {
-    backgroundColor: AppTheme.colors.white,
+    backgroundColor: palette.white,
     borderRadius: 30,
     padding: 14,
     marginBottom: 24,
     boxShadow: '0px 12px 32px rgba(0, 0, 0, 0.22)',
   },
   title: {
-    fontFamily: AppTheme.fontFamily.jakarta800,
+    fontFamily: fontFamily.jakarta800,
     fontSize: 28,
-    color: AppTheme.colors.white,
+    color: palette.white,
     textAlign: 'center',
     marginBottom: 14,
   },
   pill: {
-    backgroundColor: AppTheme.colors.whiteA16,
-    borderColor: AppTheme.colors.whiteA24,
+    backgroundColor: palette.whiteA16,
+    borderColor: palette.whiteA24,
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
   tagline: {
-    fontFamily: AppTheme.fontFamily.inter500,
+    fontFamily: fontFamily.inter500,
     fontSize: 14,
-    color: AppTheme.colors.white,
+    color: palette.white,
     textAlign: 'center',
   },
   bottom: { alignItems: 'center', gap: 12 },
   footer: {
-    fontFamily: AppTheme.fontFamily.inter500,
+    fontFamily: fontFamily.inter500,
     fontSize: 12,
-    color: AppTheme.colors.whiteA70,
+    color: palette.whiteA70,
   },
 });

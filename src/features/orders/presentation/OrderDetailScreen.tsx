@@ -10,6 +10,7 @@ import {
   orderClientName,
   orderItemLines,
   orderPhoneText,
+  readOrder,
 } from '#/core/utils/orders';
 import { AppButton } from '#/ui/AppButton';
 import { PageAppBar } from '#/ui/PageAppBar';
@@ -26,7 +27,8 @@ const { colors } = AppTheme;
 /** One order: its articles, buyer, delivery status (which the merchant can change) and totals. */
 export function OrderDetailScreen({ orderId }: RouteParams['OrderDetail']) {
   // Read once: the page never changes the order, and a list reloading meanwhile leaves it be.
-  const [order] = useState(() => openedOrder(orderId));
+  // An order no list left here shows with only its id.
+  const [order] = useState(() => openedOrder(orderId) ?? readOrder({ id: orderId }));
   const insets = useSafeAreaInsets();
   const scrollReport = usePageScrollReport();
   const { status, updating, changeStatus, contactBuyerOnWhatsApp } = useOrderDetailScreen(order);

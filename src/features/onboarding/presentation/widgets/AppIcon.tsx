@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '#/core/theme/AppTheme';
+import { palette } from '#/core/theme/palette';
 
 const appIcon: ImageSourcePropType = require('../../../../../assets/images/app_icon.png');
 
@@ -23,14 +23,14 @@ export function AppIcon({ size, radius, fallback }: AppIconProps) {
         style={[
           styles.fallback,
           { width: size, height: size, borderRadius: radius },
-          onGreen && { backgroundColor: AppTheme.colors.green },
+          onGreen && { backgroundColor: palette.green },
         ]}
         testID="app-icon-fallback"
       >
         <MaterialCommunityIcons
           name="storefront"
           size={size * 0.6}
-          color={onGreen ? AppTheme.colors.white : AppTheme.colors.green}
+          color={onGreen ? palette.white : palette.green}
         />
       </View>
     );

@@ -1,0 +1,24 @@
+import { type ComponentProps, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '#/core/theme/AppTheme';
+
+import { PaperIcon } from './icons/PaperIcon';
+
+const theme = AppTheme.lightTheme;
+
+/** Paper's own icons come from the app's icon set too. */
+const settings: ComponentProps<typeof PaperProvider>['settings'] = { icon: PaperIcon };
+
+/**
+ * The app's theme and icons for what draws with Paper: each page but a bare first one, its
+ * dialogs, the snack bar. Not around the whole app, so that the first page draws before Paper's
+ * code has arrived. Paper's menus and tooltips open in the page's own host, as big as the page.
+ */
+export function PaperLayer({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={theme} settings={settings}>
+      {children}
+    </PaperProvider>
+  );
+}
