@@ -87,6 +87,10 @@ export async function apiFigures(): Promise<Pick<BenchFigures, 'apiOverheadRatio
       `fetch brut avec signal d'abandon ${signalMs.toFixed(0)} ms (${(signalMs / rawMs).toFixed(3)})`,
   );
   console.log(`ratio ApiService / fetch brut : ${ratio.toFixed(3)} (cible ≤ 1.05)`);
+  console.log(
+    `ratio ApiService / fetch brut avec signal d'abandon : ${(clientMs / signalMs).toFixed(3)} ` +
+      "(ce que le client ajoute à un fetch qu'on peut arrêter)",
+  );
   return { apiOverheadRatio: ratio };
 }
 
