@@ -218,7 +218,14 @@ describe('the home', () => {
       await openHome();
       await openSheet();
       const total = fixture.server.context.store.notifications.length;
-      expect(screen.getAllByTestId(/^notification-row-\d+-title$/)).toHaveLength(total);
+      // The list holds the whole poll and mounts the rows near the screen, from the first one.
+      const list = screen.getByTestId('notifications-list');
+      expect((list.props as { data: readonly unknown[] }).data).toHaveLength(total);
+      const mounted = screen.getAllByTestId(/^notification-row-\d+-title$/);
+      expect(mounted.length).toBeGreaterThan(0);
+      expect(mounted.map((row) => String(row.props.testID))).toEqual(
+        [...Array(mounted.length).keys()].map((index) => `notification-row-${index}-title`),
+      );
       expect(screen.getByText('Notifications Boutique')).toBeOnTheScreen();
 
       await press('notifications-mark-all');
@@ -249,6 +256,24 @@ describe('the home', () => {
       expect(screen.getByTestId('notifications-mark-all')).toBeOnTheScreen();
       expect(screen.getByTestId('home-bell-dot')).toBeOnTheScreen();
       expect(currentSnackBar()).toBeNull();
+    });
+
+    test('a long poll is held whole and only the rows near the screen are mounted', async () => {
+      const many = Array.from({ length: 400 }, (_, index) => ({
+        id: index + 1,
+        type: 'new_order',
+        title: `Commande ${index + 1}`,
+        message: 'Binta, 5 000 FCFA',
+        is_read: 0,
+        created_at: '2026-12-31 10:00:00',
+      }));
+      scriptPoll(poll(400, many));
+      await openHome();
+      await openSheet();
+      const list = screen.getByTestId('notifications-list');
+      expect((list.props as { data: readonly unknown[] }).data).toHaveLength(400);
+      expect(screen.getByText('Commande 1')).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^notification-row-\d+-title$/).length).toBeLessThan(40);
     });
 
     test('with no notifications it says so and offers nothing to mark', async () => {

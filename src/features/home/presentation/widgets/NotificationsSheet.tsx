@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 import type { MerchantNotification } from '#/core/utils/notifications';
 import { AppButton } from '#/ui/AppButton';
+import { PAGE_LIST_FIRST_ROWS, PAGE_LIST_WINDOW } from '#/ui/PageList';
 
 export type NotificationsSheetProps = {
   /** The home's list when the sheet opened, in the server's order. */
@@ -59,6 +60,10 @@ function NotificationRow(props: {
   );
 }
 
+function ThinDivider() {
+  return <View style={styles.thinDivider} />;
+}
+
 /** The inside of the home's notifications sheet. */
 export function NotificationsSheet(props: NotificationsSheetProps) {
   const { notifications, showMarkAll, onMarkAll, onOpen, hasTarget } = props;
@@ -83,19 +88,25 @@ export function NotificationsSheet(props: NotificationsSheetProps) {
       {notifications.length === 0 ? (
         <Text style={styles.empty}>Aucune notification pour le moment.</Text>
       ) : (
-        <BottomSheetScrollView contentContainerStyle={styles.list}>
-          {notifications.map((notification, index) => (
-            <View key={index}>
-              {index > 0 ? <View style={styles.thinDivider} /> : null}
-              <NotificationRow
-                notification={notification}
-                chevron={hasTarget?.(notification) ?? false}
-                onPress={() => onOpen(notification)}
-                testID={`notification-row-${index}`}
-              />
-            </View>
-          ))}
-        </BottomSheetScrollView>
+        // A shop's notifications are not bounded: only the rows near the screen are mounted.
+        <BottomSheetFlatList
+          data={notifications}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={styles.list}
+          testID="notifications-list"
+          initialNumToRender={PAGE_LIST_FIRST_ROWS}
+          maxToRenderPerBatch={PAGE_LIST_FIRST_ROWS}
+          windowSize={PAGE_LIST_WINDOW}
+          ItemSeparatorComponent={ThinDivider}
+          renderItem={({ item, index }) => (
+            <NotificationRow
+              notification={item}
+              chevron={hasTarget?.(item) ?? false}
+              onPress={() => onOpen(item)}
+              testID={`notification-row-${index}`}
+            />
+          )}
+        />
       )}
     </View>
   );
