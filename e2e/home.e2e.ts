@@ -97,9 +97,11 @@ test('a notification added on the server shows its green snack bar after the nex
   await expect(snackBar).toContainText(text);
   await expect(snackBar).toHaveCSS('background-color', GREEN);
 
-  await page.getByTestId('home-bell').click();
+  // The page under the snack bar still takes taps while the message shows.
+  await page.getByTestId('home-bell').click({ timeout: 1_000 });
   const sheet = page.getByTestId('notifications-sheet');
   await expect(sheet.getByText('Notifications Boutique')).toBeVisible();
+  await expect(snackBar).toBeVisible();
   await expect(sheet.getByTestId('notification-row-0-title')).toHaveText('Nouvelle commande');
   await expect(sheet.getByTestId('notifications-mark-all')).toBeVisible();
   // The sheet has finished sliding up once its rows are on screen.

@@ -22,6 +22,6 @@ export { SupportScreen } from '#/features/support/presentation/SupportScreen';
 export { TicketThreadScreen } from '#/features/support/presentation/TicketThreadScreen';
 export { WalletScreen } from '#/features/wallet/presentation/WalletScreen';
 export { PageSheets } from '#/ui/PageSheets';
-export { PaperLayer } from '#/ui/PaperLayer';
+export { PaperLayer, PaperTheme } from '#/ui/PaperLayer';
 export { SnackBarHost } from '#/ui/SnackBarHost';
 export { DialogLayer } from '#/ui/overlayLayers';

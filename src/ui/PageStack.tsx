@@ -28,13 +28,19 @@ const PageSheets = lazyScreen(() => loadDeferredLayers().then((m) => m.PageSheet
 const PaperLayer = lazyScreen<{ children: ReactNode }>(() =>
   loadDeferredLayers().then((m) => m.PaperLayer),
 );
+const PaperTheme = lazyScreen<{ children: ReactNode }>(() =>
+  loadDeferredLayers().then((m) => m.PaperTheme),
+);
 const DialogLayer = lazyScreen(() => loadDeferredLayers().then((m) => m.DialogLayer));
 
 /** Fetches the Paper, gesture, sheet and dialog code every page but the first one waits for. */
 export const preloadPageSheets = (): Promise<void> =>
-  Promise.all([PaperLayer.preload(), PageSheets.preload(), DialogLayer.preload()]).then(
-    () => undefined,
-  );
+  Promise.all([
+    PaperLayer.preload(),
+    PaperTheme.preload(),
+    PageSheets.preload(),
+    DialogLayer.preload(),
+  ]).then(() => undefined);
 
 let firstPageId: string | null = null;
 
@@ -93,13 +99,11 @@ function PageScreen({ route }: NativeStackScreenProps<PageParams, 'Page'>) {
             <>
               {entry.element}
               {dialogs && (
-                <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-                  <Suspense fallback={null}>
-                    <PaperLayer>
-                      <DialogLayer pageId={pageId} />
-                    </PaperLayer>
-                  </Suspense>
-                </View>
+                <Suspense fallback={null}>
+                  <PaperTheme>
+                    <DialogLayer pageId={pageId} />
+                  </PaperTheme>
+                </Suspense>
               )}
             </>
           ) : (

@@ -1,5 +1,5 @@
 import { type ComponentProps, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import { AppTheme } from '#/core/theme/AppTheme';
 
@@ -11,9 +11,9 @@ const theme = AppTheme.lightTheme;
 const settings: ComponentProps<typeof PaperProvider>['settings'] = { icon: PaperIcon };
 
 /**
- * The app's theme and icons for what draws with Paper: each page but a bare first one, its
- * dialogs, the snack bar. Not around the whole app, so that the first page draws before Paper's
- * code has arrived. Paper's menus and tooltips open in the page's own host, as big as the page.
+ * The app's theme and icons around a page drawn with Paper (each page but a bare first one). Not
+ * around the whole app, so that the first page draws before Paper's code has arrived. Paper's
+ * menus and tooltips open in the page's own host, as big as the page.
  */
 export function PaperLayer({ children }: { children: ReactNode }) {
   return (
@@ -21,4 +21,13 @@ export function PaperLayer({ children }: { children: ReactNode }) {
       {children}
     </PaperProvider>
   );
+}
+
+/**
+ * The theme alone, for what floats above the pages (the snack bar, a bare page's dialogs):
+ * Paper's provider also lays a full-size view, which would catch every touch meant for the page
+ * underneath.
+ */
+export function PaperTheme({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }

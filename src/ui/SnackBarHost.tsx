@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '#/core/theme/AppTheme';
 
 import { subscribeToStack, topPageId } from './navigation';
-import { PaperLayer } from './PaperLayer';
+import { PaperTheme } from './PaperLayer';
 import { currentSnackBar, dismissSnackBar, subscribeToSnackBar } from './showSnackBar';
 
 const offsets = new Map<string, number>();
@@ -44,7 +44,7 @@ export function SnackBarHost() {
   const lift = Math.max(0, ((top !== null ? offsets.get(top) : undefined) ?? 0) - insets.bottom);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <PaperLayer>
+      <PaperTheme>
         <Snackbar
           key={shown.id}
           visible
@@ -70,7 +70,7 @@ export function SnackBarHost() {
         >
           <Text style={styles.message}>{shown.message}</Text>
         </Snackbar>
-      </PaperLayer>
+      </PaperTheme>
     </View>
   );
 }

@@ -28,6 +28,7 @@ export const navigationRef = createNavigationContainerRef<PageParams>();
  */
 export interface DeferredLayers {
   PaperLayer: ComponentType<{ children: ReactNode }>;
+  PaperTheme: ComponentType<{ children: ReactNode }>;
   PageSheets: ComponentType<{ pageId: string; children: ReactNode }>;
   DialogLayer: ComponentType<{ pageId: string }>;
   SnackBarHost: ComponentType;
